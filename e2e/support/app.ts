@@ -1,0 +1,83 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { inject } from 'vitest';
+import { findChromium, CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
+
+export const PHONE = { width: 390, height: 844 };
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+}
+
+/** Test controls of the fake service the app talks to. */
+export class FakeControl {
+  constructor(readonly origin: string) {}
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.origin + '/__fake/' + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+  reset() {
+    return this.call('POST', 'reset');
+  }
+  fault(f: { path: string; mode: string; delayMs?: number; times?: number }) {
+    return this.call('POST', 'faults', f);
+  }
+  clearFaults() {
+    return this.call('DELETE', 'faults');
+  }
+  async requests(): Promise<{ method: string; path: string; body: unknown; status: number }[]> {
+    const r = (await this.call('GET', 'requests'));
+    return (Array.isArray(r) ? r : ((r as { requests: unknown[] }).requests ?? [])) as never;
+  }
+  state(): Promise<unknown> {
+    return this.call('GET', 'state');
+  }
+}
+
+export interface OpenedApp {
+  page: Page;
+  fake: FakeControl;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  /** Requests to any host other than the app's and the fake service's. */
+  foreign: string[];
+  shot(name: string): Promise<void>;
+}
+
+/** Opens the built app in a fresh phone-sized page with an empty storage, after resetting the fake service. */
+export async function openApp(browser: Browser): Promise<OpenedApp> {
+  const appUrl = inject('appUrl');
+  const fake = new FakeControl(inject('fakeOrigin'));
+  await fake.reset();
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const foreign: string[] = [];
+  const allowed = [new URL(appUrl).origin, fake.origin];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('request', (r) => {
+    const u = r.url();
+    if (!u.startsWith('data:') && !u.startsWith('blob:') && !allowed.some((o) => u.startsWith(o))) foreign.push(u);
+  });
+  await page.goto(appUrl);
+  mkdirSync('e2e/artifacts', { recursive: true });
+  return {
+    page,
+    fake,
+    errors,
+    foreign,
+    shot: async (name) => {
+      await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+    },
+  };
+}

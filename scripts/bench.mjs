@@ -1,0 +1,76 @@
+// `npm run bench`: prints figures, never a verdict. JS bytes of the first screen and of the whole app,
+// and the time to the first screen drawn at 390×844 with 4× CPU throttling next to a blank page's.
+import { build } from 'vite';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, CHROMIUM_ARGS, INSTALL_HINT } from './chromium.mjs';
+import { serveStatic } from './serve.mjs';
+
+const OUT = 'dist-bench';
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+process.env.VITE_API_BASE_URL ??= 'http://127.0.0.1:9/api/v1/';
+await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+
+const html = readFileSync(join(OUT, 'index.html'), 'utf8');
+const firstScreen = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+const allJs = readdirSync(join(OUT, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
+const size = (files) =>
+  files.reduce(
+    (acc, f) => {
+      const b = readFileSync(join(OUT, f));
+      return { raw: acc.raw + b.length, gzip: acc.gzip + gzipSync(b).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const first = size(firstScreen);
+const whole = size(allJs);
+console.log(`JS of the first screen: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (${firstScreen.length} files)`);
+console.log(`JS of the whole app:    ${kb(whole.raw)} raw, ${kb(whole.gzip)} gzip (${allJs.length} files)`);
+
+const exe = findChromium();
+if (!exe) {
+  console.log(INSTALL_HINT);
+  process.exit(0);
+}
+writeFileSync(join(OUT, 'blank.html'), '<!doctype html><html><body><p>blank</p></body></html>');
+const server = await serveStatic(OUT);
+const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+
+async function paintTime(path) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(server.url + path);
+  const ms = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = (t) => resolve(t);
+        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        if (seen) return done(seen.startTime);
+        new PerformanceObserver((list) => {
+          const e = list.getEntriesByName('first-contentful-paint')[0];
+          if (e) done(e.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await context.close();
+  return ms;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const app = [];
+const blank = [];
+for (let i = 0; i < RUNS; i++) {
+  blank.push(await paintTime('blank.html'));
+  app.push(await paintTime(''));
+}
+await browser.close();
+await server.close();
+const a = median(app);
+const b = median(blank);
+console.log(`First screen drawn (median of ${RUNS}, 4× CPU): app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`);

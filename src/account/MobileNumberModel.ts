@@ -1,0 +1,84 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ServiceClient } from '../core/service/client';
+import { checkMobile } from '../core/service/endpoints';
+import { lowerTextIsTrue } from '../core/service/success';
+import type { SessionStore } from '../core/store/SessionStore';
+import { StoreKeys } from '../core/store/keys';
+import { createLogger } from '../core/log';
+import type { Navigator } from '../ui/navigation/Navigator';
+import type { Toaster } from '../ui/toast/Toaster';
+import { filterMobileInput, validateMobileNumber } from './mobileNumber';
+
+const log = createLogger('MobileNumberScreen');
+
+export const SERVER_ERROR = (code: number) => `Server Error: ${code}`;
+export const TIMED_OUT = 'Request timed out. Please check your internet connection.';
+export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+
+export interface MobileNumberDeps {
+  service: ServiceClient;
+  store: SessionStore;
+  nav: Navigator;
+  toaster: Toaster;
+  /** The screen's navigator entry, to push only while it is on top. */
+  screenKey: number;
+}
+
+export class MobileNumberModel {
+  mobile = '';
+  isLoading = false;
+  private disposed = false;
+
+  constructor(private readonly deps: MobileNumberDeps) {
+    makeAutoObservable<MobileNumberModel, 'deps' | 'disposed'>(this, { deps: false, disposed: false }, { autoBind: true });
+  }
+
+  setMobile(next: string): void {
+    this.mobile = filterMobileInput(this.mobile, next);
+  }
+
+  async checkMobileNumber(): Promise<void> {
+    if (this.isLoading) return;
+    const { service, store, nav, toaster, screenKey } = this.deps;
+    const number = this.mobile.trim();
+    const error = validateMobileNumber(number);
+    if (error) {
+      toaster.error(error);
+      return;
+    }
+    this.isLoading = true;
+    try {
+      const outcome = await service.call(checkMobile, Number(number));
+      if (this.disposed || outcome.kind === 'stale') return;
+      switch (outcome.kind) {
+        case 'ok':
+        case 'rejected': {
+          log.info('API Response: ', outcome.body);
+          const known = lowerTextIsTrue(outcome.body);
+          await Promise.all([store.write(StoreKeys.mobile, number), store.write(StoreKeys.mobileNo, number)]);
+          if (this.disposed || !nav.isTop(screenKey)) return;
+          if (known) nav.push('ResetPinScreen', { mobileNumber: number });
+          else nav.push('RegistrationScreen');
+          break;
+        }
+        case 'httpError':
+          toaster.error(SERVER_ERROR(outcome.status));
+          break;
+        case 'timeout':
+          toaster.error(TIMED_OUT);
+          break;
+        case 'network':
+        case 'malformed':
+          log.error('Exception: ', outcome.kind);
+          toaster.error(SOMETHING_WRONG);
+          break;
+      }
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,83 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { userRegister } from '../core/service/endpoints';
+import { StoreKeys } from '../core/store/keys';
+import { textOrDefault } from '../core/readers';
+import type { Toaster } from '../ui/toast/Toaster';
+import { completeSignIn, isPin, sessionOf, wireNumber, type SignInDeps } from './signIn';
+
+export class RegistrationModel {
+  username = '';
+  password = '';
+  readonly mobileNumber: string;
+
+  constructor(private readonly deps: SignInDeps & { toaster: Toaster }) {
+    this.mobileNumber = textOrDefault(deps.store.read(StoreKeys.mobile));
+    makeAutoObservable<RegistrationModel, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  setUsername(v: string): void {
+    this.username = v;
+  }
+  setPassword(v: string): void {
+    this.password = v;
+  }
+
+  submitRegistration(): void {
+    const username = this.username.trim();
+    const password = this.password.trim();
+    const { toaster, nav } = this.deps;
+    if (username === '') return toaster.error('Please enter your username');
+    if (password === '') return toaster.error('Please enter your password');
+    if (password.length < 6) return toaster.error('Password must be at least 6 characters');
+    nav.push('SetPinScreen', { username, password, mobileNumber: this.mobileNumber });
+  }
+}
+
+export class SetPinModel {
+  pin = '';
+  isLoading = false;
+
+  constructor(
+    private readonly deps: SignInDeps & { toaster: Toaster },
+    private readonly handed: { username: string; password: string; mobileNumber: string },
+  ) {
+    makeAutoObservable<SetPinModel, 'deps' | 'handed'>(this, { deps: false, handed: false }, { autoBind: true });
+  }
+
+  setPin(v: string): void {
+    this.pin = v;
+  }
+
+  async registerUser(): Promise<void> {
+    if (this.isLoading) return;
+    const { toaster, service } = this.deps;
+    const pin = this.pin.trim();
+    if (!isPin(pin)) return toaster.error('Please enter a valid 4-digit PIN');
+    const { username, password, mobileNumber } = this.handed;
+    if (!username || !password || !mobileNumber) return toaster.error('Registration data not found. Please try again.');
+    this.isLoading = true;
+    try {
+      const out = await service.call(userRegister, {
+        fullName: username,
+        mobileNo: wireNumber(mobileNumber),
+        password,
+        securityPin: wireNumber(pin),
+      });
+      if (out.kind === 'ok') {
+        // Success without a session would open a shell nobody is signed in to.
+        const s = sessionOf(out.reply.info);
+        if (!s) return toaster.error('Registration failed');
+        await completeSignIn(this.deps, s, 'tokenFirst');
+        toaster.success(out.reply.msg ?? 'Account created successfully!');
+      } else if (out.kind === 'rejected') {
+        toaster.error(out.message ?? 'Registration failed');
+      } else if (out.kind === 'network' || out.kind === 'timeout') {
+        toaster.error('Something went wrong: Network error');
+      } else if (out.kind !== 'stale') {
+        toaster.error('Something went wrong: Invalid response from server');
+      }
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import AccountCircle from '@mui/icons-material/AccountCircle';
+import Lock from '@mui/icons-material/Lock';
+import setPinAvatar from '../assets/set_mpin_avatar.svg';
+import { useServices } from '../ui/services';
+import { useRouteParams } from '../ui/navigation/screen';
+import { ProductLogo } from '../ui/logos/Logos';
+import { AccentHeading } from '../ui/widgets/AccentHeading';
+import { BusyButton, HintField, pinInput } from '../ui/widgets/fields';
+import { RegistrationModel, SetPinModel } from './RegistrationModels';
+import { SignInPage } from './SignInPage';
+
+export const RegistrationScreen = observer(function RegistrationScreen() {
+  const { service, store, nav, toaster } = useServices();
+  const [m] = useState(() => new RegistrationModel({ service, store, nav, toaster }));
+  return (
+    <SignInPage>
+      <AccentHeading lines={['CREATE ACCOUNT', 'ENTER YOUR DETAILS']} />
+      <ProductLogo />
+      <HintField hint="Enter username" value={m.username} onChange={m.setUsername} icon={<AccountCircle />} autoComplete="username" />
+      <HintField hint="Enter password" value={m.password} onChange={m.setPassword} icon={<Lock />} secret autoComplete="new-password" />
+      <BusyButton label="NEXT" onClick={m.submitRegistration} />
+    </SignInPage>
+  );
+});
+
+export const SetPinScreen = observer(function SetPinScreen() {
+  const { service, store, nav, toaster } = useServices();
+  const handed = useRouteParams('SetPinScreen');
+  const [m] = useState(() => new SetPinModel({ service, store, nav, toaster }, handed));
+  return (
+    <SignInPage>
+      <AccentHeading lines={['SET YOUR', 'PIN']} />
+      <Box component="img" src={setPinAvatar} alt="" sx={{ width: 160, height: 160, alignSelf: 'center' }} />
+      <Typography sx={{ fontWeight: 600 }}>Enter new mPin</Typography>
+      <HintField hint="Enter your 4 digit pin" value={m.pin} onChange={(v) => m.setPin(pinInput(v))} secret numeric />
+      <BusyButton label="SET PIN" busy={m.isLoading} onClick={() => void m.registerUser()} />
+    </SignInPage>
+  );
+});

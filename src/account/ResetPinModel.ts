@@ -1,0 +1,64 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { resetMpin } from '../core/service/endpoints';
+import { StoreKeys } from '../core/store/keys';
+import { textOrDefault } from '../core/readers';
+import type { Toaster } from '../ui/toast/Toaster';
+import { completeSignIn, isPin, sessionOf, wireNumber, type SignInDeps } from './signIn';
+
+export class ResetPinModel {
+  password = '';
+  pin = '';
+  isLoading = false;
+  private readonly fcmToken: string;
+
+  constructor(
+    private readonly deps: SignInDeps & { toaster: Toaster },
+    private readonly mobileNumber: string,
+  ) {
+    this.fcmToken = textOrDefault(deps.store.read(StoreKeys.fcmToken));
+    makeAutoObservable<ResetPinModel, 'deps' | 'mobileNumber' | 'fcmToken'>(
+      this,
+      { deps: false, mobileNumber: false, fcmToken: false },
+      { autoBind: true },
+    );
+  }
+
+  setPassword(v: string): void {
+    this.password = v;
+  }
+  setPin(v: string): void {
+    this.pin = v;
+  }
+
+  async resetPin(): Promise<void> {
+    if (this.isLoading) return;
+    const { toaster, service } = this.deps;
+    const password = this.password.trim();
+    const pin = this.pin.trim();
+    if (password === '') return toaster.error('Please enter your password');
+    if (!isPin(pin)) return toaster.error('Please enter a 4-digit PIN');
+    this.isLoading = true;
+    try {
+      const out = await service.call(resetMpin, {
+        mobileNo: wireNumber(this.mobileNumber),
+        password,
+        securityPin: wireNumber(pin),
+        fcmToken: this.fcmToken,
+      });
+      if (out.kind === 'ok') {
+        const s = sessionOf(out.reply.info);
+        if (!s) return toaster.error('❌ Error: the reply carried no session');
+        await completeSignIn(this.deps, s, 'idFirst');
+        toaster.success(out.reply.msg ?? 'Something went wrong');
+      } else if (out.kind === 'rejected') {
+        toaster.error(out.message ?? 'Something went wrong');
+      } else if (out.kind === 'network' || out.kind === 'timeout') {
+        toaster.error('❌ Error: Network error');
+      } else if (out.kind !== 'stale') {
+        toaster.error('❌ Error: Invalid response from server');
+      }
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

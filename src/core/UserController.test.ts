@@ -1,0 +1,190 @@
+import { FakeHttp } from '../platform/http/fake';
+import { FakeKeyValue } from '../platform/keyValue/fake';
+import { FakeSecretSealer } from '../platform/secrets/fake';
+import { logText } from '../test/log';
+import { Registry } from './registry';
+import { ServiceClient } from './service/client';
+import { SessionGeneration } from './session';
+import { SessionStore } from './store/SessionStore';
+import { findOrCreateUserController, UserController } from './UserController';
+
+const ok = (info: unknown) => ({ status: 200, bodyText: JSON.stringify({ status: true, info }) });
+
+async function make(stored: Record<string, unknown> = {}, http = new FakeHttp()) {
+  const store = new SessionStore(new FakeKeyValue(), new FakeSecretSealer());
+  await store.open();
+  for (const [k, v] of Object.entries(stored)) void store.write(k, v as never);
+  const session = new SessionGeneration();
+  const service = new ServiceClient({ http, baseUrl: 'https://svc/api/v1/', generation: session.current });
+  const c = new UserController({ store, service, session, afterFirstFrame: () => undefined });
+  return { c, store, http, session, service };
+}
+
+const signedIn = { registerId: 'r1', mobileNo: '9876543210', fullName: 'Asha' };
+
+function serviceAnswers(http: FakeHttp) {
+  return http
+    .on('user-details-by-register-id', ok({ fullName: 'Asha K', mobileNo: '9876543210', mobileNoEnc: '98******10', walletBalance: 5000, accountStatus: 'YES ' }))
+    .on('fees-settings', ok({ minBid: 10, minDeposit: 100, minWithdraw: 500, withdrawFees: 5, withdrawOpenTime: '10:00', withdrawCloseTime: '18:00', withdrawStatus: 1 }))
+    .on('payment-detail', ok({ accountHolderName: 'House', gpayUpiId: 'g@upi', qrStatus: true, upiStatus: 'true' }))
+    .on('contact-detail', ok({ contactInfo: { mobileNo: '9000000000', whatsappNo: '+91 90000 00000' }, videosInfo: { description: '' } }));
+}
+
+describe('UserController', () => {
+  it('loads the stored session: defaults, fallbacks and flags', async () => {
+    const { c } = await make({ mobile: '9123456789', accountStatus: 'YES ', walletBalance: 120 });
+    c.loadStoredUserData();
+    expect(c).toMatchObject({ accessToken: '', registerId: '', mobileNo: '9123456789', walletBalance: '120', accountStatus: true, minDeposit: '0' });
+    expect(c.buildAuthHeaders()).toEqual({
+      deviceId: 'qwert',
+      deviceName: 'sm2233',
+      accessStatus: '1',
+      'Content-Type': 'application/json; charset=utf-8',
+      Accept: 'application/json',
+    });
+  });
+
+  it('keeps the first device values of the run and sends the token when there is one', async () => {
+    const { c, store } = await make({ accessToken: 'tok-123456' });
+    c.loadStoredUserData();
+    void store.write('deviceId', 'BUILD-9');
+    c.loadStoredUserData();
+    expect(c.deviceId).toBe('qwert');
+    expect(c.buildAuthHeaders().Authorization).toBe('Bearer tok-123456');
+  });
+
+  it('without a session, refreshEverything only logs the skip line', async () => {
+    const { c, http } = await make();
+    c.loadStoredUserData();
+    await c.refreshEverything();
+    expect(http.sent).toHaveLength(0);
+    expect(logText()).toContain('ℹ️ refreshEverything skipped (missing auth)');
+  });
+
+  it('refreshEverything fetches all four and stores the values as received', async () => {
+    const { c, store, http } = await make({ ...signedIn, accessToken: 'tok-123456' });
+    serviceAnswers(http);
+    c.loadStoredUserData();
+    await c.refreshEverything();
+    expect(c).toMatchObject({ fullName: 'Asha K', walletBalance: '5000', accountStatus: true, minDeposit: '100', withdrawStatus: true, gpayUpiId: 'g@upi', upiStatus: true, whatsappNo: '+91 90000 00000' });
+    expect(store.read('walletBalance')).toBe(5000);
+    expect(store.read('minBid')).toBe(10);
+    expect(store.read('whatsappNo')).toBe('+91 90000 00000');
+    expect(c.lastRefresh).toBeTypeOf('number');
+    expect(http.bodiesTo('user-details-by-register-id')).toEqual([{ registerId: 'r1' }]);
+  });
+
+  it('a user-details reply without info changes nothing', async () => {
+    const { c, http } = await make({ ...signedIn, accessToken: 'tok-123456' });
+    http.on('user-details-by-register-id', { status: 200, bodyText: '{"status":true}' });
+    c.loadStoredUserData();
+    await c.fetchUserDetails();
+    expect(c.fullName).toBe('Asha');
+    expect(c.lastRefresh).toBeUndefined();
+  });
+
+  it('a fetch called while the same one runs shares its request and its result', async () => {
+    const { c, http } = await make({ ...signedIn, accessToken: 'tok-123456' });
+    let release!: () => void;
+    http.on('fees-settings', () => new Promise((r) => (release = () => r(ok({ minDeposit: 300 })))));
+    c.loadStoredUserData();
+    const first = c.fetchAndUpdateFeeSettings();
+    const second = c.fetchAndUpdateFeeSettings();
+    expect(second).toBe(first);
+    release();
+    await second;
+    expect(c.minDeposit).toBe('300');
+    expect(http.sent.filter((r) => r.url.endsWith('fees-settings'))).toHaveLength(1);
+  });
+
+  describe('payment details fall back from GET to POST', () => {
+    it.each([
+      ['GET 200 with info', ok({ gpayUpiId: 'a@upi' }), [['GET']], 'a@upi'],
+      ['GET 500', { status: 500, bodyText: 'x' }, [['GET'], ['POST']], 'b@upi'],
+      ['GET status false', { status: 200, bodyText: '{"status":false,"msg":"none"}' }, [['GET'], ['POST']], 'b@upi'],
+      ['GET network error', 'network', [['GET']], ''],
+    ])('%s', async (_, getAnswer, methods, upi) => {
+      const http = new FakeHttp();
+      http.on('payment-detail', (req) => {
+        if (req.method === 'POST') return ok({ gpayUpiId: 'b@upi' });
+        if (getAnswer === 'network') throw new Error('offline');
+        return getAnswer as { status: number; bodyText: string };
+      });
+      const { c } = await make({ ...signedIn, accessToken: 'tok-123456' }, http);
+      c.loadStoredUserData();
+      await c.fetchPaymentDetails();
+      expect(http.sent.map((r) => [r.method])).toEqual(methods);
+      expect(c.gpayUpiId).toBe(upi);
+      if (methods.length === 2) expect(http.bodiesTo('payment-detail')).toEqual([undefined, { mobileNo: '9876543210' }]);
+    });
+
+    it('a POST with status false logs its message', async () => {
+      const http = new FakeHttp().on('payment-detail', (req) =>
+        req.method === 'GET' ? { status: 500, bodyText: '' } : { status: 200, bodyText: '{"status":false,"msg":"No account"}' },
+      );
+      const { c } = await make({ ...signedIn, accessToken: 'tok-123456' }, http);
+      c.loadStoredUserData();
+      await c.fetchPaymentDetails();
+      expect(logText()).toContain('⚠ No info found in payment detail. Message: No account');
+    });
+  });
+
+  describe('polling', () => {
+    it('polls user details every 6 s; fees and payment details only when older than 30 s on their own clock', async () => {
+      vi.useFakeTimers();
+      const { c, http } = await make({ ...signedIn, accessToken: 'tok-123456' });
+      serviceAnswers(http);
+      c.loadStoredUserData();
+      await c.refreshEverything();
+      http.sent.length = 0;
+      c.startLivePolling();
+      await vi.advanceTimersByTimeAsync(30_000);
+      const count = (p: string) => http.sent.filter((r) => r.url.endsWith(p)).length;
+      expect(count('user-details-by-register-id')).toBe(5);
+      expect(count('fees-settings')).toBe(0);
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(count('fees-settings')).toBe(1);
+      expect(count('payment-detail')).toBe(1);
+      c.stopLivePolling();
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(count('user-details-by-register-id')).toBe(6);
+    });
+
+    it('only the owner of the running poll stops it', async () => {
+      vi.useFakeTimers();
+      const { c } = await make();
+      const oldShell = c.startLivePolling();
+      const newShell = c.startLivePolling();
+      c.stopLivePolling(oldShell);
+      expect(c.isPolling).toBe(true);
+      c.stopLivePolling(newShell);
+      expect(c.isPolling).toBe(false);
+    });
+  });
+
+  it('logout empties the session values and drops replies of the old session', async () => {
+    const { c, http } = await make({ ...signedIn, accessToken: 'tok-123456' });
+    let release!: () => void;
+    http.on('user-details-by-register-id', () => new Promise((r) => (release = () => r(ok({ fullName: 'Old', walletBalance: 99, accountStatus: true })))));
+    c.loadStoredUserData();
+    const pending = c.fetchUserDetails();
+    c.clearUserDataForLogout();
+    release();
+    await pending;
+    expect(c).toMatchObject({ fullName: '', walletBalance: '0', accountStatus: false, accessToken: '', registerId: '' });
+  });
+
+  it('the watchers refresh when a new session arrives, and the registry keeps one instance', async () => {
+    const { store, service, session, http } = await make();
+    serviceAnswers(http);
+    const registry = new Registry();
+    const host = { store, service, session, registry, afterFirstFrame: () => undefined };
+    const c = findOrCreateUserController(host);
+    expect(findOrCreateUserController(host)).toBe(c);
+    await store.write('accessToken', 'tok-abcdef');
+    await store.write('registerId', 'r1');
+    await store.write('mobileNo', '9876543210');
+    c.loadStoredUserData();
+    await vi.waitFor(() => expect(c.fullName).toBe('Asha K'));
+  });
+});

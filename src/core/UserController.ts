@@ -1,0 +1,374 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import type { SessionStore, StoreValue } from './store/SessionStore';
+import { StoreKeys } from './store/keys';
+import type { ServiceClient } from './service/client';
+import { buildHeaders, PLACEHOLDER_DEVICE } from './service/headers';
+import { contactDetail, feesSettings, paymentDetailGet, paymentDetailPost, userDetails } from './service/endpoints';
+import type { SessionGeneration } from './session';
+import type { Registry } from './registry';
+import { createLogger, registerSecret } from './log';
+import { parseFlag, textOrDefault } from './readers';
+import { isObject } from './service/success';
+
+const log = createLogger('UserController');
+
+export const POLL_INTERVAL_MS = 6000;
+/** Fee settings and payment details are fetched by the poll when older than this. */
+export const STALE_AFTER_MS = 30_000;
+
+export interface UserControllerDeps {
+  store: SessionStore;
+  service: ServiceClient;
+  session: SessionGeneration;
+  now?: () => number;
+  /** Runs `fn` once after the next frame has been drawn. */
+  afterFirstFrame?: (fn: () => void) => void;
+}
+
+type FetchName = 'userDetails' | 'feeSettings' | 'paymentDetails' | 'contactDetails';
+
+/** The one app-wide holder of the signed-in user's values, kept fresh from the service. */
+export class UserController {
+  fullName = '';
+  mobileNo = '';
+  mobileNoEnc = '';
+  walletBalance = '0';
+  accessToken = '';
+  registerId = '';
+  accountStatus = false;
+  minDeposit = '0';
+  withdrawOpenTime = '';
+  withdrawCloseTime = '';
+  withdrawStatus = false;
+  accountHolderName = '';
+  gpayUpiId = '';
+  phonepeUpiId = '';
+  paytmUpiId = '';
+  qrStatus = false;
+  upiStatus = false;
+  mobileNoContact = '';
+  whatsappNo = '';
+  lastRefresh: number | undefined = undefined;
+  deviceId: string | undefined = undefined;
+  deviceName: string | undefined = undefined;
+
+  /** When fee settings and payment details last arrived, each on its own clock. */
+  private feesFetchedAt = 0;
+  private paymentFetchedAt = 0;
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private pollOwner: symbol | undefined;
+  private readonly running = new Map<FetchName, Promise<void>>();
+  private readonly disposers: (() => void)[] = [];
+  private readonly now: () => number;
+
+  constructor(private readonly deps: UserControllerDeps) {
+    this.now = deps.now ?? (() => Date.now());
+    makeAutoObservable<UserController, 'deps' | 'running' | 'disposers' | 'pollTimer' | 'pollOwner' | 'now'>(
+      this,
+      { deps: false, running: false, disposers: false, pollTimer: false, pollOwner: false, now: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Start of the instance's life: the first refresh after a frame, the load, then the session watchers. */
+  initUserController(): void {
+    const later = this.deps.afterFirstFrame ?? ((fn: () => void) => setTimeout(fn, 0));
+    later(() => void this.refreshEverything());
+    this.loadStoredUserData();
+    this.disposers.push(
+      reaction(
+        () => [this.accessToken, this.registerId],
+        () => this.onAuthValuesChanged(),
+      ),
+    );
+  }
+
+  closeUserController(): void {
+    this.stopPollingTimer();
+    this.disposers.forEach((d) => d());
+  }
+
+  get hasSession(): boolean {
+    return this.accessToken !== '' && this.registerId !== '';
+  }
+
+  loadStoredUserData(): void {
+    const read = (k: string): StoreValue | undefined => this.deps.store.read(k);
+    this.accessToken = textOrDefault(read(StoreKeys.accessToken));
+    registerSecret(this.accessToken);
+    this.registerId = textOrDefault(read(StoreKeys.registerId));
+    this.fullName = textOrDefault(read(StoreKeys.fullName));
+    const mobileNo = read(StoreKeys.mobileNo);
+    this.mobileNo = textOrDefault(mobileNo === undefined ? read(StoreKeys.mobile) : mobileNo);
+    this.mobileNoEnc = textOrDefault(read(StoreKeys.mobileNoEnc));
+    this.walletBalance = textOrDefault(read(StoreKeys.walletBalance), '0');
+    this.accountStatus = parseFlag(read(StoreKeys.accountStatus));
+    if (this.deviceId === undefined) {
+      this.deviceId = textOrDefault(read(StoreKeys.deviceId), PLACEHOLDER_DEVICE.id);
+      this.deviceName = textOrDefault(read(StoreKeys.deviceName), PLACEHOLDER_DEVICE.name);
+    }
+    this.minDeposit = textOrDefault(read(StoreKeys.minDeposit), '0');
+    this.withdrawOpenTime = textOrDefault(read(StoreKeys.withdrawOpenTime));
+    this.withdrawCloseTime = textOrDefault(read(StoreKeys.withdrawCloseTime));
+    this.withdrawStatus = parseFlag(read(StoreKeys.withdrawStatus));
+  }
+
+  /** The full header set; Authorization only with a token. */
+  buildAuthHeaders(): Record<string, string> {
+    return buildHeaders('full', this.headerInput());
+  }
+
+  private headerInput() {
+    return {
+      device: { id: this.deviceId ?? PLACEHOLDER_DEVICE.id, name: this.deviceName ?? PLACEHOLDER_DEVICE.name },
+      token: this.accessToken,
+      authorization: 'whenToken' as const,
+    };
+  }
+
+  onAuthValuesChanged(): void {
+    if (this.hasSession) void this.refreshEverything();
+  }
+
+  async refreshEverything(): Promise<void> {
+    if (!this.hasSession) {
+      log.info('ℹ️ refreshEverything skipped (missing auth)');
+      return;
+    }
+    await Promise.all([this.fetchUserDetails(), this.fetchAndUpdateFeeSettings(), this.fetchPaymentDetails(), this.fetchAndUpdateContactDetails()]);
+    runInAction(() => (this.lastRefresh = this.now()));
+  }
+
+  /**
+   * One request of each kind at a time: a call while the same fetch runs shares the running one,
+   * so the caller waits for fresh values instead of going on with old ones.
+   */
+  private singleFlight(name: FetchName, run: () => Promise<void>): Promise<void> {
+    const current = this.running.get(name);
+    if (current) return current;
+    const p = run()
+      .catch((e: unknown) => log.error('❌ ', name, ': ', e))
+      .finally(() => this.running.delete(name));
+    this.running.set(name, p);
+    return p;
+  }
+
+  isFetching(name: FetchName): boolean {
+    return this.running.has(name);
+  }
+
+  fetchUserDetails(): Promise<void> {
+    if (this.running.has('userDetails')) return this.running.get('userDetails')!;
+    if (!this.hasSession) {
+      log.info('ℹ️ User ID or Access Token missing. Cannot fetch details.');
+      return Promise.resolve();
+    }
+    return this.singleFlight('userDetails', async () => {
+      const out = await this.deps.service.call(userDetails, this.registerId, this.headerInput());
+      if (out.kind === 'ok') {
+        const i = out.reply.info;
+        const { store } = this.deps;
+        for (const k of [StoreKeys.fullName, StoreKeys.mobileNo, StoreKeys.mobileNoEnc, StoreKeys.walletBalance, StoreKeys.accountStatus])
+          void store.write(k, (i[k] ?? null) as StoreValue);
+        runInAction(() => {
+          this.fullName = textOrDefault(i['fullName']);
+          this.mobileNo = textOrDefault(i['mobileNo']);
+          this.mobileNoEnc = textOrDefault(i['mobileNoEnc']);
+          this.walletBalance = textOrDefault(i['walletBalance'], '0');
+          this.accountStatus = parseFlag(i['accountStatus']);
+          this.lastRefresh = this.now();
+        });
+        log.info('✅ User details updated and UI refreshed.');
+      } else if (out.kind === 'rejected') log.warn('⚠ user-details: info is null');
+      else if (out.kind === 'httpError') log.error('❌ Failed to fetch user details: ', out.status, '\nResponse body: ', out.bodyText);
+      else if (out.kind !== 'stale') log.error('❌ Exception fetching user details: ', out.kind);
+    });
+  }
+
+  fetchAndUpdateFeeSettings(): Promise<void> {
+    if (this.running.has('feeSettings')) return this.running.get('feeSettings')!;
+    if (this.mobileNo === '' || this.accessToken === '') {
+      log.info('ℹ️ Mobile number or Access Token missing. Cannot fetch fees.');
+      return Promise.resolve();
+    }
+    return this.singleFlight('feeSettings', async () => {
+      const out = await this.deps.service.call(feesSettings, undefined, this.headerInput());
+      if (out.kind === 'ok') {
+        const i = out.reply.info;
+        const { store } = this.deps;
+        for (const k of [
+          StoreKeys.minBid,
+          StoreKeys.minDeposit,
+          StoreKeys.minWithdraw,
+          StoreKeys.withdrawFees,
+          StoreKeys.withdrawOpenTime,
+          StoreKeys.withdrawCloseTime,
+          StoreKeys.withdrawStatus,
+        ])
+          void store.write(k, (i[k] ?? null) as StoreValue);
+        runInAction(() => {
+          this.minDeposit = textOrDefault(i['minDeposit'], '0');
+          this.withdrawOpenTime = textOrDefault(i['withdrawOpenTime']);
+          this.withdrawCloseTime = textOrDefault(i['withdrawCloseTime']);
+          this.withdrawStatus = parseFlag(i['withdrawStatus']);
+          this.qrStatus = parseFlag(i['qrStatus']);
+          this.upiStatus = parseFlag(i['upiStatus']);
+          this.feesFetchedAt = this.now();
+        });
+        log.info('✅ Fee settings updated.');
+      } else if (out.kind === 'rejected') log.warn('⚠ Unexpected fee settings payload: ', out.body);
+      else if (out.kind === 'httpError') log.error('❌ Fee settings Request failed: ', out.status, '\nResponse body: ', out.bodyText);
+      else if (out.kind !== 'stale') log.error('❌ fetchAndUpdateFeeSettings error: ', out.kind);
+    });
+  }
+
+  fetchPaymentDetails(): Promise<void> {
+    if (this.running.has('paymentDetails')) return this.running.get('paymentDetails')!;
+    if (this.accessToken === '') {
+      log.info('ℹ️ Missing accessToken. Cannot fetch payment details.');
+      return Promise.resolve();
+    }
+    return this.singleFlight('paymentDetails', async () => {
+      const get = await this.deps.service.call(paymentDetailGet, undefined, this.headerInput());
+      if (get.kind === 'ok') return this.applyPaymentInfo(get.reply.info);
+      if (get.kind === 'network' || get.kind === 'timeout') {
+        log.error('❌ Exception in fetchPaymentDetails: ', get.kind);
+        return;
+      }
+      if (get.kind === 'stale') return;
+      if (get.kind === 'httpError') log.info('ℹ️ GET /payment-detail failed: ', get.status, '  ', get.bodyText);
+      else this.logNoPaymentInfo(get);
+      const post = await this.deps.service.call(paymentDetailPost, this.mobileNo, this.headerInput());
+      if (post.kind === 'ok') this.applyPaymentInfo(post.reply.info);
+      else if (post.kind === 'httpError') log.error('❌ POST /payment-detail failed: ', post.status, '  ', post.bodyText);
+      else if (post.kind === 'network' || post.kind === 'timeout') log.error('❌ Exception in fetchPaymentDetails: ', post.kind);
+      else if (post.kind !== 'stale') this.logNoPaymentInfo(post);
+    });
+  }
+
+  private logNoPaymentInfo(out: { kind: string; message?: string }): void {
+    if (out.kind === 'malformed') log.error('❌ JSON parse error in payment-detail: unreadable reply');
+    else log.warn('⚠ No info found in payment detail. Message: ', out.message ?? '');
+  }
+
+  applyPaymentInfo(info: Record<string, unknown>): void {
+    this.accountHolderName = textOrDefault(info['accountHolderName']);
+    this.gpayUpiId = textOrDefault(info['gpayUpiId']);
+    this.phonepeUpiId = textOrDefault(info['phonepeUpiId']);
+    this.paytmUpiId = textOrDefault(info['paytmUpiId']);
+    this.qrStatus = parseFlag(info['qrStatus']);
+    this.upiStatus = parseFlag(info['upiStatus']);
+    this.paymentFetchedAt = this.now();
+    log.info('✅ Payment info updated successfully.');
+  }
+
+  fetchAndUpdateContactDetails(): Promise<void> {
+    if (this.running.has('contactDetails')) return this.running.get('contactDetails')!;
+    if (this.accessToken === '') {
+      log.info('❌ Access Token missing. Cannot fetch contact details.');
+      return Promise.resolve();
+    }
+    return this.singleFlight('contactDetails', async () => {
+      const out = await this.deps.service.call(contactDetail, undefined, this.headerInput());
+      if (out.kind === 'ok') {
+        const { contactInfo, videosInfo } = out.reply.info;
+        if (!isObject(contactInfo) || !isObject(videosInfo)) {
+          log.error('❌ contactInfo or videosInfo is null in response.');
+          return;
+        }
+        const whatsapp = textOrDefault(contactInfo['whatsappNo']);
+        void this.deps.store.write(StoreKeys.whatsappNo, whatsapp);
+        runInAction(() => {
+          this.mobileNoContact = textOrDefault(contactInfo['mobileNo']);
+          this.whatsappNo = whatsapp;
+        });
+        log.info('✅ Contact details updated and saved.');
+      } else if (out.kind === 'httpError') log.error('❌ Failed to fetch contact details: ', out.status, '\nResponse body: ', out.bodyText);
+      else if (out.kind !== 'stale') log.error('❌ Exception in fetchAndUpdateContactDetails: ', out.kind);
+    });
+  }
+
+  /**
+   * Starts the 6-second poll for `owner`. Only the owner that started the current poll can stop it,
+   * so a shell that replaces another keeps its poll when the old one is disposed.
+   */
+  startLivePolling(owner: symbol = Symbol('poll')): symbol {
+    this.stopPollingTimer();
+    this.pollOwner = owner;
+    this.pollTimer = setInterval(() => void this.pollLiveData(), POLL_INTERVAL_MS);
+    log.info('▶️ Live polling started every ', POLL_INTERVAL_MS / 1000, 's');
+    return owner;
+  }
+
+  async pollLiveData(): Promise<void> {
+    await this.fetchUserDetails();
+    if (this.now() - this.feesFetchedAt > STALE_AFTER_MS) await this.fetchAndUpdateFeeSettings();
+    if (this.now() - this.paymentFetchedAt > STALE_AFTER_MS) await this.fetchPaymentDetails();
+  }
+
+  stopLivePolling(owner?: symbol): void {
+    if (owner !== undefined && owner !== this.pollOwner) return;
+    this.stopPollingTimer();
+    log.info('⏹ Live polling stopped');
+  }
+
+  get isPolling(): boolean {
+    return this.pollTimer !== undefined;
+  }
+
+  private stopPollingTimer(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+    this.pollOwner = undefined;
+  }
+
+  /** Empties the session values; replies still on their way belong to the old session and are dropped. */
+  clearUserDataForLogout(): void {
+    this.deps.session.bump();
+    this.fullName = '';
+    this.mobileNo = '';
+    this.mobileNoEnc = '';
+    this.accessToken = '';
+    this.registerId = '';
+    this.withdrawOpenTime = '';
+    this.withdrawCloseTime = '';
+    this.walletBalance = '0';
+    this.minDeposit = '0';
+    this.accountStatus = false;
+    this.withdrawStatus = false;
+    this.feesFetchedAt = 0;
+    this.paymentFetchedAt = 0;
+    this.stopPollingTimer();
+    log.info('✅ User data cleared for logout.');
+  }
+
+  /** Sets the balance a placed bid left (the bid screens' writers). */
+  setWalletBalance(balance: string): void {
+    this.walletBalance = balance;
+  }
+
+  async warmUpUserController(): Promise<void> {
+    try {
+      this.loadStoredUserData();
+      await this.fetchUserDetails();
+      await Promise.all([this.fetchAndUpdateFeeSettings(), this.fetchAndUpdateContactDetails(), this.fetchPaymentDetails()]);
+    } catch (e) {
+      log.error('Warm-up error: ', e);
+    }
+  }
+}
+
+export const USER_CONTROLLER_KEY = 'UserController';
+
+export interface UserControllerHost extends UserControllerDeps {
+  registry: Registry;
+}
+
+/** The registered controller, or a new one registered (and started) now. */
+export function findOrCreateUserController(host: UserControllerHost): UserController {
+  return host.registry.findOrCreate(USER_CONTROLLER_KEY, () => {
+    const c = new UserController(host);
+    c.initUserController();
+    return c;
+  });
+}

@@ -1,0 +1,72 @@
+import { parseFlag, readBalance, readWholeNumber, textOrDefault, isDigits } from './readers';
+
+describe('parseFlag', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [1, true],
+    [0, false],
+    [-2, true],
+    [Number.NaN, false],
+    ['true', true],
+    ['TRUE', true],
+    [' yes ', true],
+    ['YES ', true],
+    ['Y', true],
+    ['1', true],
+    ['0', false],
+    ['no', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('%j reads as %s', (v, expected) => expect(parseFlag(v)).toBe(expected));
+});
+
+describe('textOrDefault', () => {
+  it.each([
+    [undefined, 'd', 'd'],
+    [null, 'd', 'd'],
+    ['', 'd', ''],
+    [42, '', '42'],
+    [12.5, '', '12.5'],
+    [false, '', 'false'],
+    ['abc', '', 'abc'],
+  ])('%j with default %j gives %j', (v, d, expected) => expect(textOrDefault(v, d)).toBe(expected));
+});
+
+describe('readBalance', () => {
+  it.each([
+    [5000, 5000],
+    [4890.75, 4890],
+    ['4890.00', 4890],
+    [' 120.9 ', 120],
+    ['1,250.50', 1250],
+    ['-0.5', 0],
+    ['abc', 0],
+    ['12abc', 0],
+    ['', 0],
+    [null, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('%j reads as %d', (v, expected) => expect(readBalance(v)).toBe(expected));
+});
+
+describe('typed numbers are read digits-only', () => {
+  it.each([
+    ['1234', 1234],
+    [' 0012 ', 12],
+    ['-1', null],
+    ['+1', null],
+    ['1e3', null],
+    ['12abc', null],
+    ['', null],
+    ['99999999999999999999', null],
+  ])('%j reads as %j', (t, expected) => expect(readWholeNumber(t)).toBe(expected));
+
+  it('isDigits checks the exact length', () => {
+    expect(isDigits('07', 2)).toBe(true);
+    expect(isDigits('7', 2)).toBe(false);
+    expect(isDigits('-1', 2)).toBe(false);
+    expect(isDigits('１２', 2)).toBe(false);
+  });
+});

@@ -1,0 +1,53 @@
+/** The shared loose readers for values that arrive as bools, numbers or texts. */
+
+/** A bool unchanged; a number is true when not 0; a text when, trimmed and lower-cased, it is "true", "1", "yes" or "y". */
+export function parseFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return ['true', '1', 'yes', 'y'].includes(value.trim().toLowerCase());
+  return false;
+}
+
+/** The text form of a value, or `fallback` when it is absent (undefined or null). */
+export function textOrDefault(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return fallback;
+  }
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A balance as a whole number: a decimal text or number cut to its whole part, 0 when unreadable. */
+export function readBalance(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string') {
+    const t = value.trim().replace(/,/g, '');
+    if (!DECIMAL.test(t)) return 0;
+    const n = Math.trunc(Number(t));
+    return Number.isFinite(n) ? n + 0 : 0;
+  }
+  return 0;
+}
+
+/** True when `text` is exactly `length` decimal digits (no sign, no blanks). */
+export function isDigits(text: string, length?: number): boolean {
+  return length === undefined ? /^[0-9]+$/.test(text) : new RegExp(`^[0-9]{${length}}$`).test(text);
+}
+
+/** A typed whole number read digits-only: `null` for anything but plain digits. */
+export function readWholeNumber(text: string): number | null {
+  const t = text.trim();
+  if (!/^[0-9]+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Balances and points are shown as whole numbers. */
+export function formatPoints(n: number): string {
+  return String(Math.trunc(n));
+}

@@ -1,0 +1,74 @@
+import type { HttpPort } from '../../platform/http/types';
+import { isPlatformError } from '../../platform/errors';
+import { createLogger } from '../log';
+import type { Endpoint } from './endpoint';
+import { buildHeaders, type HeaderInput } from './headers';
+import type { Outcome } from './outcome';
+import { judge, replyMessage } from './success';
+import { joinUrl } from './url';
+
+export interface ServiceClientDeps {
+  http: HttpPort;
+  baseUrl: string;
+  /** The session generation: a reply is dropped when it changed while the request ran. */
+  generation?: () => number;
+}
+
+/** The one client of the betting service. Every call is logged without secrets and never throws. */
+export class ServiceClient {
+  constructor(private readonly deps: ServiceClientDeps) {}
+
+  get baseUrl(): string {
+    return this.deps.baseUrl;
+  }
+
+  urlOf<I>(e: Endpoint<I, unknown>, input: I): string {
+    return joinUrl(this.deps.baseUrl, typeof e.path === 'function' ? e.path(input) : e.path);
+  }
+
+  async call<I, R>(e: Endpoint<I, R>, input: I, headerInput: HeaderInput = {}): Promise<Outcome<R>> {
+    const url = this.urlOf(e, input);
+    const log = createLogger(e.tag ?? (typeof e.path === 'string' ? e.path : 'service'));
+    const headers = buildHeaders(e.headers, headerInput);
+    const body = e.method === 'POST' && e.body ? JSON.stringify(e.body(input)) : undefined;
+    const generation = this.deps.generation?.();
+    log.info('→ ', e.method, ' ', url, body !== undefined ? ' ' : '', body ?? '');
+
+    let status: number;
+    let bodyText: string;
+    try {
+      ({ status, bodyText } = await this.deps.http.send({ method: e.method, url, headers, body, timeoutMs: e.timeoutMs }));
+    } catch (err) {
+      if (generation !== undefined && this.deps.generation?.() !== generation) return { kind: 'stale' };
+      const kind = isPlatformError(err, 'timeout') ? 'timeout' : 'network';
+      log.error('❌ ', kind, ': ', err);
+      return { kind };
+    }
+    if (generation !== undefined && this.deps.generation?.() !== generation) {
+      log.info('ℹ️ reply dropped: the session changed');
+      return { kind: 'stale' };
+    }
+    log.info(status === 200 ? '✅ ' : '❌ ', status, ' ', bodyText);
+
+    if (e.success !== 'boolTrueAnyStatus' && status !== 200) return { kind: 'httpError', status, bodyText };
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(bodyText);
+    } catch {
+      log.warn('⚠ unreadable reply');
+      return { kind: 'malformed', status, bodyText };
+    }
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      return { kind: 'malformed', status, bodyText };
+    }
+    if (!judge(e.success, status, decoded)) {
+      return { kind: 'rejected', status, body: decoded, message: replyMessage(decoded) };
+    }
+    const parsed = e.reply.safeParse(decoded);
+    if (!parsed.success) {
+      log.warn('⚠ unexpected payload: ', parsed.error.message);
+      return { kind: 'malformed', status, bodyText };
+    }
+    return { kind: 'ok', status, reply: parsed.data, body: decoded };
+  }
+}

@@ -1,0 +1,160 @@
+import { z } from 'zod';
+import { FakeHttp, hang } from '../../platform/http/fake';
+import { logText } from '../../test/log';
+import { registerSecret } from '../log';
+import { ServiceClient } from './client';
+import { endpoint } from './endpoint';
+import { buildHeaders } from './headers';
+import { judge } from './success';
+import { checkApiBaseUrl, joinUrl } from './url';
+
+describe('joinUrl', () => {
+  it.each([
+    ['https://h/api/v1/', 'place-bid'],
+    ['https://h/api/v1', 'place-bid'],
+    ['https://h/api/v1/', '/place-bid'],
+    ['https://h/api/v1//', '//place-bid'],
+  ])('%s + %s', (base, path) => expect(joinUrl(base, path)).toBe('https://h/api/v1/place-bid'));
+});
+
+describe('checkApiBaseUrl', () => {
+  it.each([
+    ['https://example.com/api/v1/', 'https://example.com/api/v1/'],
+    ['https://example.com/api/v1', 'https://example.com/api/v1/'],
+    ['http://127.0.0.1:8787/api/v1/', 'http://127.0.0.1:8787/api/v1/'],
+    ['http://localhost:8787/api/v1/', 'http://localhost:8787/api/v1/'],
+  ])('accepts %s', (raw, expected) => expect(checkApiBaseUrl(raw)).toBe(expected));
+  it.each(['http://example.com/api/v1/', 'http://127.0.0.1.evil.com/api/', 'ftp://127.0.0.1/', 'nonsense', undefined])(
+    'refuses %s',
+    (raw) => expect(() => checkApiBaseUrl(raw)).toThrow(),
+  );
+});
+
+describe('header sets', () => {
+  const now = new Date('2026-12-21T10:00:00Z');
+  it.each([
+    ['anonymous', {}, { deviceId: 'qwert', deviceName: 'sm2233', accessStatus: '1', 'Content-Type': 'application/json' }],
+    ['minimal', { token: 't' }, { 'Content-Type': 'application/json' }],
+    [
+      'standard',
+      { token: 'tok', accessStatus: '0', device: { id: 'd', name: 'n' } },
+      { deviceId: 'd', deviceName: 'n', accessStatus: '0', 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+    ],
+    [
+      'standard',
+      { token: '' },
+      { deviceId: 'qwert', deviceName: 'sm2233', accessStatus: '1', 'Content-Type': 'application/json', Authorization: 'Bearer ' },
+    ],
+    [
+      'full',
+      { token: '', authorization: 'whenToken' },
+      { deviceId: 'qwert', deviceName: 'sm2233', accessStatus: '1', 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
+    ],
+    [
+      'full',
+      { token: 'tok', authorization: 'whenToken' },
+      {
+        deviceId: 'qwert',
+        deviceName: 'sm2233',
+        accessStatus: '1',
+        'Content-Type': 'application/json; charset=utf-8',
+        Accept: 'application/json',
+        Authorization: 'Bearer tok',
+      },
+    ],
+  ] as const)('%s %j', (set, input, expected) => {
+    const h = buildHeaders(set, input);
+    expect(h).toEqual(expected);
+    expect(Object.keys(h)).toEqual(Object.keys(expected));
+  });
+
+  it('the timed set adds the client time, offset and zone', () => {
+    const h = buildHeaders('fullWithTime', { token: 'tok', now, timeZone: 'Asia/Kolkata' });
+    expect(h['x-client-time']).toBe('2026-12-21T10:00:00.000Z');
+    expect(h['x-tz-offset-mins']).toMatch(/^-?\d+$/);
+    expect(h['x-tz-name']).toBe('Asia/Kolkata');
+    expect(h.Authorization).toBe('Bearer tok');
+  });
+});
+
+describe('success rules', () => {
+  const cases: [Parameters<typeof judge>[0], number, unknown, boolean][] = [
+    ['boolTrue', 200, { status: true }, true],
+    ['boolTrue', 200, { status: 'true' }, false],
+    ['boolTrue', 500, { status: true }, false],
+    ['trueOrText', 200, { status: 'true' }, true],
+    ['trueOrText', 200, { status: 'TRUE' }, false],
+    ['trueOrText', 200, { status: 1 }, false],
+    ['flag', 200, { status: 'yes', info: {} }, true],
+    ['flag', 200, { status: 1 }, false],
+    ['flag', 200, { status: 0, info: {} }, false],
+    ['boolTrueAnyStatus', 400, { status: true }, true],
+    ['boolTrueAnyStatus', 200, { status: 'true' }, false],
+    ['infoPresent', 200, { status: false, info: { a: 1 } }, true],
+    ['infoPresent', 200, { status: true, info: null }, false],
+    ['infoPresent', 201, { info: {} }, false],
+    ['lowerText', 200, { status: false }, true],
+    ['lowerText', 200, [], false],
+  ];
+  it.each(cases)('%s, HTTP %d, %j → %s', (rule, status, body, expected) => expect(judge(rule, status, body)).toBe(expected));
+});
+
+describe('ServiceClient', () => {
+  const echo = endpoint({
+    method: 'POST',
+    path: 'echo',
+    headers: 'standard',
+    success: 'boolTrue',
+    timeoutMs: 50,
+    body: (x: { n: number; mpin: number }) => x,
+    reply: z.looseObject({ status: z.literal(true), info: z.object({ n: z.number() }) }),
+  });
+  const make = (http: FakeHttp, generation?: () => number) => new ServiceClient({ http, baseUrl: 'https://svc/api/v1', generation });
+
+  it('sends one request with the header set and JSON body, and reads the reply', async () => {
+    const http = new FakeHttp().on('echo', { status: true, info: { n: 3 } });
+    const out = await make(http).call(echo, { n: 3, mpin: 1234 }, { token: 'abc' });
+    expect(out).toMatchObject({ kind: 'ok', reply: { info: { n: 3 } } });
+    expect(http.sent).toHaveLength(1);
+    expect(http.sent[0]).toMatchObject({ method: 'POST', url: 'https://svc/api/v1/echo', timeoutMs: 50 });
+    expect(http.sent[0]!.headers.Authorization).toBe('Bearer abc');
+    expect(JSON.parse(http.sent[0]!.body!)).toEqual({ n: 3, mpin: 1234 });
+  });
+
+  it.each([
+    ['a 500', { status: 500, bodyText: 'oops' }, 'httpError'],
+    ['a body that is not JSON', { status: 200, bodyText: '<html>' }, 'malformed'],
+    ['a JSON list', { status: 200, bodyText: '[]' }, 'malformed'],
+    ['a false status', { status: 200, bodyText: '{"status":false,"msg":"No"}' }, 'rejected'],
+    ['a reply of the wrong shape', { status: 200, bodyText: '{"status":true,"info":{"n":"3"}}' }, 'malformed'],
+  ])('%s is a %s outcome', async (_, res, kind) => {
+    const out = await make(new FakeHttp().on('echo', res)).call(echo, { n: 1, mpin: 1 });
+    expect(out.kind).toBe(kind);
+    if (out.kind === 'rejected') expect(out.message).toBe('No');
+  });
+
+  it('tells a time-out from a network failure', async () => {
+    expect((await make(new FakeHttp().on('echo', hang)).call(echo, { n: 1, mpin: 1 })).kind).toBe('timeout');
+    expect((await make(new FakeHttp()).call(echo, { n: 1, mpin: 1 })).kind).toBe('network');
+  });
+
+  it('drops a reply that arrives after the session changed', async () => {
+    let gen = 1;
+    const http = new FakeHttp().on('echo', () => {
+      gen = 2;
+      return { status: 200, bodyText: '{"status":true,"info":{"n":1}}' };
+    });
+    expect((await make(http, () => gen).call(echo, { n: 1, mpin: 1 })).kind).toBe('stale');
+  });
+
+  it('never writes the token, the PIN or the Authorization value to the log', async () => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.secret-token-value';
+    registerSecret(token);
+    const http = new FakeHttp().on('echo', { status: 200, bodyText: JSON.stringify({ status: true, info: { n: 1 }, accessToken: token }) });
+    await make(http).call(echo, { n: 1, mpin: 4321 }, { token });
+    const text = logText();
+    expect(text).toContain('echo');
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('4321');
+  });
+});

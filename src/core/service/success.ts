@@ -1,0 +1,52 @@
+import { parseFlag, textOrDefault } from '../readers';
+
+/** How an endpoint's reply is judged a success. */
+export type SuccessRule =
+  /** HTTP 200 and "status" is the bool true. */
+  | 'boolTrue'
+  /** HTTP 200 and "status" is true or the text "true". */
+  | 'trueOrText'
+  /** HTTP 200 and `parseFlag` of "status", with "info" present. */
+  | 'flag'
+  /** HTTP 200; the lower-cased text form of "status" is read as an answer, never as a failure. */
+  | 'lowerText'
+  /** "status" is the bool true, whatever the HTTP status. */
+  | 'boolTrueAnyStatus'
+  /** HTTP 200 and a present "info"; "status" is not read. */
+  | 'infoPresent';
+
+export function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+/** Judges a decoded reply by a rule. `body` is whatever the JSON decoded to. */
+export function judge(rule: SuccessRule, httpStatus: number, body: unknown): boolean {
+  if (rule !== 'boolTrueAnyStatus' && httpStatus !== 200) return false;
+  if (!isObject(body)) return false;
+  const status = body['status'];
+  switch (rule) {
+    case 'boolTrue':
+    case 'boolTrueAnyStatus':
+      return status === true;
+    case 'trueOrText':
+      return status === true || status === 'true';
+    case 'flag':
+      return parseFlag(status) && body['info'] !== undefined && body['info'] !== null;
+    case 'lowerText':
+      return true;
+    case 'infoPresent':
+      return body['info'] !== undefined && body['info'] !== null;
+  }
+}
+
+/** For `lowerText` endpoints: the reply's answer (check-mobile's "is the number known"). */
+export function lowerTextIsTrue(body: unknown): boolean {
+  return isObject(body) && textOrDefault(body['status']).toLowerCase() === 'true';
+}
+
+/** The service's message: "msg", else "message" (verify-mpin and payment-detail use the latter). */
+export function replyMessage(body: unknown): string | undefined {
+  if (!isObject(body)) return undefined;
+  const m = body['msg'] ?? body['message'];
+  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+}

@@ -1,0 +1,84 @@
+import { FakeKeyValue } from '../../platform/keyValue/fake';
+import { FakeSecretSealer } from '../../platform/secrets/fake';
+import { SessionStore } from './SessionStore';
+
+const make = (kv = new FakeKeyValue()) => ({ kv, store: new SessionStore(kv, new FakeSecretSealer()) });
+const saved = (kv: FakeKeyValue): Record<string, unknown> => JSON.parse(kv.saved.get('session_store') ?? '{}') as Record<string, unknown>;
+
+describe('SessionStore', () => {
+  it('keeps each value in the kind it was written and brings it back after a restart', async () => {
+    const { kv, store } = make();
+    await store.open();
+    await store.write('walletBalance', 5000);
+    await store.write('isLoggedIn', true);
+    await store.write('walletBalance', '4890.00');
+    await store.write('list', [1, 'a', { b: null }]);
+    const again = new SessionStore(kv, new FakeSecretSealer());
+    await again.open();
+    expect(again.read('walletBalance')).toBe('4890.00');
+    expect(again.read('isLoggedIn')).toBe(true);
+    expect(again.read('list')).toEqual([1, 'a', { b: null }]);
+    expect(again.read('absent')).toBeUndefined();
+  });
+
+  it('saves in write order even when an earlier save is slower', async () => {
+    const { kv, store } = make();
+    await store.open();
+    kv.setDelays(30, 0);
+    const first = store.write('a', 1);
+    const second = store.write('a', 2);
+    expect(store.read('a')).toBe(2);
+    await Promise.all([first, second]);
+    expect(saved(kv).a).toBe(2);
+  });
+
+  it('calls a key’s listeners after every write, also with the same value, until removed', async () => {
+    const { store } = make();
+    await store.open();
+    const seen: unknown[] = [];
+    const remove = store.watchKey('accessToken', (v) => seen.push(v));
+    void store.write('accessToken', 'x1234567');
+    void store.write('accessToken', 'x1234567');
+    void store.write('registerId', 'r');
+    remove();
+    void store.write('accessToken', 'y');
+    expect(seen).toEqual(['x1234567', 'x1234567']);
+  });
+
+  it('keeps the access token sealed at rest and reads it back in the clear', async () => {
+    const { kv, store } = make();
+    await store.open();
+    await store.write('accessToken', 'plain-token-value');
+    expect(kv.saved.get('session_store')).not.toContain('plain-token-value');
+    expect(saved(kv).accessToken).toMatch(/^sealed:/);
+    const again = new SessionStore(kv, new FakeSecretSealer());
+    await again.open();
+    expect(again.read('accessToken')).toBe('plain-token-value');
+  });
+
+  it('treats a token that cannot be opened as absent', async () => {
+    const kv = new FakeKeyValue();
+    kv.saved.set('session_store', JSON.stringify({ accessToken: 'garbage', registerId: 'r1' }));
+    const { store } = make(kv);
+    await store.open();
+    expect(store.read('accessToken')).toBeUndefined();
+    expect(store.read('registerId')).toBe('r1');
+  });
+
+  it('a failed save is logged, does not reject, and the next save writes everything', async () => {
+    const { kv, store } = make();
+    await store.open();
+    kv.failNextSet = true;
+    await expect(store.write('a', 1)).resolves.toBeUndefined();
+    await store.write('b', 2);
+    expect(saved(kv)).toEqual({ a: 1, b: 2 });
+  });
+
+  it('starts empty from an unreadable container', async () => {
+    const kv = new FakeKeyValue();
+    kv.saved.set('session_store', '{nope');
+    const { store } = make(kv);
+    await store.open();
+    expect(store.read('isLoggedIn')).toBeUndefined();
+  });
+});

@@ -1,0 +1,5 @@
+import { NotYetScreen } from '../ui/widgets/NotYetScreen';
+
+export function HomeScreen() {
+  return <NotYetScreen title="Home" />;
+}

@@ -1,0 +1,19 @@
+import type { Connectivity } from './types';
+
+/** `navigator.onLine` and the window's online/offline events: "online" means a network, not the service. */
+export class WebConnectivity implements Connectivity {
+  async isOnline(): Promise<boolean> {
+    return navigator.onLine;
+  }
+
+  onChange(listener: (online: boolean) => void): () => void {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
+}

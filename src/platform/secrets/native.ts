@@ -1,0 +1,44 @@
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { PlatformError } from '../errors';
+import { fromPlugin } from '../plugin';
+import type { SecretSealer } from './types';
+
+const REF_PREFIX = 'ref1:';
+const ENTRY_PREFIX = 'secret.';
+const REF_ID = /^[0-9a-f]{32}$/;
+
+/**
+ * On Android the secret itself goes into secure storage (encrypted with a Keystore key) under a random id;
+ * the sealed text is only the reference `ref1:<id>`, so ordinary storage never holds the secret.
+ * Each seal adds one entry: the port has no "discard", and the session store seals only when a
+ * credential changes, so the entries stay few.
+ */
+export class NativeSecretSealer implements SecretSealer {
+  async seal({ plain }: { plain: string }): Promise<{ sealed: string }> {
+    const id = randomId();
+    try {
+      await SecureStoragePlugin.set({ key: ENTRY_PREFIX + id, value: plain });
+    } catch (e) {
+      throw fromPlugin(e, 'failed');
+    }
+    return { sealed: REF_PREFIX + id };
+  }
+
+  async open({ sealed }: { sealed: string }): Promise<{ plain: string }> {
+    const id = sealed.startsWith(REF_PREFIX) ? sealed.slice(REF_PREFIX.length) : '';
+    if (!REF_ID.test(id)) throw new PlatformError('failed', 'not a sealed reference');
+    try {
+      const { value } = await SecureStoragePlugin.get({ key: ENTRY_PREFIX + id });
+      return { plain: value };
+    } catch (e) {
+      // A missing entry (app data cleared, key invalidated) is as lost as a broken one.
+      throw new PlatformError('failed', 'sealed secret cannot be read', { cause: e });
+    }
+  }
+}
+
+function randomId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  );
+}

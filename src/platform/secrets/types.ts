@@ -1,0 +1,10 @@
+/**
+ * Encryption of small secrets with a key the platform guards (Android: Keystore-backed storage;
+ * web: a non-extractable WebCrypto key kept in IndexedDB). The session store keeps only the sealed text.
+ */
+export interface SecretSealer {
+  /** Seals `plain`; the result is safe to keep in ordinary storage. */
+  seal(options: { plain: string }): Promise<{ sealed: string }>;
+  /** Opens what `seal` produced. Rejects with code `failed` when it cannot (key lost, text tampered). */
+  open(options: { sealed: string }): Promise<{ plain: string }>;
+}

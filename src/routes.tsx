@@ -1,0 +1,36 @@
+import { lazy, type ComponentType } from 'react';
+import type { RouteTable } from './ui/navigation/NavigatorView';
+import type { RouteName } from './ui/navigation/routes';
+import { SplashScreen } from './Splash';
+import { NotYetScreen } from './ui/widgets/NotYetScreen';
+
+// Feature folders load on first use, so the first screen ships little code.
+const account = () => import('./account/screens');
+const home = () => import('./home/screens');
+
+function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
+  return lazy(() => load().then((m) => ({ default: pick(m) })));
+}
+
+/** A screen that a later version brings; it says so instead of failing. */
+const notYet = (title: string) => () => <NotYetScreen title={title} />;
+
+export const routes: RouteTable = {
+  SplashScreen,
+  MobileNumberScreen: from(account, (m) => m.MobileNumberScreen),
+  RegistrationScreen: from(account, (m) => m.RegistrationScreen),
+  SetPinScreen: from(account, (m) => m.SetPinScreen),
+  ResetPinScreen: from(account, (m) => m.ResetPinScreen),
+  MpinLoginScreen: from(account, (m) => m.MpinLoginScreen),
+  HomeScreen: from(home, (m) => m.HomeScreen),
+  PassbookScreen: notYet('Passbook'),
+  NoticeHistoryScreen: notYet('Notices'),
+  ChartGameListScreen: notYet('Charts'),
+  LanguageChoiceScreen: notYet('Choose Your Preferred Language'),
+  DemoVideosScreen: notYet('Videos'),
+  StarlineDashboardScreen: notYet('Starline'),
+  ZorvanJackpot: notYet('Jackpot'),
+  GameMenuScreen: notYet('Game Menu'),
+  SingleDigitScreen: notYet('Single Digit'),
+  JodiScreen: notYet('Jodi'),
+} satisfies Record<RouteName, ComponentType>;

@@ -1,0 +1,16 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
+import { setLogSink } from '../core/log';
+import { logLines } from './log';
+
+// user-event under fake timers looks for a jest global to advance them.
+(globalThis as unknown as { jest: unknown }).jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
+
+setLogSink((line) => logLines.push(line));
+
+afterEach(() => {
+  cleanup();
+  logLines.length = 0;
+  vi.useRealTimers();
+});

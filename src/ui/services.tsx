@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+import type { Platform } from '../platform/registry';
+import type { SessionStore } from '../core/store/SessionStore';
+import type { ServiceClient } from '../core/service/client';
+import type { SessionGeneration } from '../core/session';
+import type { AppSettings } from '../core/settings';
+import type { Registry } from '../core/registry';
+import type { Navigator } from './navigation/Navigator';
+import type { Toaster } from './toast/Toaster';
+import type { Dialogs } from './dialogs/Dialogs';
+
+/** What screens are given: each view-model takes the narrow part it needs. */
+export interface AppServices {
+  platform: Platform;
+  store: SessionStore;
+  service: ServiceClient;
+  session: SessionGeneration;
+  registry: Registry;
+  settings: AppSettings;
+  nav: Navigator;
+  toaster: Toaster;
+  dialogs: Dialogs;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const s = useContext(AppServicesContext);
+  if (!s) throw new Error('useServices outside AppRoot');
+  return s;
+}
