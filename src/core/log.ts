@@ -11,7 +11,7 @@ export interface LogLine {
 }
 export type LogSink = (line: LogLine) => void;
 
-const SECRET_KEYS = /^(authorization|accesstoken|token|fcmtoken|password|mpin|pin|newpin|confirmpin|oldpin|upiid|accountnumber|account_number|.*upiid)$/i;
+const SECRET_KEYS = /^(authorization|accesstoken|token|fcmtoken|password.*|.*pin|pinno|.*upiid|accountnumber|account_number)$/i;
 const secrets = new Set<string>();
 
 const consoleSink: LogSink = (l) => {

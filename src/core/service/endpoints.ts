@@ -128,3 +128,71 @@ export const profileAfterSignIn = endpoint({
   body: (registerId: string) => ({ registerId }),
   reply: z.looseObject({ info: z.looseObject({}) }),
 });
+
+/** The place-bid body as the bid screens build it; sent member for member, in this order. */
+type PlaceBidBody = {
+  registerId: string;
+  gameId: string | number;
+  bidAmount: number;
+  gameType: string;
+  bid: readonly { sessionType: string; digit: string; pana: string; bidAmount: number }[];
+};
+
+/** place-bid as the shared bid service sends it. */
+export const placeBid = endpoint({
+  method: 'POST',
+  path: 'place-bid',
+  headers: 'standard',
+  success: 'boolTrue',
+  tag: 'BidAPI',
+  body: (request: PlaceBidBody) => ({ ...request }),
+  reply: z.looseObject({}),
+});
+
+/** place-bid as the screens that build their own request send it. */
+export const placeBidOwnRequest = endpoint({
+  method: 'POST',
+  path: 'place-bid',
+  headers: 'standard',
+  success: 'trueOrText',
+  tag: 'PlaceBid',
+  body: (request: PlaceBidBody) => ({ ...request }),
+  reply: z.looseObject({}),
+});
+
+/**
+ * The home page's market list. HTTP 200 alone counts: an absent or null "info" is an empty day, an "info"
+ * that is not a list an unreadable reply; each market is read by the home page.
+ */
+export const gameList = endpoint({
+  method: 'POST',
+  path: 'game-list',
+  headers: 'full',
+  success: 'http200',
+  tag: 'HomePage',
+  body: (registerId: string) => ({ registerId }),
+  reply: z.looseObject({ info: z.array(z.unknown()).nullish() }),
+});
+
+/**
+ * contact-detail as the home page reads it: the full set with the placeholder device pair and
+ * Authorization always sent, and HTTP 200 alone a success (a missing "contactInfo" leaves every value absent).
+ */
+export const homeContactDetail = endpoint({
+  method: 'GET',
+  path: 'contact-detail',
+  headers: 'full',
+  success: 'http200',
+  tag: 'HomePage',
+  reply: z.looseObject({ info: z.unknown() }),
+});
+
+/** The game menu's bid types: "status" must be the bool true; "info" and its items are read by the menu. */
+export const gameBidType = endpoint({
+  method: 'GET',
+  path: 'game-bid-type',
+  headers: 'standard',
+  success: 'boolTrue',
+  tag: 'GameMenuScreen.API',
+  reply: z.looseObject({ info: z.unknown() }),
+});

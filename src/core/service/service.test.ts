@@ -95,6 +95,9 @@ describe('success rules', () => {
     ['infoPresent', 201, { info: {} }, false],
     ['lowerText', 200, { status: false }, true],
     ['lowerText', 200, [], false],
+    ['http200', 200, { status: false }, true],
+    ['http200', 200, {}, true],
+    ['http200', 404, { status: true, info: {} }, false],
   ];
   it.each(cases)('%s, HTTP %d, %j → %s', (rule, status, body, expected) => expect(judge(rule, status, body)).toBe(expected));
 });

@@ -13,7 +13,9 @@ export type SuccessRule =
   /** "status" is the bool true, whatever the HTTP status. */
   | 'boolTrueAnyStatus'
   /** HTTP 200 and a present "info"; "status" is not read. */
-  | 'infoPresent';
+  | 'infoPresent'
+  /** HTTP 200 alone; neither "status" nor "info" is read (the reply's reader decides what an absent "info" means). */
+  | 'http200';
 
 export function isObject(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -33,6 +35,7 @@ export function judge(rule: SuccessRule, httpStatus: number, body: unknown): boo
     case 'flag':
       return parseFlag(status) && body['info'] !== undefined && body['info'] !== null;
     case 'lowerText':
+    case 'http200':
       return true;
     case 'infoPresent':
       return body['info'] !== undefined && body['info'] !== null;
