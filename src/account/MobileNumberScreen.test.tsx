@@ -1,6 +1,8 @@
 import { screen, within, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttp, hang } from '../platform/http/fake';
+import { FetchHttp } from '../platform/http/fetch';
+import { startFakeService } from '../../fake-service/server';
 import { createTestApp, renderScreen, visibleScreen } from '../test/harness';
 import { filterMobileInput, validateMobileNumber } from './mobileNumber';
 
@@ -97,5 +99,42 @@ describe('MobileNumberScreen', () => {
     expect(within(visibleScreen()).getByRole('button')).toBeDisabled();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await screen.findByTestId('toast')).toHaveTextContent('Request timed out. Please check your internet connection.');
+  });
+});
+
+describe('MobileNumberScreen against the fake service', () => {
+  let fake: Awaited<ReturnType<typeof startFakeService>>;
+  beforeAll(async () => {
+    fake = await startFakeService({ port: 0 });
+  });
+  afterAll(() => fake.close());
+  beforeEach(() => fake.service.reset());
+
+  async function check(number: string) {
+    const app = await createTestApp({ http: new FetchHttp(), apiBaseUrl: fake.baseUrl });
+    renderScreen(app, 'MobileNumberScreen');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Enter your mobile number' }), number);
+    await userEvent.click(next());
+    return app;
+  }
+
+  it.each([
+    ['9876543210', 'ResetPinScreen'],
+    ['9000000001', 'RegistrationScreen'],
+  ])('%s opens %s', async (number, screenName) => {
+    const app = await check(number);
+    await vi.waitFor(() => expect(app.services.nav.top?.name).toBe(screenName));
+    expect(fake.service.requests('check-mobile')[0]!.body).toEqual({ mobileNo: Number(number) });
+  });
+
+  it.each([
+    ['500', 'Server Error: 500'],
+    ['malformed', 'Something went wrong. Please try again.'],
+    ['drop', 'Something went wrong. Please try again.'],
+  ])('a %s fault shows %j and writes nothing', async (mode, message) => {
+    fake.service.addFault({ path: 'check-mobile', mode: mode as 'malformed' });
+    const app = await check('9876543210');
+    expect(await screen.findByTestId('toast')).toHaveTextContent(message);
+    expect(app.services.store.read('mobileNo')).toBeUndefined();
   });
 });
