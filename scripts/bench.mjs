@@ -1,5 +1,6 @@
 // `npm run bench`: prints figures, never a verdict. JS bytes of the first screen and of the whole app,
 // and the time to the first screen drawn at 390×844 with 4× CPU throttling next to a blank page's.
+// The bid screen's figure signs in against a fake service started here (see bench-bid.mjs).
 import { build } from 'vite';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -7,11 +8,15 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_ARGS, INSTALL_HINT } from './chromium.mjs';
 import { serveStatic } from './serve.mjs';
+import { tsImport } from 'tsx/esm/api';
+import { addBidFigure } from './bench-bid.mjs';
 
 const OUT = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-process.env.VITE_API_BASE_URL ??= 'http://127.0.0.1:9/api/v1/';
+const { startFakeService } = await tsImport('../fake-service/server.ts', import.meta.url);
+const fake = await startFakeService({ port: 0 });
+process.env.VITE_API_BASE_URL = fake.baseUrl;
 await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
 
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
@@ -34,6 +39,7 @@ console.log(`JS of the whole app:    ${kb(whole.raw)} raw, ${kb(whole.gzip)} gzi
 const exe = findChromium();
 if (!exe) {
   console.log(INSTALL_HINT);
+  await fake.close();
   process.exit(0);
 }
 writeFileSync(join(OUT, 'blank.html'), '<!doctype html><html><body><p>blank</p></body></html>');
@@ -69,8 +75,15 @@ for (let i = 0; i < RUNS; i++) {
   blank.push(await paintTime('blank.html'));
   app.push(await paintTime(''));
 }
+const bid = await addBidFigure(browser, server.url, RUNS);
 await browser.close();
 await server.close();
+await fake.close();
 const a = median(app);
 const b = median(blank);
 console.log(`First screen drawn (median of ${RUNS}, 4× CPU): app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`);
+console.log(
+  bid.skipped
+    ? `ADD BID to row drawn: skipped (${bid.skipped})`
+    : `ADD BID to row drawn with ${bid.listed} rows listed (median of ${RUNS}, 4× CPU, jodi screen): ${bid.ms.toFixed(0)} ms`,
+);

@@ -7,6 +7,7 @@ import { NotYetScreen } from './ui/widgets/NotYetScreen';
 // Feature folders load on first use, so the first screen ships little code.
 const account = () => import('./account/screens');
 const home = () => import('./home/screens');
+const bidding = () => import('./bidding/screens');
 
 function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
   return lazy(() => load().then((m) => ({ default: pick(m) })));
@@ -26,11 +27,11 @@ export const routes: RouteTable = {
   PassbookScreen: notYet('Passbook'),
   NoticeHistoryScreen: notYet('Notices'),
   ChartGameListScreen: notYet('Charts'),
-  LanguageChoiceScreen: notYet('Choose Your Preferred Language'),
-  DemoVideosScreen: notYet('Videos'),
+  LanguageChoiceScreen: from(home, (m) => m.LanguageChoiceScreen),
+  DemoVideosScreen: from(home, (m) => m.DemoVideosScreen),
   StarlineDashboardScreen: notYet('Starline'),
   ZorvanJackpot: notYet('Jackpot'),
-  GameMenuScreen: notYet('Game Menu'),
-  SingleDigitScreen: notYet('Single Digit'),
-  JodiScreen: notYet('Jodi'),
+  GameMenuScreen: from(bidding, (m) => m.GameMenuScreen),
+  SingleDigitScreen: from(bidding, (m) => m.SingleDigitScreen),
+  JodiScreen: from(bidding, (m) => m.JodiScreen),
 } satisfies Record<RouteName, ComponentType>;

@@ -57,6 +57,12 @@ export async function openApp(browser: Browser): Promise<OpenedApp> {
   const fake = new FakeControl(inject('fakeOrigin'));
   await fake.reset();
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  // Nothing a journey does may reach past this machine: any other host is answered here with an empty page.
+  const local = (u: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+  await context.route(
+    (u) => !local(u) && u.protocol !== 'data:' && u.protocol !== 'blob:',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   const foreign: string[] = [];

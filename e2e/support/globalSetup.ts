@@ -1,4 +1,5 @@
 import type { TestProject } from 'vitest/node';
+import { rmSync } from 'node:fs';
 import { build } from 'vite';
 import { startFakeService } from '../../fake-service/server';
 import { serveStatic } from '../../scripts/serve.mjs';
@@ -14,12 +15,15 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const fake = await startFakeService({ port: 0, host: '127.0.0.1' });
   process.env.VITE_API_BASE_URL = fake.baseUrl;
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
-  const app = await serveStatic('dist-e2e');
+  // Each run builds into its own folder, so runs side by side never share a build.
+  const outDir = `dist-e2e/run-${process.pid}`;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await serveStatic(outDir);
   project.provide('appUrl', app.url);
   project.provide('fakeOrigin', fake.origin);
   return async () => {
     await app.close();
     await fake.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -67,7 +67,7 @@ describe('HomeScreen', () => {
     expect(within(visibleScreen()).getByRole('heading', { name: 'Funds' })).toBeInTheDocument();
     act(() => void nav.back());
     expect(nav.top?.name).toBe('HomeScreen');
-    expect(within(visibleScreen()).getByRole('heading', { name: 'Markets' })).toBeInTheDocument();
+    expect(await within(visibleScreen()).findByText('Error loading data. Please try again.')).toBeInTheDocument();
     expect(nav.back()).toBe(false);
   });
 

@@ -35,7 +35,8 @@ import { useScreenEntry } from '../ui/navigation/screen';
 import { AppBarLogo } from '../ui/logos/Logos';
 import { orange } from '../ui/theme/theme';
 import { HomeScreenModel } from './HomeScreenModel';
-import { openSupport, shellPages } from './shellPages';
+import { shellPages } from './shellPages';
+import { openWhatsAppSupport, supportDeps } from './support';
 
 export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
@@ -51,7 +52,7 @@ export const HomeScreen = observer(function HomeScreen() {
         share: services.platform.share,
         lifecycle: services.platform.lifecycle,
         appShareLink: services.settings.appShareLink,
-        openSupport: openSupport ?? (() => services.toaster.error('WhatsApp number not available')),
+        openSupport: () => openWhatsAppSupport(supportDeps(services, user)),
       }),
   );
   useEffect(() => {

@@ -1,1 +1,3 @@
 export { HomeScreen } from './HomeScreen';
+export { LanguageChoiceScreen } from './LanguageChoiceScreen';
+export { DemoVideosScreen } from './DemoVideosScreen';

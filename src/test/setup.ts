@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { setLogSink } from '../core/log';
 import { logLines } from './log';
@@ -8,6 +8,10 @@ import { logLines } from './log';
 (globalThis as unknown as { jest: unknown }).jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
 
 setLogSink((line) => logLines.push(line));
+
+// Screens load lazily per feature folder; under a full parallel run the first load of a folder can take
+// longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -143,7 +143,8 @@ export const placeBid = endpoint({
   method: 'POST',
   path: 'place-bid',
   headers: 'standard',
-  success: 'boolTrue',
+  // The text "true" also means placed: reading it as a refusal would leave placed bids up for a second submit.
+  success: 'trueOrText',
   tag: 'BidAPI',
   body: (request: PlaceBidBody) => ({ ...request }),
   reply: z.looseObject({}),
@@ -184,7 +185,7 @@ export const homeContactDetail = endpoint({
   headers: 'full',
   success: 'http200',
   tag: 'HomePage',
-  reply: z.looseObject({ info: z.unknown() }),
+  reply: z.looseObject({ info: z.unknown().optional() }),
 });
 
 /** The game menu's bid types: "status" must be the bool true; "info" and its items are read by the menu. */
@@ -194,5 +195,5 @@ export const gameBidType = endpoint({
   headers: 'standard',
   success: 'boolTrue',
   tag: 'GameMenuScreen.API',
-  reply: z.looseObject({ info: z.unknown() }),
+  reply: z.looseObject({ info: z.unknown().optional() }),
 });

@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { singleDigit } from './singleDigit';
+
+export const SingleDigitScreen = createBidScreen(singleDigit, 'SingleDigitScreen');

@@ -1,0 +1,104 @@
+import { TEST_DEVICE } from '../../core/service/headers';
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import { digits, pointsWithin, required, runChecks, valueOf } from '../engine/rules';
+import { placedAndFailedText } from '../engine/texts';
+import type { BidScreenDescriptor } from '../engine/types';
+
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+const sessionsOf = (p: MarketBidParams) => (p.openSessionStatus ? ['Open', 'Close'] : ['Close']);
+
+/** Single digits 0-9 in the open or close session; one request per session, OPEN before CLOSE. */
+export const singleDigit: BidScreenDescriptor = {
+  rules: {
+    tag: 'SingleDigitScreen',
+    add: (input) => {
+      const error = runChecks(input, [
+        required('digit', 'Please enter a digit.'),
+        digits('digit', 1, 'Please enter a valid single digit (0-9).'),
+        required('points', 'Please enter an Amount.'),
+        pointsWithin('points', 10, 1000, 'Points must be between 10 and 1000.'),
+      ]);
+      if (error) return { error };
+      return {
+        rows: [
+          {
+            key: valueOf(input, 'digit'),
+            points: valueOf(input, 'points'),
+            session: valueOf(input, 'session'),
+            kind: '',
+          },
+        ],
+      };
+    },
+    merge: 'replace',
+    walletAtAdd: { text: 'Insufficient wallet balance to place these bids.' },
+    sessions: { kind: 'perSession', order: ['Open', 'Close'], afterFailure: 'stop' },
+    transport: { kind: 'bidApi', gameType: (p) => p.type },
+    balanceFrom: [],
+    balanceStoredAs: 'text',
+    accessStatus: 'controller',
+    device: TEST_DEVICE,
+    bannerTimer: true,
+    clearBannerOn: { add: true, remove: true, confirm: true },
+    clearAfterAdd: ['digit', 'points'],
+    clearAfterSubmit: ['digit', 'points'],
+    texts: {
+      added: ({ rows: [r], updated }) =>
+        updated
+          ? `Updated points for Digit: ${r?.key}, Type: ${r?.session}.`
+          : `Added bid: Digit ${r?.key}, Points ${r?.points}, Type ${r?.session}.`,
+      removed: (r) => `Removed bid: Digit ${r.key}, Type ${r.session}.`,
+      emptyList: 'Please add at least one bid.',
+      insufficient: 'Insufficient wallet balance to place this bid.',
+      submitted: 'Bids submitted successfully!',
+      failed: (s) => placedAndFailedText(s, 'Bid failed.'),
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title,
+    chip: 'controller',
+    fields: [
+      {
+        name: 'session',
+        kind: 'session',
+        label: 'Select Game Type:',
+        options: sessionsOf,
+        initial: (p) => (p.openSessionStatus ? 'Open' : 'Close'),
+        clearsBanner: true,
+      },
+      {
+        name: 'digit',
+        kind: 'text',
+        label: 'Enter Single Digit:',
+        hint: 'Enter Digit',
+        maxLength: 1,
+        digitsOnly: true,
+        width: '100%',
+        clearsBanner: true,
+        suggest: (t) => DIGITS.filter((d) => d.startsWith(t)),
+        blurOnPick: true,
+      },
+      {
+        name: 'points',
+        kind: 'text',
+        label: 'Enter Points:',
+        hint: 'Enter Amount',
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'topAligned',
+    addButton: { label: 'ADD BID', fullWidth: true },
+    columns: [
+      { title: 'Digit', value: (r) => r.key },
+      { title: 'Amount', value: (r) => r.points },
+      { title: 'Game Type', value: (r) => r.session },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No data added yet',
+    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
+    confirmTitle: (p) => p.title,
+    confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: '' }),
+  },
+};

@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import DeleteIcon from '@mui/icons-material/Delete';
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import { BID_COLORS } from '../colors';
+import type { BidScreenModel } from './BidScreenModel';
+import { buildBidTableHeader } from './builders';
+import type { BidRow, Column } from './types';
+
+interface RowProps {
+  row: BidRow;
+  columns: readonly Column[];
+  params: MarketBidParams;
+  disabled: boolean;
+  onRemove: (row: BidRow) => void;
+}
+
+/** Rows never change in place, so a row is drawn again only when it is replaced or the list is locked. */
+const BidRowView = memo(function BidRowView({ row, columns, params, disabled, onRemove }: RowProps) {
+  const label = `Delete bid ${row.key}${row.session ? ' ' + row.session : ''}${row.kind ? ' ' + row.kind : ''}`;
+  return (
+    <Box
+      role="listitem"
+      sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 0.25, borderBottom: '1px solid #eee' }}
+    >
+      {columns.map((c) => (
+        <Typography key={c.title} sx={{ flex: c.flex ?? 1, color: c.color }}>
+          {c.value(row, params)}
+        </Typography>
+      ))}
+      <IconButton
+        aria-label={label}
+        disabled={disabled}
+        onClick={() => onRemove(row)}
+        sx={{ width: 40, color: BID_COLORS.orange }}
+      >
+        <DeleteIcon />
+      </IconButton>
+    </Box>
+  );
+});
+
+export const BidList = observer(function BidList({ model }: { model: BidScreenModel }) {
+  const { view } = model.descriptor;
+  const empty = model.rows.length === 0;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {(!empty || view.headerWhenEmpty) && (
+        <>
+          {buildBidTableHeader(
+            view.columns.map((c) => c.title),
+            48,
+          )}
+          <Divider />
+        </>
+      )}
+      {empty ? (
+        <Typography sx={{ m: 'auto', color: 'grey.600' }}>{view.emptyText}</Typography>
+      ) : (
+        <Box role="list" aria-label="Bids" sx={{ flex: 1, overflowY: 'auto' }}>
+          {model.rows.map((r) => (
+            <BidRowView
+              key={`${r.key}|${r.session}|${r.kind}`}
+              row={r}
+              columns={view.columns}
+              params={model.params}
+              disabled={model.busy}
+              onRemove={model.removeBid}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+});

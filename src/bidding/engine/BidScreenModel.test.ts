@@ -1,0 +1,353 @@
+import { makeAutoObservable } from 'mobx';
+import { FakeHttp } from '../../platform/http/fake';
+import type { HttpRequest, HttpResponse } from '../../platform/http/types';
+import { createTestApp } from '../../test/harness';
+import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
+import type { BidDialogs, ConfirmContent } from '../bidDialogs';
+import { jodi } from '../digit/jodi';
+import { singleDigit } from '../digit/singleDigit';
+import {
+  BALANCE_CHECK_FAILED_TEXT,
+  BidScreenModel,
+  UNKNOWN_OUTCOME_NOTE,
+  type WalletHolder,
+} from './BidScreenModel';
+import type { BidScreenDescriptor } from './types';
+
+class FakeUser implements WalletHolder {
+  lastRefresh: number | undefined = undefined;
+  accountStatus = true;
+  /** What the next successful fetch brings; undefined: the fetch fails. */
+  serviceBalance: string | undefined;
+  fetches = 0;
+  constructor(public walletBalance: string) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+  setWalletBalance(balance: string) {
+    this.walletBalance = balance;
+  }
+  async fetchUserDetails() {
+    this.fetches++;
+    if (this.serviceBalance === undefined) return;
+    this.walletBalance = this.serviceBalance;
+    this.lastRefresh = this.fetches;
+  }
+}
+
+class FakeDialogs implements BidDialogs {
+  confirmed: ConfirmContent[] = [];
+  shown: string[] = [];
+  answer = true;
+  async confirm(content: ConfirmContent) {
+    this.confirmed.push(content);
+    return this.answer;
+  }
+  async success() {
+    this.shown.push('success');
+  }
+  async failed(message: string) {
+    this.shown.push('failed: ' + message);
+  }
+}
+
+/** A place-bid answer the test releases when it wants. */
+function gate() {
+  const pending: { req: HttpRequest; answer: (r: HttpResponse | Error) => void }[] = [];
+  const handler = (req: HttpRequest) =>
+    new Promise<HttpResponse>((resolve, reject) =>
+      pending.push({ req, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
+    );
+  return { pending, handler };
+}
+
+const placed = (extra: Record<string, unknown> = {}): HttpResponse => ({
+  status: 200,
+  bodyText: JSON.stringify({ status: true, msg: 'ok', ...extra }),
+});
+const refused = (msg: string): HttpResponse => ({
+  status: 200,
+  bodyText: JSON.stringify({ status: false, msg }),
+});
+
+async function make(opts: { descriptor?: BidScreenDescriptor; wallet?: string; http?: FakeHttp } = {}) {
+  const http = opts.http ?? new FakeHttp().on('place-bid', placed());
+  const app = await createTestApp({ http });
+  await app.services.store.write('accessToken', TOKEN);
+  await app.services.store.write('registerId', REGISTER_ID);
+  const user = new FakeUser(opts.wallet ?? '1000');
+  const dialogs = new FakeDialogs();
+  const descriptor = opts.descriptor ?? singleDigit;
+  const model = new BidScreenModel({
+    descriptor,
+    params: marketParams(descriptor === jodi ? { type: 'jodi', name: 'Jodi' } : {}),
+    store: app.services.store,
+    service: app.services.service,
+    user,
+    dialogs,
+    nextFrame: async () => {},
+  });
+  const type = (name: string, text: string) =>
+    model.setValue(
+      descriptor.view.fields.find((f) => f.name === name)!,
+      text,
+    );
+  return { app, http, user, dialogs, model, type, store: app.services.store };
+}
+
+async function addDigit(m: Awaited<ReturnType<typeof make>>, session: string, digit: string, points: string) {
+  m.model.chooseSession(singleDigit.view.fields[0]!, session);
+  m.type('digit', digit);
+  m.type('points', points);
+  await m.model.addBid();
+}
+
+const placeBodies = (http: FakeHttp) =>
+  http.bodiesTo('place-bid') as { bidAmount: number; bid: { sessionType: string; digit: string }[] }[];
+
+describe('adding bids', () => {
+  it('a repeated digit and session replaces its points; the wallet check counts the replaced row out', async () => {
+    const m = await make({ wallet: '200' });
+    await addDigit(m, 'Open', '5', '100');
+    await addDigit(m, 'Close', '3', '50');
+    await addDigit(m, 'Open', '5', '150');
+    expect(m.model.banner.message).toBe('Updated points for Digit: 5, Type: Open.');
+    expect(m.model.rows.map((r) => [r.key, r.points, r.session])).toEqual([
+      ['5', '150', 'Open'],
+      ['3', '50', 'Close'],
+    ]);
+    await addDigit(m, 'Close', '4', '10');
+    expect(m.model.banner).toMatchObject({
+      message: 'Insufficient wallet balance to place these bids.',
+      isError: true,
+    });
+    expect(m.model.rows).toHaveLength(2);
+  });
+
+  it('checks in order, keeps the fields after an error and clears them after an add', async () => {
+    const m = await make();
+    await addDigit(m, 'Open', '', '100');
+    expect(m.model.banner.message).toBe('Please enter a digit.');
+    await addDigit(m, 'Open', '7', '');
+    expect(m.model.banner.message).toBe('Please enter an Amount.');
+    await addDigit(m, 'Open', '7', '9');
+    expect(m.model.banner.message).toBe('Points must be between 10 and 1000.');
+    expect(m.model.value('digit')).toBe('7');
+    await addDigit(m, 'Open', '7', '1000');
+    expect(m.model.banner.message).toBe('Added bid: Digit 7, Points 1000, Type Open.');
+    expect([m.model.value('digit'), m.model.value('points')]).toEqual(['', '']);
+  });
+
+  it('a wallet equal to the total passes the add and the confirm checks', async () => {
+    const m = await make({ wallet: '150' });
+    await addDigit(m, 'Open', '1', '100');
+    await addDigit(m, 'Open', '2', '50');
+    expect(m.model.rows).toHaveLength(2);
+    await m.model.confirmBids();
+    expect(m.dialogs.confirmed).toHaveLength(1);
+    expect(m.dialogs.confirmed[0]).toMatchObject({
+      count: 2,
+      total: 150,
+      walletBefore: 150,
+      walletAfter: '0',
+    });
+  });
+
+  it('a jodi already listed is refused; the wallet is not checked at add', async () => {
+    const m = await make({ descriptor: jodi, wallet: '0' });
+    m.type('jodi', '12');
+    m.type('amount', '100');
+    await m.model.addBid();
+    m.type('jodi', '12');
+    m.type('amount', '200');
+    await m.model.addBid();
+    expect(m.model.banner.message).toBe('Jodi 12 already exists.');
+    expect(m.model.rows.map((r) => r.points)).toEqual(['100']);
+  });
+});
+
+describe('one submission at a time', () => {
+  it('SUBMIT pressed again before the dialog, while the request runs, or before the result: one request', async () => {
+    const { pending, handler } = gate();
+    const m = await make({ http: new FakeHttp().on('place-bid', handler) });
+    await addDigit(m, 'Open', '5', '100');
+    const first = m.model.confirmBids();
+    void m.model.confirmBids();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    void m.model.confirmBids();
+    await m.model.addBid();
+    m.model.removeBid(m.model.rows[0]!);
+    expect(m.model.rows).toHaveLength(1);
+    pending[0]!.answer(placed());
+    await first;
+    expect(m.dialogs.confirmed).toHaveLength(1);
+    expect(m.http.bodiesTo('place-bid')).toHaveLength(1);
+    expect(m.model.phase).toBe('idle');
+  });
+
+  it('Cancel in the confirm dialog sends nothing and frees SUBMIT', async () => {
+    const m = await make();
+    await addDigit(m, 'Open', '5', '100');
+    m.dialogs.answer = false;
+    await m.model.confirmBids();
+    expect(m.http.sent).toHaveLength(0);
+    expect(m.model.canSubmit).toBe(true);
+  });
+});
+
+describe('submitting', () => {
+  it('OPEN goes before CLOSE, each with its own total; the wallet, store and controller drop by both', async () => {
+    const m = await make();
+    await addDigit(m, 'Close', '5', '200');
+    await addDigit(m, 'Open', '5', '100');
+    await m.model.confirmBids();
+    expect(placeBodies(m.http).map((b) => [b.bid.map((e) => e.sessionType + e.digit), b.bidAmount])).toEqual([
+      [['OPEN5'], 100],
+      [['CLOSE5'], 200],
+    ]);
+    expect(m.dialogs.shown).toEqual(['success']);
+    expect([m.model.wallet, m.store.read('walletBalance'), m.user.walletBalance]).toEqual([
+      700,
+      '700',
+      '700',
+    ]);
+    expect(m.model.rows).toEqual([]);
+    expect(m.model.banner.message).toBe('Bids submitted successfully!');
+  });
+
+  it('OPEN placed and CLOSE refused: the OPEN rows leave and are paid, the CLOSE rows stay, the banner says which', async () => {
+    let n = 0;
+    const http = new FakeHttp().on('place-bid', () =>
+      n++ === 0 ? placed() : refused('Bidding for the close session is closed.'),
+    );
+    const m = await make({ http });
+    await addDigit(m, 'Open', '1', '100');
+    await addDigit(m, 'Close', '2', '50');
+    await m.model.confirmBids();
+    expect(m.dialogs.shown).toEqual(['failed: Bidding for the close session is closed.']);
+    expect(m.model.rows.map((r) => r.session + r.key)).toEqual(['Close2']);
+    expect([m.model.wallet, m.store.read('walletBalance'), m.user.walletBalance]).toEqual([
+      900,
+      '900',
+      '900',
+    ]);
+    expect(m.model.banner).toMatchObject({
+      message: 'Open bids placed; Close bids not placed: Bidding for the close session is closed.',
+      isError: true,
+    });
+  });
+
+  it('OPEN refused: CLOSE is not sent; the list and the wallet stay', async () => {
+    const m = await make({ http: new FakeHttp().on('place-bid', refused('Insufficient wallet balance.')) });
+    await addDigit(m, 'Open', '1', '100');
+    await addDigit(m, 'Close', '2', '50');
+    await m.model.confirmBids();
+    expect(m.http.bodiesTo('place-bid')).toHaveLength(1);
+    expect(m.model.rows).toHaveLength(2);
+    expect([m.model.wallet, m.store.read('walletBalance'), m.user.walletBalance]).toEqual([
+      1000,
+      undefined,
+      '1000',
+    ]);
+    expect(m.model.banner.message).toBe('Insufficient wallet balance.');
+  });
+
+  it('a refused jodi submit keeps the list', async () => {
+    const m = await make({
+      descriptor: jodi,
+      http: new FakeHttp().on('place-bid', refused('Bid refused by the house')),
+    });
+    m.type('jodi', '12');
+    m.type('amount', '100');
+    await m.model.addBid();
+    await m.model.confirmBids();
+    expect(m.dialogs.shown).toEqual(['failed: Bid refused by the house']);
+    expect(m.model.rows).toHaveLength(1);
+    expect(m.model.wallet).toBe(1000);
+  });
+
+  it('leaving during the request: no dialog, but the placed bids are paid in the store and the controller', async () => {
+    const { pending, handler } = gate();
+    const m = await make({ http: new FakeHttp().on('place-bid', handler) });
+    await addDigit(m, 'Open', '5', '100');
+    const done = m.model.confirmBids();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    m.model.dispose();
+    pending[0]!.answer(placed());
+    await done;
+    expect(m.dialogs.shown).toEqual([]);
+    expect([m.store.read('walletBalance'), m.user.walletBalance]).toEqual(['900', '900']);
+  });
+
+  it('a reply that arrives after logout changes nothing', async () => {
+    const { pending, handler } = gate();
+    const m = await make({ http: new FakeHttp().on('place-bid', handler) });
+    await addDigit(m, 'Open', '5', '100');
+    const done = m.model.confirmBids();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    m.app.services.session.bump();
+    pending[0]!.answer(placed());
+    await done;
+    expect(m.dialogs.shown).toEqual([]);
+    expect([m.store.read('walletBalance'), m.user.walletBalance, m.model.rows.length]).toEqual([
+      undefined,
+      '1000',
+      1,
+    ]);
+  });
+
+  it('no reply: the outcome is unknown, and the balance is fetched again before the next submit', async () => {
+    const m = await make({ http: new FakeHttp() });
+    await addDigit(m, 'Open', '5', '100');
+    await m.model.confirmBids();
+    expect(m.dialogs.shown).toEqual([
+      `failed: Network error. Please check your internet connection.\n${UNKNOWN_OUTCOME_NOTE}`,
+    ]);
+    expect(m.model.rows).toHaveLength(1);
+    expect(m.user.fetches).toBe(1);
+
+    await m.model.confirmBids();
+    expect(m.user.fetches).toBe(2);
+    expect(m.model.banner.message).toBe(BALANCE_CHECK_FAILED_TEXT);
+    expect(m.dialogs.confirmed).toHaveLength(1);
+
+    m.user.serviceBalance = '900';
+    await m.model.confirmBids();
+    expect(m.model.wallet).toBe(900);
+    expect(m.dialogs.confirmed.at(-1)).toMatchObject({ walletBefore: 900 });
+  });
+});
+
+describe('device values', () => {
+  const fromStore: BidScreenDescriptor = {
+    ...jodi,
+    rules: { ...jodi.rules, device: { fromStore: { id: 'fallback-id', name: 'fallback-name' } } },
+  };
+  it.each([
+    [{ deviceId: 'phone-1', deviceName: 'Pixel' }, ['phone-1', 'Pixel']],
+    [{}, ['fallback-id', 'fallback-name']],
+  ])('stored %j → the request carries %j; a fixed pair ignores the store', async (stored, [id, name]) => {
+    for (const [descriptor, expected] of [
+      [fromStore, { deviceId: id, deviceName: name }],
+      [jodi, { deviceId: 'TEST-DEVICE-ID', deviceName: 'TEST-DEVICE' }],
+    ] as const) {
+      const http = new FakeHttp().on('place-bid', placed());
+      const app = await createTestApp({ http });
+      for (const [k, v] of Object.entries({ accessToken: TOKEN, registerId: REGISTER_ID, ...stored }))
+        await app.services.store.write(k, v);
+      const model = new BidScreenModel({
+        descriptor,
+        params: marketParams({ type: 'jodi' }),
+        store: app.services.store,
+        service: app.services.service,
+        user: new FakeUser('1000'),
+        dialogs: new FakeDialogs(),
+        nextFrame: async () => {},
+      });
+      model.setValue(descriptor.view.fields[0]!, '12');
+      model.setValue(descriptor.view.fields[1]!, '10');
+      await model.addBid();
+      await model.confirmBids();
+      expect(http.sent[0]!.headers).toMatchObject(expected);
+    }
+  });
+});

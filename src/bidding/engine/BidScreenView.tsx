@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { StatusBanner } from '../StatusBanner';
+import type { BidScreenModel } from './BidScreenModel';
+import { BidList } from './BidList';
+import { FieldsArea } from './FieldsArea';
+import { SummaryBar } from './SummaryBar';
+import { WalletChip } from './WalletChip';
+
+const Banner = observer(function Banner({ model }: { model: BidScreenModel }) {
+  const { banner } = model;
+  if (banner.message === null) return null;
+  return (
+    <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+      <StatusBanner
+        key={banner.key}
+        message={banner.message}
+        isError={banner.isError}
+        onDismiss={banner.clear}
+      />
+    </Box>
+  );
+});
+
+/** The skeleton of every market bid screen: app bar with the wallet chip, inputs, list, summary, banner on top. */
+export const BidScreenView = observer(function BidScreenView({
+  model,
+  onBack,
+}: {
+  model: BidScreenModel;
+  onBack: () => void;
+}) {
+  const { view } = model.descriptor;
+  const Inputs = view.InputArea ?? FieldsArea;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          bgcolor: '#fff',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+        }}
+      >
+        <IconButton aria-label="Back" onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>
+          {view.appBarTitle(model.params)}
+        </Typography>
+        <WalletChip text={model.chipText} />
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Inputs model={model} />
+        <Divider />
+        <BidList model={model} />
+        <SummaryBar model={model} />
+        <Banner model={model} />
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Paper from '@mui/material/Paper';
+import Select from '@mui/material/Select';
+import { BID_COLORS } from '../colors';
+import type { BidScreenModel } from './BidScreenModel';
+import {
+  buildDigitField,
+  buildFixedLabelRow,
+  buildInputRowCentered,
+  buildInputRowTopAligned,
+  buildLabeledValueRow,
+  buildSessionDropdownItem,
+} from './builders';
+import type { InputField, RowForm } from './types';
+
+const ROW_FORMS: Record<RowForm, typeof buildInputRowTopAligned> = {
+  topAligned: buildInputRowTopAligned,
+  centered: buildInputRowCentered,
+  labeledValue: buildLabeledValueRow,
+  fixedLabel: buildFixedLabelRow,
+};
+
+const Suggestions = observer(function Suggestions({
+  model,
+  field,
+}: {
+  model: BidScreenModel;
+  field: InputField;
+}) {
+  const choices = model.suggestions(field);
+  if (choices.length === 0) return null;
+  return (
+    <Paper
+      elevation={2}
+      sx={{
+        mt: 0.5,
+        width: field.width ?? 150,
+        maxHeight: field.suggestHeight ?? 200,
+        overflowY: 'auto',
+        borderRadius: 2,
+      }}
+    >
+      <List dense disablePadding aria-label={`${field.label} suggestions`}>
+        {choices.map((c) => (
+          <ListItemButton
+            key={c}
+            dense
+            onClick={() => {
+              model.pickSuggestion(field, c);
+              if (field.blurOnPick && document.activeElement instanceof HTMLElement)
+                document.activeElement.blur();
+            }}
+          >
+            {c}
+          </ListItemButton>
+        ))}
+      </List>
+    </Paper>
+  );
+});
+
+const Control = observer(function Control({ model, field }: { model: BidScreenModel; field: InputField }) {
+  if (field.kind === 'session') {
+    return (
+      <Select
+        value={model.value(field.name)}
+        onChange={(e) => model.chooseSession(field, e.target.value)}
+        disabled={model.busy}
+        size="small"
+        inputProps={{ 'aria-label': field.label }}
+        sx={{
+          width: field.width ?? 150,
+          height: 35,
+          bgcolor: '#fff',
+          borderRadius: '30px',
+          '& fieldset': { borderColor: 'grey.700' },
+        }}
+      >
+        {model.sessionOptions(field).map(buildSessionDropdownItem)}
+      </Select>
+    );
+  }
+  return (
+    <Box>
+      {buildDigitField({
+        value: model.value(field.name),
+        onChange: (t) => model.setValue(field, t),
+        onTap: () => model.tapField(field),
+        hint: field.hint ?? '',
+        label: field.label,
+        disabled: model.busy,
+        width: field.width,
+        maxLength: field.maxLength,
+      })}
+      <Suggestions model={model} field={field} />
+    </Box>
+  );
+});
+
+/** The input rows the descriptor names, then the add button. */
+export const FieldsArea = observer(function FieldsArea({ model }: { model: BidScreenModel }) {
+  const { view } = model.descriptor;
+  const row = ROW_FORMS[view.rowForm];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      {view.fields.map((f) => (
+        <Box key={f.name}>{row(f.label, <Control model={model} field={f} />)}</Box>
+      ))}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+        <Button
+          variant="contained"
+          fullWidth={view.addButton.fullWidth}
+          disabled={model.busy}
+          onClick={() => void model.addBid()}
+          sx={{
+            height: 45,
+            borderRadius: '6px',
+            bgcolor: BID_COLORS.orange,
+            color: '#fff',
+            fontWeight: 700,
+            '&:hover': { bgcolor: BID_COLORS.orange },
+          }}
+        >
+          {model.sending ? (
+            <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} aria-label="Adding" />
+          ) : (
+            view.addButton.label
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+});

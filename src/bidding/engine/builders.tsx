@@ -1,0 +1,126 @@
+import type { ReactElement, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { BID_COLORS } from '../colors';
+
+/** The shared view builders of the bid screens' input rows, fields, list header and summary bar. */
+
+const label = (text: string, size = 13) => (
+  <Typography sx={{ fontSize: size, fontWeight: 500 }}>{text}</Typography>
+);
+
+export function buildInputRowTopAligned(text: string, control: ReactNode): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <Box sx={{ flex: 2, pt: 0.75 }}>{label(text)}</Box>
+      <Box sx={{ flex: 3, minWidth: 0 }}>{control}</Box>
+    </Box>
+  );
+}
+
+export function buildInputRowCentered(text: string, control: ReactNode): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: 2 }}>{label(text)}</Box>
+      <Box sx={{ flex: 3, minWidth: 0 }}>{control}</Box>
+    </Box>
+  );
+}
+
+export function buildLabeledValueRow(text: string, control: ReactNode): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      {label(text)}
+      {control}
+    </Box>
+  );
+}
+
+export function buildFixedLabelRow(text: string, control: ReactNode): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ width: 100, flexShrink: 0 }}>{label(text, 14)}</Box>
+      <Box sx={{ ml: 1.25, flex: 1, minWidth: 0 }}>{control}</Box>
+    </Box>
+  );
+}
+
+export interface FieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  disabled: boolean;
+  width?: number | '100%';
+  maxLength?: number;
+  onTap?: () => void;
+  /** Read by assistive technology and tests; the hint when absent. */
+  label?: string;
+}
+
+/** A dense white digits field, 35 high, with a black border and the accent border while focused. */
+export function buildDigitField(p: FieldProps): ReactElement {
+  return (
+    <TextField
+      value={p.value}
+      onChange={(e) => p.onChange(e.target.value)}
+      onClick={p.onTap}
+      placeholder={p.hint}
+      disabled={p.disabled}
+      size="small"
+      autoComplete="off"
+      sx={{
+        width: p.width ?? 150,
+        bgcolor: '#fff',
+        '& .MuiOutlinedInput-root': { height: 35 },
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 },
+        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: BID_COLORS.orange },
+      }}
+      slotProps={{
+        htmlInput: { inputMode: 'numeric', maxLength: p.maxLength, 'aria-label': p.label ?? p.hint },
+      }}
+    />
+  );
+}
+
+/** The usual points field: 150 by 35, "Enter Amount". */
+export function buildAmountField(p: Omit<FieldProps, 'hint'> & { hint?: string }): ReactElement {
+  return buildDigitField({ ...p, hint: p.hint ?? 'Enter Amount' });
+}
+
+export function buildSessionDropdownItem(session: string): ReactElement {
+  return (
+    <MenuItem key={session} value={session} sx={{ fontSize: 14 }}>
+      {session}
+    </MenuItem>
+  );
+}
+
+/** The list header "Digit", "Points", "Game Type" with room for the delete icons. */
+export function buildBidTableHeader(
+  titles: readonly string[] = ['Digit', 'Points', 'Game Type'],
+  blank = 40,
+): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', px: 1.5, py: 1 }} role="row">
+      {titles.map((t) => (
+        <Typography key={t} role="columnheader" sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
+          {t}
+        </Typography>
+      ))}
+      <Box sx={{ width: blank, flexShrink: 0 }} />
+    </Box>
+  );
+}
+
+export function buildSummaryStat(caption: string, value: string): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mr: 3 }}>
+      <Typography sx={{ fontSize: 14, color: 'grey.600' }}>{caption}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 700 }} aria-label={caption}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { findOrCreateUserController } from '../../core/UserController';
+import { useServices } from '../../ui/services';
+import { useScreenEntry } from '../../ui/navigation/screen';
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import { bidDialogs } from '../bidDialogs';
+import { BidScreenModel } from './BidScreenModel';
+import { BidScreenView } from './BidScreenView';
+import type { BidScreenDescriptor } from './types';
+
+/** A market bid screen made from its descriptor. */
+export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
+  const Screen = observer(function BidScreen() {
+    const services = useServices();
+    const { key, params } = useScreenEntry();
+    const [model] = useState(
+      () =>
+        new BidScreenModel({
+          descriptor,
+          params: params as MarketBidParams,
+          store: services.store,
+          service: services.service,
+          user: findOrCreateUserController(services),
+          dialogs: bidDialogs(services.dialogs),
+        }),
+    );
+    useEffect(() => () => model.dispose(), [model]);
+    return <BidScreenView model={model} onBack={() => services.nav.close(key)} />;
+  });
+  Screen.displayName = name;
+  return Screen;
+}

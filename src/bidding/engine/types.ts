@@ -1,0 +1,184 @@
+import type { ComponentType } from 'react';
+import type { ServiceClient } from '../../core/service/client';
+import type { DevicePair } from '../../core/service/headers';
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { BidEntry } from '../bidEntry';
+import type { ConfirmRow } from '../BidConfirmDialog';
+import type { BidScreenModel } from './BidScreenModel';
+
+/** One row of a bid list. Rows are never changed in place: a merge puts a new row where the old one stood. */
+export interface BidRow {
+  /** What is bid on: a digit, a jodi, a pana, a sangam key ("123-45"). */
+  readonly key: string;
+  /** The points as shown: the text typed, or the decimal text of a replaced or summed value. */
+  readonly points: string;
+  /** The session the row is placed in, as the screen names it ("Open", "CLOSE"); '' on screens without one. */
+  readonly session: string;
+  /** A kind that belongs to the row's identity (SP/DP/TP, HALF/FULL); '' when none. */
+  readonly kind: string;
+}
+
+/** The trimmed texts of a screen's inputs, by field name. */
+export type FieldValues = ReadonlyMap<string, string>;
+
+export interface AddContext {
+  params: MarketBidParams;
+  rows: readonly BidRow[];
+  wallet: number;
+  /** For screens whose add asks the service to expand the input. */
+  service: ServiceClient;
+  auth: { accessToken: string; registerId: string; accessStatus: boolean; device: DevicePair };
+}
+
+export type AddOutcome = { error: string } | { rows: BidRow[] };
+
+/** A row whose identity (key, session, kind) is already listed: its points replaced, the bid refused, or added up. */
+export type MergePolicy = 'replace' | 'refuse' | 'addUp';
+
+/**
+ * How rows become requests. `oneRequest`: every row in one request with this session text.
+ * `perSession`: one request per session in `order` (rows of other sessions are not sent); after a refusal
+ * either no further request goes out (`stop`) or the next session is still sent (`continue`).
+ */
+export type SessionPolicy =
+  | { kind: 'oneRequest'; session: string }
+  | { kind: 'perSession'; order: readonly string[]; afterFailure: 'stop' | 'continue' };
+
+/** The rows of one request and the session it carries. */
+export interface SubmitGroup {
+  readonly session: string;
+  readonly rows: readonly BidRow[];
+}
+
+/** Which sender posts the bids and in which wire form. */
+export type TransportChoice =
+  /** `placeBid` of `BidAPI`: the rows go as key -> points with the group's session. */
+  | { kind: 'bidApi'; gameType: (p: MarketBidParams) => string }
+  /** The screen's own place-bid body: it maps each row to its entry. */
+  | {
+      kind: 'ownRequest';
+      gameType: (p: MarketBidParams) => string;
+      gameId: 'number' | 'text';
+      entry: (row: BidRow, group: SubmitGroup, p: MarketBidParams) => BidEntry;
+      /** The text when the service refuses without a "msg". */
+      refusedText: string;
+    };
+
+export interface AddedInfo {
+  /** The rows as they stand after the add, in the order the add gave them. */
+  rows: readonly BidRow[];
+  /** True when every added bid matched a listed row. */
+  updated: boolean;
+  /** How many rows are new in the list. */
+  fresh: number;
+}
+
+/** What a submit came to, for the texts after it. */
+export interface SubmitSummary {
+  placed: readonly SubmitGroup[];
+  failed?: { group: SubmitGroup; message: string; unknown: boolean };
+}
+
+export interface BidTexts {
+  added: (info: AddedInfo) => string;
+  /** The text when a refused repeat is added (merge `refuse`). */
+  duplicate?: (row: BidRow) => string;
+  removed?: (row: BidRow) => string;
+  /** The text of SUBMIT with an empty list; absent where SUBMIT is only shown with rows. */
+  emptyList?: string;
+  /** The wallet check at SUBMIT. */
+  insufficient: string;
+  /** Banner after every group was placed. */
+  submitted?: string;
+  /** Banner after a failed submit; absent: the dialog alone reports it. */
+  failed?: (s: SubmitSummary) => string;
+  /** The failure dialog's text; absent: the message of the failed request. */
+  failedDialog?: (s: SubmitSummary) => string;
+}
+
+export interface BidRules {
+  /**
+   * Reads the trimmed inputs into the rows to add, or the first failing check's text (checks in the screen's
+   * order). A screen that expands its input through the service answers later; the screen is busy meanwhile.
+   */
+  add: (input: FieldValues, ctx: AddContext) => AddOutcome | Promise<AddOutcome>;
+  merge: MergePolicy;
+  /** The add step's wallet check; `skipWhenZero` skips it while the wallet is 0 or below. */
+  walletAtAdd?: { text: string; skipWhenZero?: boolean };
+  sessions: SessionPolicy;
+  transport: TransportChoice;
+  /** Reply members read as the new balance, the first present wins; none present: the wallet minus the total sent. */
+  balanceFrom: readonly string[];
+  /** The form "walletBalance" is stored in after a placement. */
+  balanceStoredAs: 'text' | 'number';
+  /** Where the "accessStatus" header's account flag comes from. */
+  accessStatus: 'controller' | 'storedBool';
+  /** The "deviceId" and "deviceName" the screen's requests carry: a fixed pair, or the stored values with a fallback. */
+  device: DevicePair | { fromStore: DevicePair };
+  /** Whether a message clears itself after 3 s; without, the banner's own dismissal clears it. */
+  bannerTimer: boolean;
+  /** Which actions first clear the message shown. */
+  clearBannerOn: { add: boolean; remove: boolean; confirm: boolean };
+  /** Fields emptied after an add and after a submit that placed every group. */
+  clearAfterAdd: readonly string[];
+  clearAfterSubmit: readonly string[];
+  texts: BidTexts;
+  tag: string;
+}
+
+/** A text input or the session choice. */
+export interface InputField {
+  name: string;
+  label: string;
+  kind: 'text' | 'session';
+  hint?: string;
+  maxLength?: number;
+  /** Drop every typed character that is not a digit. */
+  digitsOnly?: boolean;
+  width?: number | '100%';
+  /** A tap into the field clears the message shown. */
+  clearsBanner?: boolean;
+  /** Choices offered under the field for the text typed so far. */
+  suggest?: (text: string) => readonly string[];
+  /** Height of the suggestion box; by default it grows with its choices. */
+  suggestHeight?: number;
+  /** Hide the keyboard when a suggestion is taken. */
+  blurOnPick?: boolean;
+  /** The session choices; the first is taken when the current one is not among them. */
+  options?: (p: MarketBidParams) => readonly string[];
+  initial?: (p: MarketBidParams) => string;
+}
+
+export interface Column {
+  title: string;
+  value: (row: BidRow, p: MarketBidParams) => string;
+  flex?: number;
+  color?: string;
+}
+
+export type RowForm = 'topAligned' | 'centered' | 'labeledValue' | 'fixedLabel';
+
+export interface BidView {
+  appBarTitle: (p: MarketBidParams) => string;
+  /** The app bar's balance: the live `UserController` text, or the screen's own wallet (with "₹" or plain). */
+  chip: 'controller' | 'own' | 'ownRupee';
+  fields: readonly InputField[];
+  rowForm: RowForm;
+  addButton: { label: string; fullWidth: boolean };
+  columns: readonly Column[];
+  headerWhenEmpty: boolean;
+  emptyText: string;
+  summary: { bids: string; points: string; submit: string; whenEmpty: boolean };
+  confirmTitle: (p: MarketBidParams) => string;
+  /** The date-fns pattern of the confirm dialog's subtitle; "dd MMM yyyy, hh:mm a" when absent. */
+  subtitleFormat?: string;
+  confirmRow: (row: BidRow, p: MarketBidParams) => ConfirmRow;
+  /** A screen whose inputs the shared field rows cannot draw brings its own input area. */
+  InputArea?: ComponentType<{ model: BidScreenModel }>;
+}
+
+/** A market bid screen: the engine draws and runs it from this. */
+export interface BidScreenDescriptor {
+  rules: BidRules;
+  view: BidView;
+}

@@ -1,0 +1,3 @@
+export { GameMenuScreen } from './GameMenuScreen';
+export { SingleDigitScreen } from './digit/SingleDigitScreen';
+export { JodiScreen } from './digit/JodiScreen';
