@@ -2,27 +2,16 @@
 // with a long list already shown, at 4× CPU throttling. Reaches the screen as a user does: sign-in, a
 // market's "Play Game", the bid type's card. The jodi screen holds at most 100 rows (00 to 99), so the
 // list it can show before the tap is 99 rows long.
+import { tsImport } from 'tsx/esm/api';
 
-const DEMO = { mobile: '9876543210', password: 'demo1234', pin: '1234' };
-const shown = (page, name) => page.locator(`[data-screen="${name}"]:not([hidden])`);
+// The journeys' own sign-in and menu steps, so the bench walks exactly the path they test.
+const { signIn } = await tsImport('../e2e/support/signIn.ts', import.meta.url);
+const { openBidType } = await tsImport('../e2e/support/bidding.ts', import.meta.url);
 
 async function openJodiScreen(page, appUrl) {
   await page.goto(appUrl);
-  const field = page.getByRole('textbox', { name: 'Enter your mobile number' });
-  await field.waitFor({ timeout: 20_000 });
-  await field.fill(DEMO.mobile);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  const reset = shown(page, 'ResetPinScreen');
-  await reset.getByLabel('Enter your password').fill(DEMO.password);
-  await reset.getByLabel('Enter your 4 digit pin').fill(DEMO.pin);
-  await reset.getByRole('button', { name: 'SET PIN' }).click();
-  await shown(page, 'HomeScreen')
-    .getByRole('button', { name: 'Play Sunrise Day' })
-    .click({ timeout: 20_000 });
-  await shown(page, 'GameMenuScreen').getByText('Jodi', { exact: true }).click({ timeout: 20_000 });
-  const screen = shown(page, 'JodiScreen');
-  await screen.getByRole('button', { name: 'ADD BID' }).waitFor();
-  return screen;
+  await signIn(page);
+  return openBidType(page, 'Sunrise Day', 'Jodi', 'JodiScreen');
 }
 
 async function fill(screen, jodi) {
