@@ -112,4 +112,107 @@ describe('market bids', () => {
       shown(page, 'JodiScreen').getByText('No bids yet. Add some data!').isVisible(),
     ).resolves.toBe(true);
   });
+  it('single digit bulk from the pad and jodi bulk as typed: each placed once in its own form', async () => {
+    const app = await openApp(browser);
+    const { page, fake } = app;
+    await signIn(page);
+    const pad = await openBidType(page, MARKET, 'Single Digit Bulk', 'SingleDigitBulkScreen', 'Digit 1');
+    await pad.getByRole('textbox', { name: 'Enter Points:' }).fill('50');
+    for (const d of ['1', '2', '3']) await pad.getByRole('button', { name: `Digit ${d}` }).click();
+    await pad.getByTestId('badge-3').getByText('50').waitFor();
+    await app.shot('24-single-digit-bulk-list');
+    await confirm(page, pad);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    // Back to the game menu, then home.
+    await page.goBack();
+    await page.goBack();
+
+    const bulk = await openBidType(page, MARKET, 'Jodi Bulk', 'JodiBulkScreen', 'SUBMIT');
+    await bulk.getByRole('textbox', { name: 'Enter Points:' }).fill('100');
+    await bulk.getByRole('textbox', { name: 'Enter Jodi Digit:' }).pressSequentially('35');
+    await bulk.getByRole('textbox', { name: 'Enter Jodi Digit:' }).pressSequentially('07');
+    await bulk.getByText('Jodi 07 with 100 points added.').waitFor();
+    await app.shot('25-jodi-bulk-list');
+    await confirm(page, bulk);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    expect(await placeBodies(fake)).toMatchObject([
+      { bidAmount: 150, bid: [{ sessionType: 'OPEN', digit: '1' }, { digit: '2' }, { digit: '3' }] },
+      { bidAmount: 200, bid: [{ sessionType: 'OPEN', digit: '35' }, { digit: '07' }] },
+    ]);
+    expect(await walletOf(fake)).toBe(4650);
+  });
+
+  it('odd-even and a group jodi: each placed in one request', async () => {
+    const app = await openApp(browser);
+    const { page, fake } = app;
+    await signIn(page);
+    const oe = await openBidType(page, MARKET, 'Odd Even', 'OddEvenScreen', 'ADD');
+    await oe.getByRole('radio', { name: 'Even' }).check();
+    await oe.getByRole('textbox', { name: 'Enter Points :' }).fill('10');
+    await oe.getByRole('button', { name: 'ADD', exact: true }).click();
+    await oe.getByText('Added EVEN (OPEN): 0, 2, 4, 6, 8').waitFor();
+    await app.shot('26-odd-even-list');
+    await confirm(page, oe);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    // Back to the game menu, then home.
+    await page.goBack();
+    await page.goBack();
+
+    const gj = await openBidType(page, MARKET, 'Group Jodi', 'GroupJodiScreen');
+    await gj.getByRole('textbox', { name: 'Enter Jodi' }).fill('12');
+    await gj.getByRole('textbox', { name: 'Enter Points' }).fill('10');
+    await gj.getByRole('button', { name: 'ADD BID' }).click();
+    await gj.getByText('Jodis added successfully!').waitFor();
+    await app.shot('27-group-jodi-list');
+    await confirm(page, gj);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const bodies = await placeBodies(fake);
+    expect(bodies.map((b) => [b.bidAmount, b.bid.length, b.bid[0]!.sessionType])).toEqual([
+      [50, 5, 'OPEN'],
+      [80, 8, 'groupJodi'],
+    ]);
+    expect(await walletOf(fake)).toBe(4870);
+  });
+
+  it('red bracket and digit-based jodi: the service expands the input, the rows are placed', async () => {
+    const app = await openApp(browser);
+    const { page, fake } = app;
+    await signIn(page);
+    const rb = await openBidType(page, MARKET, 'Red Bracket', 'RedBracketScreen');
+    await rb.getByRole('textbox', { name: 'Enter Amount' }).fill('10');
+    await rb.getByRole('button', { name: 'ADD BID' }).click();
+    await rb.getByText('Bids add ho gaye.').waitFor();
+    await app.shot('28-red-bracket-list');
+    await confirm(page, rb);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    // Back to the game menu, then home.
+    await page.goBack();
+    await page.goBack();
+
+    const db = await openBidType(page, MARKET, 'Digit Based Jodi', 'DigitBasedJodiScreen', 'ADD');
+    await db.getByRole('textbox', { name: 'Left Digit' }).fill('4');
+    await db.getByRole('textbox', { name: 'Enter Points :' }).fill('10');
+    await db.getByRole('button', { name: 'ADD', exact: true }).click();
+    await db.getByText('Pairs/Pana add ho gaye.').waitFor();
+    await app.shot('29-digit-based-jodi-list');
+    await confirm(page, db);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await app.shot('29b-digit-based-jodi-placed');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const bodies = await placeBodies(fake);
+    expect(bodies.map((b) => [b.bidAmount, b.bid.length, b.bid[0]!.sessionType])).toEqual([
+      [100, 10, 'redBracket'],
+      [100, 10, 'digitBasedJodi'],
+    ]);
+    expect(await walletOf(fake)).toBe(4800);
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { digitBasedJodis, redBracketJodis } from './expansions';
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
@@ -542,6 +543,20 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
         ),
     },
     { method: 'POST', path: 'place-bid', headers: 'standard', body: {}, handle: placeBid },
+    {
+      method: 'POST',
+      path: 'red-bracket-jodi',
+      headers: 'standard',
+      body: {},
+      handle: ({ body }) => ok('Red bracket jodis', redBracketJodis(body)),
+    },
+    {
+      method: 'POST',
+      path: 'digit-based-jodi',
+      headers: 'standard',
+      body: {},
+      handle: ({ body }) => ok('Digit based jodis', digitBasedJodis(body)),
+    },
     {
       method: 'POST',
       path: 'translate',

@@ -34,4 +34,10 @@ export const routes: RouteTable = {
   GameMenuScreen: from(bidding, (m) => m.GameMenuScreen),
   SingleDigitScreen: from(bidding, (m) => m.SingleDigitScreen),
   JodiScreen: from(bidding, (m) => m.JodiScreen),
+  SingleDigitBulkScreen: from(bidding, (m) => m.SingleDigitBulkScreen),
+  JodiBulkScreen: from(bidding, (m) => m.JodiBulkScreen),
+  OddEvenScreen: from(bidding, (m) => m.OddEvenScreen),
+  GroupJodiScreen: from(bidding, (m) => m.GroupJodiScreen),
+  RedBracketScreen: from(bidding, (m) => m.RedBracketScreen),
+  DigitBasedJodiScreen: from(bidding, (m) => m.DigitBasedJodiScreen),
 } satisfies Record<RouteName, ComponentType>;

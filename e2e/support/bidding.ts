@@ -1,13 +1,22 @@
 import type { Page } from 'playwright-core';
 import { shown } from './signIn';
 
-/** From the home page: a market's "Play Game", then the bid type's card of its game menu. */
-export async function openBidType(page: Page, market: string, bidType: string, screen: string) {
+/**
+ * From the home page: a market's "Play Game", then the bid type's card of its game menu. `ready` is a button
+ * the bid screen shows once drawn.
+ */
+export async function openBidType(
+  page: Page,
+  market: string,
+  bidType: string,
+  screen: string,
+  ready = 'ADD BID',
+) {
   const home = shown(page, 'HomeScreen');
   await home.getByRole('button', { name: `Play ${market}` }).click({ timeout: 15_000 });
   const menu = shown(page, 'GameMenuScreen');
   await menu.getByText(bidType, { exact: true }).click({ timeout: 15_000 });
   const bid = shown(page, screen);
-  await bid.getByRole('button', { name: 'ADD BID' }).waitFor({ timeout: 15_000 });
+  await bid.getByRole('button', { name: ready, exact: true }).waitFor({ timeout: 15_000 });
   return bid;
 }

@@ -8,6 +8,12 @@ describe('the bid screen of a type key', () => {
     ['jodi', 'JodiScreen'],
     ['groupDigit', 'JodiScreen'],
     ['twoDigitPanna', 'JodiScreen'],
+    ['singleDigitsBulk', 'SingleDigitBulkScreen'],
+    ['jodiBulk', 'JodiBulkScreen'],
+    ['oddEven', 'OddEvenScreen'],
+    ['groupJodi', 'GroupJodiScreen'],
+    ['redBracket', 'RedBracketScreen'],
+    ['digitBasedJodi', 'DigitBasedJodiScreen'],
   ])('%s opens %s with the market and the type as sent', (type, screen) => {
     expect(bidScreenFor({ type, name: 'Service Name', displayName: 'सिंगल अंक' }, market, 'Sunrise Day')).toEqual({
       screen,
@@ -16,7 +22,18 @@ describe('the bid screen of a type key', () => {
   });
 
   it('lists exactly the keys whose screens exist', () => {
-    expect([...BID_ROUTES.keys()].sort()).toEqual(['groupDigit', 'jodi', 'singleDigits', 'twoDigitPanna']);
+    expect([...BID_ROUTES.keys()].sort()).toEqual([
+      'digitBasedJodi',
+      'groupDigit',
+      'groupJodi',
+      'jodi',
+      'jodiBulk',
+      'oddEven',
+      'redBracket',
+      'singleDigits',
+      'singleDigitsBulk',
+      'twoDigitPanna',
+    ]);
   });
 
   it.each(['SingleDigits', 'singleDigits ', ' jodi', 'JODI', 'spMotor', 'fullSangam', '', 'constructor', 'toString'])(

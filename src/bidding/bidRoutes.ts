@@ -17,9 +17,15 @@ const screen = (name: BidScreenName, titleJoin: BidRoute['titleJoin'] = ', '): B
  */
 export const BID_ROUTES: ReadonlyMap<string, BidRoute> = new Map([
   ['singleDigits', screen('SingleDigitScreen')],
+  ['singleDigitsBulk', screen('SingleDigitBulkScreen')],
   ['jodi', screen('JodiScreen')],
   ['groupDigit', screen('JodiScreen')],
   ['twoDigitPanna', screen('JodiScreen')],
+  ['jodiBulk', screen('JodiBulkScreen')],
+  ['groupJodi', screen('GroupJodiScreen')],
+  ['digitBasedJodi', screen('DigitBasedJodiScreen')],
+  ['oddEven', screen('OddEvenScreen')],
+  ['redBracket', screen('RedBracketScreen')],
 ]);
 
 export function bidRouteFor(type: string): BidRoute | undefined {

@@ -1,3 +1,9 @@
 export { GameMenuScreen } from './GameMenuScreen';
 export { SingleDigitScreen } from './digit/SingleDigitScreen';
 export { JodiScreen } from './digit/JodiScreen';
+export { SingleDigitBulkScreen } from './digit/SingleDigitBulkScreen';
+export { JodiBulkScreen } from './digit/JodiBulkScreen';
+export { OddEvenScreen } from './digit/OddEvenScreen';
+export { GroupJodiScreen } from './digit/GroupJodiScreen';
+export { RedBracketScreen } from './digit/RedBracketScreen';
+export { DigitBasedJodiScreen } from './digit/DigitBasedJodiScreen';

@@ -3,6 +3,7 @@ import { findOrCreateUserController, type UserController } from '../core/UserCon
 import type { StoreValue } from '../core/store/SessionStore';
 import type { HttpPort } from '../platform/http/types';
 import type { MarketBidParams } from '../ui/navigation/routes';
+import type { BidScreenName } from '../bidding/bidRoutes';
 import { createTestApp, renderScreen, visibleScreen, type TestApp } from './harness';
 
 export const TOKEN = 'tok-123';
@@ -24,13 +25,15 @@ export interface OpenedBidScreen {
 
 /** A signed-in user with `wallet` in the store and the controller, and a bid screen on top. */
 export async function openBidScreen(
-  name: 'SingleDigitScreen' | 'JodiScreen',
+  name: BidScreenName,
   params: MarketBidParams,
   opts: {
     http?: HttpPort;
     apiBaseUrl?: string;
     wallet?: StoreValue;
     stored?: Record<string, StoreValue>;
+    /** The button whose appearance shows the screen is drawn; "ADD BID" when absent. */
+    ready?: string;
   } = {},
 ): Promise<OpenedBidScreen> {
   const app = await createTestApp({ http: opts.http, apiBaseUrl: opts.apiBaseUrl });
@@ -46,7 +49,7 @@ export async function openBidScreen(
   const user = findOrCreateUserController(app.services);
   renderScreen(app, name, params);
   // The first screen of a run waits for its feature folder to load.
-  await screen.findByRole('button', { name: 'ADD BID' }, { timeout: 10_000 });
+  await screen.findByRole('button', { name: opts.ready ?? 'ADD BID' }, { timeout: 10_000 });
   return { app, user };
 }
 

@@ -28,7 +28,10 @@ const BidRowView = memo(function BidRowView({ row, columns, params, disabled, on
       sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 0.25, borderBottom: '1px solid #eee' }}
     >
       {columns.map((c) => (
-        <Typography key={c.title} sx={{ flex: c.flex ?? 1, color: c.color }}>
+        <Typography
+          key={c.title}
+          sx={{ flex: c.flex ?? 1, color: typeof c.color === 'function' ? c.color(row) : c.color }}
+        >
           {c.value(row, params)}
         </Typography>
       ))}

@@ -4,7 +4,7 @@ import type { ServiceClient } from '../../core/service/client';
 import type { DevicePair } from '../../core/service/headers';
 import type { SessionStore } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
-import { readBalance, textOrDefault } from '../../core/readers';
+import { readBalance, readWholeNumber, textOrDefault } from '../../core/readers';
 import type { MarketBidParams } from '../../ui/navigation/routes';
 import { BidAPI } from '../BidAPI';
 import type { BidDialogs } from '../bidDialogs';
@@ -89,7 +89,7 @@ export class BidScreenModel {
           }
         : device;
     for (const f of descriptor.view.fields)
-      this.values.set(f.name, f.kind === 'session' ? this.firstSession(f) : '');
+      this.values.set(f.name, f.kind === 'text' ? '' : this.firstSession(f));
     this.prepare = createPrepare({
       service: deps.service,
       bidApi: this.bidApi,
@@ -159,11 +159,25 @@ export class BidScreenModel {
     return field.options?.(this.params) ?? [];
   }
 
+  /** The text a session or radio choice is shown with. */
+  optionLabel(field: InputField, option: string): string {
+    return field.optionLabel?.(option, this.params) ?? option;
+  }
+
   setValue(field: InputField, text: string): void {
     let next = field.digitsOnly ? text.replace(/[^0-9]/g, '') : text;
     if (field.maxLength !== undefined) next = next.slice(0, field.maxLength);
+    if (next === this.value(field.name)) return;
     this.values.set(field.name, next);
     this.picked.delete(field.name);
+    if (field.addWhen?.(this.trimmedValues())) void this.addBid();
+  }
+
+  /** The chip's tap, where the screen offers it: the wallet as `UserController` now holds it, when it is a whole number. */
+  reloadWallet(): void {
+    if (!this.descriptor.view.chipReloadsWallet) return;
+    const n = readWholeNumber(this.deps.user.walletBalance.trim());
+    if (n !== null) this.wallet = n;
   }
 
   chooseSession(field: InputField, session: string): void {
@@ -187,11 +201,17 @@ export class BidScreenModel {
     this.picked.add(field.name);
   }
 
-  async addBid(): Promise<void> {
+  private trimmedValues(): Map<string, string> {
+    return new Map([...this.values].map(([k, v]) => [k, v.trim()]));
+  }
+
+  /** `extra`: inputs that come with the action itself, such as the digit of a pad key. */
+  async addBid(extra?: ReadonlyMap<string, string>): Promise<void> {
     const { rules } = this.descriptor;
     if (rules.clearBannerOn.add) this.banner.clear();
     if (this.busy) return;
-    const input = new Map([...this.values].map(([k, v]) => [k, v.trim()]));
+    const input = this.trimmedValues();
+    for (const [k, v] of extra ?? []) input.set(k, v.trim());
     const pending = rules.add(input, {
       params: this.params,
       rows: this.rows,
@@ -219,6 +239,7 @@ export class BidScreenModel {
 
   private applyAdd(out: AddOutcome): void {
     const { rules } = this.descriptor;
+    if ('dropped' in out) return;
     if ('error' in out) return this.banner.error(out.error);
     const merged = mergeRows(this.rows, out.rows, rules.merge);
     if ('duplicate' in merged) return this.banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
@@ -285,9 +306,17 @@ export class BidScreenModel {
     for (const group of groups) {
       const request = this.prepare(group);
       if ('error' in request)
-        return this.report({ placed: [], failed: { group, message: request.error, unknown: false } });
+        return this.report({
+          placed: [],
+          failed: { group, message: request.error, unknown: false, notSent: true },
+        });
       requests.push({ group, request });
     }
+    if (rules.submitPauseMs) {
+      await new Promise((resolve) => setTimeout(resolve, rules.submitPauseMs));
+      if (this.disposed) return;
+    }
+    if (rules.texts.submitting) this.banner.set(rules.texts.submitting);
     const summary: { placed: SubmitGroup[]; failed?: SubmitSummary['failed'] } = { placed: [] };
     for (const { group, request } of requests) {
       const result = await request.send();
@@ -336,7 +365,7 @@ export class BidScreenModel {
       if (rules.texts.submitted) this.banner.set(rules.texts.submitted);
       return;
     }
-    const text = rules.texts.failedDialog?.(summary) ?? failed.message;
+    const text = (!failed.notSent && rules.texts.failedDialog?.(summary)) || failed.message;
     await this.deps.dialogs.failed(failed.unknown ? `${text}\n${UNKNOWN_OUTCOME_NOTE}` : text);
     if (rules.texts.failed) this.banner.error(rules.texts.failed(summary));
   }

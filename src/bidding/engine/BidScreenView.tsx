@@ -54,7 +54,7 @@ export const BidScreenView = observer(function BidScreenView({
         <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>
           {view.appBarTitle(model.params)}
         </Typography>
-        <WalletChip text={model.chipText} />
+        <WalletChip text={model.chipText} onTap={view.chipReloadsWallet ? model.reloadWallet : undefined} />
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Inputs model={model} />

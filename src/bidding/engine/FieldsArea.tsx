@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
@@ -65,6 +68,26 @@ const Suggestions = observer(function Suggestions({
 });
 
 const Control = observer(function Control({ model, field }: { model: BidScreenModel; field: InputField }) {
+  if (field.kind === 'choice') {
+    return (
+      <RadioGroup
+        row
+        aria-label={field.label}
+        value={model.value(field.name)}
+        onChange={(e) => model.chooseSession(field, e.target.value)}
+      >
+        {model.sessionOptions(field).map((o) => (
+          <FormControlLabel
+            key={o}
+            value={o}
+            disabled={model.busy}
+            label={model.optionLabel(field, o)}
+            control={<Radio size="small" sx={{ '&.Mui-checked': { color: BID_COLORS.orange } }} />}
+          />
+        ))}
+      </RadioGroup>
+    );
+  }
   if (field.kind === 'session') {
     return (
       <Select
@@ -81,7 +104,7 @@ const Control = observer(function Control({ model, field }: { model: BidScreenMo
           '& fieldset': { borderColor: 'grey.700' },
         }}
       >
-        {model.sessionOptions(field).map(buildSessionDropdownItem)}
+        {model.sessionOptions(field).map((o) => buildSessionDropdownItem(o, model.optionLabel(field, o)))}
       </Select>
     );
   }
@@ -102,37 +125,46 @@ const Control = observer(function Control({ model, field }: { model: BidScreenMo
   );
 });
 
-/** The input rows the descriptor names, then the add button. */
+/** The input rows the descriptor names, then the add button where the screen has one. */
 export const FieldsArea = observer(function FieldsArea({ model }: { model: BidScreenModel }) {
   const { view } = model.descriptor;
   const row = ROW_FORMS[view.rowForm];
+  const { addButton } = view;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
       {view.fields.map((f) => (
-        <Box key={f.name}>{row(f.label, <Control model={model} field={f} />)}</Box>
-      ))}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-        <Button
-          variant="contained"
-          fullWidth={view.addButton.fullWidth}
-          disabled={model.busy}
-          onClick={() => void model.addBid()}
-          sx={{
-            height: 45,
-            borderRadius: '6px',
-            bgcolor: BID_COLORS.orange,
-            color: '#fff',
-            fontWeight: 700,
-            '&:hover': { bgcolor: BID_COLORS.orange },
-          }}
-        >
-          {model.sending ? (
-            <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} aria-label="Adding" />
+        <Box key={f.name}>
+          {f.captionless ? (
+            <Control model={model} field={f} />
           ) : (
-            view.addButton.label
+            row(f.label, <Control model={model} field={f} />)
           )}
-        </Button>
-      </Box>
+        </Box>
+      ))}
+      {addButton && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+          <Button
+            variant="contained"
+            fullWidth={addButton.fullWidth}
+            disabled={model.busy}
+            onClick={() => void model.addBid()}
+            sx={{
+              height: 45,
+              borderRadius: '6px',
+              bgcolor: BID_COLORS.orange,
+              color: '#fff',
+              fontWeight: 700,
+              '&:hover': { bgcolor: BID_COLORS.orange },
+            }}
+          >
+            {model.sending ? (
+              <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} aria-label="Adding" />
+            ) : (
+              addButton.label
+            )}
+          </Button>
+        </Box>
+      )}
     </Box>
   );
 });

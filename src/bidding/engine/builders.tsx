@@ -89,10 +89,10 @@ export function buildAmountField(p: Omit<FieldProps, 'hint'> & { hint?: string }
   return buildDigitField({ ...p, hint: p.hint ?? 'Enter Amount' });
 }
 
-export function buildSessionDropdownItem(session: string): ReactElement {
+export function buildSessionDropdownItem(session: string, label: string = session): ReactElement {
   return (
     <MenuItem key={session} value={session} sx={{ fontSize: 14 }}>
-      {session}
+      {label}
     </MenuItem>
   );
 }

@@ -59,6 +59,8 @@ function bidApiPrepare(ctx: SenderContext): Prepare {
   if (rules.transport.kind !== 'bidApi') throw new Error('not a BidAPI screen');
   const gameType = rules.transport.gameType(params);
   return (group) => {
+    // Nothing goes out without a session; checked here so the submit stops before its first request.
+    if (ctx.accessToken === '' || ctx.registerId === '') return { error: AUTH_ERROR_TEXT };
     const bids = new Map<string, string>();
     for (const row of group.rows) {
       // One request holds a key once; a second row of the same key would overwrite the first unseen.
@@ -96,7 +98,7 @@ function ownRequestPrepare(ctx: SenderContext): Prepare {
   const t = rules.transport;
   if (t.kind !== 'ownRequest') throw new Error('not an own-request screen');
   return (group) => {
-    if (ctx.accessToken === '' || ctx.registerId === '') return { error: AUTH_ERROR_TEXT };
+    if (ctx.accessToken === '' || ctx.registerId === '') return { error: t.authText ?? AUTH_ERROR_TEXT };
     const entries = group.rows.map((row) => t.entry(row, group, params));
     const badAt = entries.findIndex((e) => !Number.isSafeInteger(e.bidAmount) || e.bidAmount <= 0);
     const bad = group.rows[badAt];
@@ -127,7 +129,7 @@ function ownRequestPrepare(ctx: SenderContext): Prepare {
           case 'stale':
             return { kind: 'stale' };
           default:
-            return { kind: 'unknown', message: NETWORK_ERROR_TEXT };
+            return { kind: 'unknown', message: t.networkText ?? NETWORK_ERROR_TEXT };
         }
       },
     };

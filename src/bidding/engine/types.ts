@@ -30,7 +30,8 @@ export interface AddContext {
   auth: { accessToken: string; registerId: string; accessStatus: boolean; device: DevicePair };
 }
 
-export type AddOutcome = { error: string } | { rows: BidRow[] };
+/** `dropped`: the reply belongs to a session that has ended; nothing is shown or changed. */
+export type AddOutcome = { error: string } | { rows: BidRow[] } | { dropped: true };
 
 /** A row whose identity (key, session, kind) is already listed: its points replaced, the bid refused, or added up. */
 export type MergePolicy = 'replace' | 'refuse' | 'addUp';
@@ -62,6 +63,10 @@ export type TransportChoice =
       entry: (row: BidRow, group: SubmitGroup, p: MarketBidParams) => BidEntry;
       /** The text when the service refuses without a "msg". */
       refusedText: string;
+      /** The text when no access token or register id is stored; the shared one when absent. */
+      authText?: string;
+      /** The text when no reply or an unreadable one came; the shared network text when absent. */
+      networkText?: string;
     };
 
 export interface AddedInfo {
@@ -76,7 +81,8 @@ export interface AddedInfo {
 /** What a submit came to, for the texts after it. */
 export interface SubmitSummary {
   placed: readonly SubmitGroup[];
-  failed?: { group: SubmitGroup; message: string; unknown: boolean };
+  /** `notSent`: the submit stopped before any request went out (its message is shown as it is). */
+  failed?: { group: SubmitGroup; message: string; unknown: boolean; notSent?: boolean };
 }
 
 export interface BidTexts {
@@ -90,6 +96,8 @@ export interface BidTexts {
   insufficient: string;
   /** Banner after every group was placed. */
   submitted?: string;
+  /** Banner as the requests go out. */
+  submitting?: string;
   /** Banner after a failed submit; absent: the dialog alone reports it. */
   failed?: (s: SubmitSummary) => string;
   /** The failure dialog's text; absent: the message of the failed request. */
@@ -106,6 +114,8 @@ export interface BidRules {
   /** The add step's wallet check; `skipWhenZero` skips it while the wallet is 0 or below. */
   walletAtAdd?: { text: string; skipWhenZero?: boolean };
   sessions: SessionPolicy;
+  /** A pause after the confirm before the first request goes out. */
+  submitPauseMs?: number;
   transport: TransportChoice;
   /** Reply members read as the new balance, the first present wins; none present: the wallet minus the total sent. */
   balanceFrom: readonly string[];
@@ -126,11 +136,13 @@ export interface BidRules {
   tag: string;
 }
 
-/** A text input or the session choice. */
+/** A text input, the session dropdown or a row of radio choices. */
 export interface InputField {
   name: string;
   label: string;
-  kind: 'text' | 'session';
+  kind: 'text' | 'session' | 'choice';
+  /** The label names the control for assistive technology only; no caption is drawn. */
+  captionless?: boolean;
   hint?: string;
   maxLength?: number;
   /** Drop every typed character that is not a digit. */
@@ -144,8 +156,12 @@ export interface InputField {
   suggestHeight?: number;
   /** Hide the keyboard when a suggestion is taken. */
   blurOnPick?: boolean;
-  /** The session choices; the first is taken when the current one is not among them. */
+  /** The session or radio choices; the first is taken when the current one is not among them. */
   options?: (p: MarketBidParams) => readonly string[];
+  /** How a choice is shown; the choice itself when absent. */
+  optionLabel?: (option: string, p: MarketBidParams) => string;
+  /** Runs the add after a change of this field when the inputs then satisfy this (adds without a button). */
+  addWhen?: (input: FieldValues) => boolean;
   initial?: (p: MarketBidParams) => string;
 }
 
@@ -153,7 +169,7 @@ export interface Column {
   title: string;
   value: (row: BidRow, p: MarketBidParams) => string;
   flex?: number;
-  color?: string;
+  color?: string | ((row: BidRow) => string);
 }
 
 export type RowForm = 'topAligned' | 'centered' | 'labeledValue' | 'fixedLabel';
@@ -162,9 +178,12 @@ export interface BidView {
   appBarTitle: (p: MarketBidParams) => string;
   /** The app bar's balance: the live `UserController` text, or the screen's own wallet (with "₹" or plain). */
   chip: 'controller' | 'own' | 'ownRupee';
+  /** A tap on the chip re-reads the screen's wallet from `UserController`. */
+  chipReloadsWallet?: boolean;
   fields: readonly InputField[];
   rowForm: RowForm;
-  addButton: { label: string; fullWidth: boolean };
+  /** Absent on screens that add from a pad or as the user types. */
+  addButton?: { label: string; fullWidth: boolean };
   columns: readonly Column[];
   headerWhenEmpty: boolean;
   emptyText: string;

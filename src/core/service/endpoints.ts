@@ -161,6 +161,38 @@ export const placeBidOwnRequest = endpoint({
   reply: z.looseObject({}),
 });
 
+/** An expansion reply: "status" must be the bool true; "info" (absent or null: none) is a list the screen reads. */
+const expansionReply = z.looseObject({ info: z.array(z.unknown()).nullish() });
+
+/** The jodis a half or full red bracket covers, with their amounts. */
+export const redBracketJodi = endpoint({
+  method: 'POST',
+  path: 'red-bracket-jodi',
+  headers: 'standard',
+  success: 'boolTrue',
+  tag: 'RedBracket',
+  body: (input: { type: 'halfBracket' | 'fullBracket'; amount: number }) => ({
+    type: input.type,
+    amount: input.amount,
+  }),
+  reply: expansionReply,
+});
+
+/** The jodis a left digit, a right digit or both stand for; a side not typed is left out of the body. */
+export const digitBasedJodi = endpoint({
+  method: 'POST',
+  path: 'digit-based-jodi',
+  headers: 'standard',
+  success: 'boolTrue',
+  tag: 'DigitBased',
+  body: (input: { leftDigit?: number; rightDigit?: number; amount: number }) => ({
+    ...(input.leftDigit === undefined ? {} : { leftDigit: input.leftDigit }),
+    ...(input.rightDigit === undefined ? {} : { rightDigit: input.rightDigit }),
+    amount: input.amount,
+  }),
+  reply: expansionReply,
+});
+
 /**
  * The home page's market list. HTTP 200 alone counts: an absent or null "info" is an empty day, an "info"
  * that is not a list an unreadable reply; each market is read by the home page.

@@ -31,6 +31,12 @@ export interface RouteParams {
   GameMenuScreen: { gameId: number; gameName: string; openSessionStatus: boolean };
   SingleDigitScreen: MarketBidParams;
   JodiScreen: MarketBidParams;
+  SingleDigitBulkScreen: MarketBidParams;
+  JodiBulkScreen: MarketBidParams;
+  OddEvenScreen: MarketBidParams;
+  GroupJodiScreen: MarketBidParams;
+  RedBracketScreen: MarketBidParams;
+  DigitBasedJodiScreen: MarketBidParams;
 }
 
 export type RouteName = keyof RouteParams;

@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { singleDigitBulk } from './singleDigitBulk';
+
+export const SingleDigitBulkScreen = createBidScreen(singleDigitBulk, 'SingleDigitBulkScreen');

@@ -1,0 +1,112 @@
+import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
+import { readWholeNumber } from '../../core/readers';
+import { digits, runChecks, valueOf } from '../engine/rules';
+import type { BidRow, BidScreenDescriptor } from '../engine/types';
+
+/** The cut digit of d: (d + 5) mod 10, so 0 and 5, 1 and 6, … pair up. */
+export function cutDigit(d: string): string {
+  return String((Number(d) + 5) % 10);
+}
+
+/**
+ * The jodi group of "ab": ab, ab', a'b, a'b', ba, ba', b'a, b'a' (x' the cut digit of x), each kept once at its
+ * first place: 8 jodis, or 4 when a and b are equal or each other's cut digits.
+ */
+export function jodiGroup(jodi: string): string[] {
+  const [a = '', b = ''] = jodi;
+  const [ca, cb] = [cutDigit(a), cutDigit(b)];
+  const all = [a + b, a + cb, ca + b, ca + cb, b + a, b + ca, cb + a, cb + ca];
+  return all.filter((j, i) => all.indexOf(j) === i);
+}
+
+const ROW_TYPE = 'Group Jodi';
+
+/**
+ * One jodi and points add its whole group; a jodi already listed adds up. Sent in the screen's own place-bid
+ * body, every entry's "sessionType" and "gameType" the type key, "digit" and "pana" the jodi.
+ */
+export const groupJodi: BidScreenDescriptor = {
+  rules: {
+    tag: 'GroupJodiSubmit',
+    add: (input) => {
+      const error = runChecks(input, [
+        digits('jodi', 2, 'Please enter a valid 2-digit Jodi (00-99).'),
+        (i) => ((readWholeNumber(valueOf(i, 'points')) ?? 0) >= 10 ? null : 'Points must be at least 10.'),
+      ]);
+      if (error) return { error };
+      // "010" is listed as "10".
+      const points = String(readWholeNumber(valueOf(input, 'points')));
+      return {
+        rows: jodiGroup(valueOf(input, 'jodi')).map((key): BidRow => ({
+          key,
+          points,
+          session: '',
+          kind: '',
+        })),
+      };
+    },
+    merge: 'addUp',
+    walletAtAdd: { text: 'Insufficient wallet balance for these bids.' },
+    sessions: { kind: 'oneRequest', session: '' },
+    transport: {
+      kind: 'ownRequest',
+      gameType: (p) => p.type,
+      gameId: 'number',
+      entry: (row, _group, p) => ({
+        sessionType: p.type,
+        digit: row.key,
+        pana: row.key,
+        bidAmount: readWholeNumber(row.points) ?? 0,
+      }),
+      refusedText: 'Place bid failed. Please try again later.',
+    },
+    balanceFrom: ['updatedWalletBalance'],
+    balanceStoredAs: 'number',
+    accessStatus: 'controller',
+    device: { fromStore: PLACEHOLDER_DEVICE },
+    bannerTimer: true,
+    clearBannerOn: { add: true, remove: false, confirm: true },
+    clearAfterAdd: ['jodi', 'points'],
+    clearAfterSubmit: [],
+    texts: {
+      added: () => 'Jodis added successfully!',
+      removed: (r) => `Removed ${r.key}.`,
+      insufficient: 'Insufficient wallet balance.',
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title.toUpperCase(),
+    chip: 'own',
+    fields: [
+      {
+        name: 'jodi',
+        kind: 'text',
+        label: 'Enter Jodi',
+        hint: 'Enter 2-digit Jodi',
+        maxLength: 2,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+      {
+        name: 'points',
+        kind: 'text',
+        label: 'Enter Points',
+        hint: 'Enter Points',
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'centered',
+    addButton: { label: 'ADD BID', fullWidth: true },
+    columns: [
+      { title: 'Jodi', value: (r) => r.key, flex: 2 },
+      { title: 'Points', value: (r) => r.points, flex: 3 },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No entries yet. Add some data!',
+    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
+    confirmTitle: (p) => p.title,
+    subtitleFormat: 'yyyy-MM-dd',
+    confirmRow: (r) => ({ digit: r.key, points: r.points, type: ROW_TYPE, pana: r.key }),
+  },
+};

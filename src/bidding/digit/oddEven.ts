@@ -1,0 +1,114 @@
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import { pointsWithin, runChecks, valueOf } from '../engine/rules';
+import type { BidRow, BidScreenDescriptor } from '../engine/types';
+
+/** `SessionDayType`: the session texts the rows carry and the requests send. */
+export const SessionDayType = { open: 'OPEN', close: 'CLOSE' } as const;
+
+/** `GameType`: each choice's radio label, group text and digits. */
+export const GameType = {
+  odd: { label: 'Odd', group: 'ODD', digits: ['1', '3', '5', '7', '9'] },
+  even: { label: 'Even', group: 'EVEN', digits: ['0', '2', '4', '6', '8'] },
+} as const;
+
+const GAME_TYPES = [GameType.odd, GameType.even];
+
+/** The device pair sent when the store holds none. */
+export const ODD_EVEN_DEVICE = { id: 'odd_even_device', name: 'OddEvenBoardApp' };
+
+const sessionsOf = (p: MarketBidParams): string[] =>
+  p.openSessionStatus ? [SessionDayType.open, SessionDayType.close] : [SessionDayType.close];
+
+/**
+ * The five odd or the five even digits at once, for the chosen session; a digit listed again in the same
+ * session adds up. One request per session, OPEN first; CLOSE goes out also when OPEN was refused.
+ */
+export const oddEven: BidScreenDescriptor = {
+  rules: {
+    tag: 'OddEvenScreen',
+    add: (input) => {
+      const error = runChecks(input, [
+        pointsWithin('points', 10, 1000, 'Points must be between 10 and 1000.'),
+      ]);
+      if (error) return { error };
+      const game = GAME_TYPES.find((g) => g.label === valueOf(input, 'game')) ?? GameType.odd;
+      // "0050" is listed as "50".
+      const points = String(Number(valueOf(input, 'points')));
+      const session = valueOf(input, 'session');
+      return { rows: game.digits.map((d): BidRow => ({ key: d, points, session, kind: '' })) };
+    },
+    merge: 'addUp',
+    walletAtAdd: { text: 'Insufficient wallet balance.' },
+    sessions: {
+      kind: 'perSession',
+      order: [SessionDayType.open, SessionDayType.close],
+      afterFailure: 'continue',
+    },
+    transport: { kind: 'bidApi', gameType: (p) => p.type },
+    balanceFrom: ['updatedWalletBalance'],
+    balanceStoredAs: 'text',
+    accessStatus: 'controller',
+    device: { fromStore: ODD_EVEN_DEVICE },
+    bannerTimer: true,
+    clearBannerOn: { add: true, remove: true, confirm: true },
+    clearAfterAdd: ['points'],
+    clearAfterSubmit: [],
+    texts: {
+      added: ({ rows }) => {
+        const first = rows[0];
+        const group = Number(first?.key) % 2 === 1 ? GameType.odd.group : GameType.even.group;
+        return `Added ${group} (${first?.session}): ${rows.map((r) => r.key).join(', ')}`;
+      },
+      removed: (r) => `Removed ${r.key} (${r.session}).`,
+      insufficient: 'Insufficient wallet balance.',
+      failedDialog: ({ placed }) =>
+        placed.length > 0
+          ? 'Some bids were placed, but others failed. Please review.'
+          : 'Place bid failed for all sessions. Please try again later.',
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title,
+    chip: 'own',
+    fields: [
+      {
+        name: 'session',
+        kind: 'session',
+        label: 'Select Game Type',
+        options: sessionsOf,
+        optionLabel: (o, p) => `${p.title} ${o}`,
+        initial: (p) => (p.openSessionStatus ? SessionDayType.open : SessionDayType.close),
+        clearsBanner: true,
+      },
+      {
+        name: 'game',
+        kind: 'choice',
+        label: 'Odd or Even',
+        captionless: true,
+        options: () => GAME_TYPES.map((g) => g.label),
+        initial: () => GameType.odd.label,
+        clearsBanner: true,
+      },
+      {
+        name: 'points',
+        kind: 'text',
+        label: 'Enter Points :',
+        hint: 'Enter Points',
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'labeledValue',
+    addButton: { label: 'ADD', fullWidth: false },
+    columns: [
+      { title: 'Digit', value: (r) => r.key, flex: 2 },
+      { title: 'Points', value: (r) => r.points, flex: 3 },
+      { title: 'Type', value: (r) => r.session, flex: 2, color: '#2E7D32' },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No entries yet. Add some data!',
+    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
+    confirmTitle: (p) => p.title,
+    confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),
+  },
+};

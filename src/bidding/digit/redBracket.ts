@@ -1,0 +1,130 @@
+import { readWholeNumber } from '../../core/readers';
+import { redBracketJodi } from '../../core/service/endpoints';
+import { expandedRows, requestExpansion } from '../expansion';
+import { valueOf } from '../engine/rules';
+import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
+
+/** `BracketType`: each member's radio label, the red-bracket-jodi "type" and the rows' source. */
+export const BracketType = {
+  half: { label: 'Half Bracket', request: 'halfBracket', source: 'HALF' },
+  full: { label: 'Full Bracket', request: 'fullBracket', source: 'FULL' },
+} as const;
+
+const BRACKETS = [BracketType.half, BracketType.full];
+
+/** The game type and every entry's session type this screen sends, whatever the bid type's key. */
+export const RED_BRACKET_GAME_TYPE = 'redBracket';
+
+/** The device pair sent when the store holds none. */
+export const RED_BRACKET_DEVICE = { id: 'device_red_bracket', name: 'RedBracketScreen' };
+
+const AUTH_TEXT = 'Auth issue — login dobara karo.';
+
+async function expandRedBracket(input: FieldValues, ctx: AddContext): Promise<AddOutcome> {
+  const amount = readWholeNumber(valueOf(input, 'amount'));
+  if (amount === null || amount < 10 || amount > 10000) return { error: 'Amount 10–10000 ke beech do.' };
+  if (ctx.auth.accessToken === '') return { error: AUTH_TEXT };
+  const bracket = BRACKETS.find((b) => b.label === valueOf(input, 'bracket')) ?? BracketType.half;
+  const out = await requestExpansion(
+    ctx.service,
+    redBracketJodi,
+    { type: bracket.request, amount },
+    ctx.auth,
+    'RedBracket',
+  );
+  switch (out.kind) {
+    case 'ok':
+      if (out.items.length === 0) return { error: 'Server se koi jodi/pana nahi aaya.' };
+      // The typed amount only selects the service's answer; the rows carry the amounts it returns.
+      return { rows: expandedRows(out.items, bracket.source) };
+    case 'refused':
+      return { error: out.message ?? 'Add failed.' };
+    case 'stale':
+      return { dropped: true };
+    case 'failed':
+      return { error: 'Network error. Thodi der baad try karo.' };
+  }
+}
+
+/**
+ * A half or full red bracket, expanded by the service into jodis with their amounts; a jodi already listed
+ * from the same bracket adds up. Sent in the screen's own place-bid body with the game type "redBracket".
+ */
+export const redBracket: BidScreenDescriptor = {
+  rules: {
+    tag: 'RedBracket',
+    add: expandRedBracket,
+    merge: 'addUp',
+    walletAtAdd: { text: 'Itna add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
+    sessions: { kind: 'oneRequest', session: '' },
+    transport: {
+      kind: 'ownRequest',
+      gameType: () => RED_BRACKET_GAME_TYPE,
+      gameId: 'number',
+      entry: (row) => ({
+        sessionType: RED_BRACKET_GAME_TYPE,
+        digit: row.key,
+        pana: row.key,
+        bidAmount: readWholeNumber(row.points) ?? 0,
+      }),
+      refusedText: 'Place bid failed. Please try again later.',
+      authText: AUTH_TEXT,
+      networkText: 'Network error. Internet check karo.',
+    },
+    balanceFrom: ['updatedWalletBalance'],
+    balanceStoredAs: 'text',
+    accessStatus: 'controller',
+    device: { fromStore: RED_BRACKET_DEVICE },
+    bannerTimer: true,
+    clearBannerOn: { add: true, remove: false, confirm: true },
+    clearAfterAdd: ['amount'],
+    clearAfterSubmit: [],
+    texts: {
+      added: () => 'Bids add ho gaye.',
+      removed: (r) => `Removed ${r.key}.`,
+      emptyList: 'Pehle kuch bids add karo.',
+      insufficient: 'Wallet balance kam hai.',
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title,
+    chip: 'controller',
+    fields: [
+      {
+        name: 'bracket',
+        kind: 'choice',
+        label: 'Bracket',
+        captionless: true,
+        options: () => BRACKETS.map((b) => b.label),
+        initial: () => BracketType.half.label,
+      },
+      {
+        name: 'amount',
+        kind: 'text',
+        label: 'Enter Amount',
+        hint: 'Enter Amount',
+        maxLength: 5,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'centered',
+    addButton: { label: 'ADD BID', fullWidth: true },
+    columns: [
+      { title: 'Digit', value: (r) => r.key },
+      { title: 'Amount', value: (r) => r.points },
+      { title: 'Type', value: (r) => `RED ${r.kind}` },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No Bids Placed',
+    summary: { bids: 'Bids', points: 'Total', submit: 'SUBMIT', whenEmpty: false },
+    confirmTitle: (p) => p.title,
+    confirmRow: (r) => ({
+      digit: r.key,
+      pana: r.key,
+      points: r.points,
+      type: `RED BRACKET (${r.kind})`,
+      jodi: r.key,
+    }),
+  },
+};

@@ -1,0 +1,98 @@
+import { TEST_DEVICE } from '../../core/service/headers';
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import { pointsWithin, required, runChecks, valueOf } from '../engine/rules';
+import type { BidScreenDescriptor } from '../engine/types';
+import { DigitPadArea } from './DigitPad';
+
+const sessionsOf = (p: MarketBidParams) => (p.openSessionStatus ? ['OPEN', 'CLOSE'] : ['CLOSE']);
+
+/**
+ * Single digits from a pad: the points are typed once and each key bets them on its digit in the chosen
+ * session; a key tapped again in the same session replaces that row's points. One request per session,
+ * OPEN before CLOSE; a refused session stops the next.
+ */
+export const singleDigitBulk: BidScreenDescriptor = {
+  rules: {
+    tag: 'SingleDigitBulkScreen',
+    add: (input) => {
+      const error = runChecks(input, [
+        required('points', 'Please enter an amount first.'),
+        pointsWithin('points', 10, 1000, 'Points must be between 10 and 1000.'),
+      ]);
+      if (error) return { error };
+      return {
+        rows: [
+          {
+            key: valueOf(input, 'digit'),
+            points: valueOf(input, 'points'),
+            session: valueOf(input, 'session').toUpperCase(),
+            kind: '',
+          },
+        ],
+      };
+    },
+    merge: 'replace',
+    walletAtAdd: { text: 'Insufficient wallet balance to place these bids.' },
+    sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'stop' },
+    transport: { kind: 'bidApi', gameType: (p) => p.type },
+    balanceFrom: [],
+    balanceStoredAs: 'text',
+    accessStatus: 'storedBool',
+    device: TEST_DEVICE,
+    bannerTimer: true,
+    clearBannerOn: { add: true, remove: false, confirm: true },
+    // The points stay for the next key.
+    clearAfterAdd: [],
+    clearAfterSubmit: ['points'],
+    texts: {
+      added: ({ rows: [r], updated }) =>
+        updated
+          ? `Bid for Digit ${r?.key} (${r?.session}) updated to ${r?.points} points.`
+          : `Added bid for Digit: ${r?.key}, Amount: ${r?.points}`,
+      removed: (r) => `Removed bid for Digit: ${r.key}, Amount: ${r.points}.`,
+      emptyList: 'Please add at least one bid before submitting.',
+      insufficient: 'Insufficient wallet balance to place these bids.',
+      submitted: 'Bids submitted successfully!',
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title,
+    chip: 'ownRupee',
+    chipReloadsWallet: true,
+    fields: [
+      {
+        name: 'session',
+        kind: 'session',
+        label: 'Select Game Type:',
+        options: sessionsOf,
+        initial: () => 'Open',
+      },
+      {
+        name: 'points',
+        kind: 'text',
+        label: 'Enter Points:',
+        hint: 'Enter Amount',
+        maxLength: 4,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'labeledValue',
+    columns: [
+      { title: 'Digit', value: (r) => r.key, flex: 2 },
+      { title: 'Points', value: (r) => r.points, flex: 3 },
+      {
+        title: 'Type',
+        value: (r) => r.session.toUpperCase(),
+        flex: 2,
+        color: (r) => (r.session.toLowerCase() === 'open' ? '#1565C0' : '#2E7D32'),
+      },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No bids placed yet. Click a number to add a bid!',
+    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: true },
+    confirmTitle: (p) => `${p.name} - ${p.type}`,
+    confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: '' }),
+    InputArea: DigitPadArea,
+  },
+};
