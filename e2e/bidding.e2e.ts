@@ -215,4 +215,127 @@ describe('market bids', () => {
     expect(await walletOf(fake)).toBe(4800);
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
+
+  it('single and double pana: OPEN and CLOSE placed, each pana sent as a pana bid', async () => {
+    const app = await openApp(browser);
+    const { page, fake } = app;
+    await signIn(page);
+    const before = await walletOf(fake);
+    const sp = await openBidType(page, MARKET, 'Single Pana', 'SinglePanaScreen');
+    await addPana(page, sp, 'Open', 'Enter Single Pana:', '123', '50');
+    await addPana(page, sp, 'Close', 'Enter Single Pana:', '890', '20');
+    await sp.getByText('Added: 890 (Close) – ₹20').waitFor();
+    await app.shot('30-single-pana-list');
+    await confirm(page, sp, 'Submit');
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.goBack();
+    await page.goBack();
+
+    const dp = await openBidType(page, MARKET, 'Double Pana', 'DoublePanaScreen');
+    await addPana(page, dp, 'Open', 'Enter 3-Digit Number:', '112', '30');
+    await dp.getByText('Added: 112 (OPEN)').waitFor();
+    await app.shot('31-double-pana-list');
+    await confirm(page, dp);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const bodies = await placeBodies(fake);
+    expect(
+      bodies.map((b) => [b.bidAmount, b.bid[0]!.sessionType, (b.bid[0] as { pana?: string }).pana]),
+    ).toEqual([
+      [50, 'OPEN', '123'],
+      [20, 'CLOSE', '890'],
+      [30, 'OPEN', '112'],
+    ]);
+    expect(await walletOf(fake)).toBe(before - 100);
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('triple pana and choice pana: the triple by session, the choice in one request of its own form', async () => {
+    const app = await openApp(browser);
+    const { page, fake } = app;
+    await signIn(page);
+    const before = await walletOf(fake);
+    const tp = await openBidType(page, MARKET, 'Triple Pana', 'TPMotorsBetScreen');
+    await addPana(page, tp, 'Close', 'Enter 3-Digit Triple Panna:', '555', '40');
+    await tp.getByText('Added: 555 (CLOSE)').waitFor();
+    await app.shot('32-triple-pana-list');
+    await confirm(page, tp);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.goBack();
+    await page.goBack();
+
+    const cp = await openBidType(page, MARKET, 'Choice Pana', 'ChoicePanaScreen', 'ADD');
+    await cp.getByRole('checkbox', { name: 'DP' }).check();
+    for (const [i, d] of ['1', '2', '1'].entries())
+      await cp.getByRole('textbox', { name: `Digit ${i + 1}` }).fill(d);
+    await cp.getByRole('textbox', { name: 'Enter Points:' }).fill('60');
+    await cp.getByRole('button', { name: 'ADD', exact: true }).click();
+    await cp.getByText('Added: 121 (DP OPEN)').waitFor();
+    await app.shot('33-choice-pana-list');
+    await confirm(page, cp);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const bodies = await placeBodies(fake);
+    expect(bodies.map((b) => [b.bidAmount, b.bid[0]!.sessionType, b.bid[0]!.digit])).toEqual([
+      [40, 'CLOSE', ''],
+      [60, 'OPEN', '121'],
+    ]);
+    expect(await walletOf(fake)).toBe(before - 100);
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('pana bulk and SP/DP/TP: the service expands a digit, the panas are placed', async () => {
+    const app = await openApp(browser);
+    const { page, fake } = app;
+    await signIn(page);
+    const before = await walletOf(fake);
+    const pb = await openBidType(page, MARKET, 'Single Pana Bulk', 'PanaBulkScreen', 'Digit 0');
+    await pb.getByRole('textbox', { name: 'Enter Points:' }).fill('10');
+    await pb.getByRole('button', { name: 'Digit 1' }).click();
+    await pb.getByText('12 bids for digit 1 added!').waitFor();
+    await app.shot('34-pana-bulk-list');
+    await confirm(page, pb);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.goBack();
+    await page.goBack();
+
+    const st = await openBidType(page, MARKET, 'SP DP TP', 'SPDPTPScreen', 'ADD');
+    await st.getByRole('checkbox', { name: 'TP' }).check();
+    await st.getByRole('textbox', { name: 'Enter Single Digit:' }).fill('1');
+    await st.getByRole('textbox', { name: 'Enter Points:' }).fill('30');
+    await st.getByRole('button', { name: 'ADD', exact: true }).click();
+    await st.getByText('Added 1 bid(s).').waitFor();
+    await app.shot('35-spdptp-list');
+    await confirm(page, st);
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const bodies = await placeBodies(fake);
+    expect(bodies.map((b) => [b.bidAmount, b.bid.length, b.bid[0]!.sessionType])).toEqual([
+      [120, 12, 'OPEN'],
+      [30, 1, 'OPEN'],
+    ]);
+    expect(await walletOf(fake)).toBe(before - 150);
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
 });
+
+async function addPana(
+  page: Page,
+  screen: Locator,
+  session: 'Open' | 'Close',
+  panaLabel: string,
+  pana: string,
+  points: string,
+) {
+  await screen.getByRole('combobox', { name: 'Select Game Type:' }).click();
+  await page.getByRole('option', { name: session, exact: true }).click();
+  await screen.getByRole('textbox', { name: panaLabel }).fill(pana);
+  await screen.getByRole('textbox', { name: 'Enter Points:' }).fill(points);
+  await screen.getByRole('button', { name: 'ADD BID' }).click();
+}

@@ -1,9 +1,16 @@
-import { digitBasedJodis, redBracketJodis } from './expansions';
+import {
+  digitBasedJodis,
+  motorPanas,
+  panelGroupPanas,
+  redBracketJodis,
+  twoDigitsPanelPanas,
+} from './expansions';
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { checkPlaceBid, type BidSession } from './bids';
+import { bulkPanas } from './panaBulk';
 import {
   HttpError,
   bearerToken,
@@ -557,6 +564,41 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
       body: {},
       handle: ({ body }) => ok('Digit based jodis', digitBasedJodis(body)),
     },
+    {
+      method: 'POST',
+      path: 'dp-motor-pana',
+      headers: 'standard',
+      body: {},
+      handle: ({ body }) => ok('DP motor panas', motorPanas(body, 'double')),
+    },
+    {
+      method: 'POST',
+      path: 'sp-motor-pana',
+      headers: 'standard',
+      body: {},
+      handle: ({ body }) => ok('SP motor panas', motorPanas(body, 'single')),
+    },
+    {
+      method: 'POST',
+      path: 'panel-group-pana',
+      headers: 'standard',
+      body: {},
+      handle: ({ body }) => ok('Panel group panas', panelGroupPanas(body)),
+    },
+    {
+      method: 'POST',
+      path: 'two-digits-panel-pana',
+      headers: 'standard',
+      body: {},
+      handle: ({ body }) => ok('Two digits panel panas', twoDigitsPanelPanas(body)),
+    },
+    ...(['single', 'double', 'triple'] as const).map((kind) => ({
+      method: 'POST' as const,
+      path: `${kind}-pana-bulk`,
+      headers: 'standard' as const,
+      body: {},
+      handle: ({ body }: { body: JsonObject }) => ok('Bulk panas', bulkPanas(body, kind)),
+    })),
     {
       method: 'POST',
       path: 'translate',

@@ -52,6 +52,57 @@ describe('expansion endpoints', () => {
     expect(json.msg).toContain(field);
   });
 
+  it('the motor endpoints answer the single or double panas made only of the digits sent', async () => {
+    const dp = await post('dp-motor-pana', { digit: '123', sessionType: 'open', amount: 10 });
+    expect(panas(dp.json as never)).toEqual(['112', '113', '122', '133', '223', '233']);
+    expect(dp.json.info[0]).toEqual({ pana: '112', amount: 10 });
+    const sp = await post('sp-motor-pana', { digit: '1230', sessionType: 'close', amount: 10 });
+    expect(panas(sp.json as never)).toEqual(['120', '123', '130', '230']);
+    // One digit makes no double pana.
+    expect(
+      panas((await post('dp-motor-pana', { digit: '111', sessionType: 'open', amount: 10 })).json as never),
+    ).toEqual([]);
+  });
+
+  it("panel-group-pana answers the panas of a pana's cut digits; two-digits-panel-pana those holding both", async () => {
+    const group = await post('panel-group-pana', { digit: '123', sessionType: 'open', amount: 0 });
+    expect(panas(group.json as never)).toEqual(['123', '128', '137', '178', '236', '268', '367', '678']);
+    const two = await post('two-digits-panel-pana', { digit: '05', amount: 20 });
+    expect(panas(two.json as never)).toEqual([
+      '150',
+      '250',
+      '350',
+      '450',
+      '500',
+      '550',
+      '560',
+      '570',
+      '580',
+      '590',
+    ]);
+    expect(two.json.info[0]).toEqual({ pana: '150', amount: 20 });
+    expect(
+      panas((await post('two-digits-panel-pana', { digit: '11', amount: 20 })).json as never),
+    ).toHaveLength(10);
+  });
+
+  it.each([
+    ['dp-motor-pana', { digit: 123, sessionType: 'open', amount: 10 }, 'digit'],
+    ['dp-motor-pana', { digit: '12', sessionType: 'open', amount: 10 }, 'digit'],
+    ['sp-motor-pana', { digit: '123', sessionType: 'OPEN', amount: 10 }, 'sessionType'],
+    ['sp-motor-pana', { digit: '123', sessionType: 'open', amount: '10' }, 'amount'],
+    ['panel-group-pana', { digit: '321', sessionType: 'open', amount: 0 }, 'digit'],
+    ['panel-group-pana', { digit: '123', sessionType: 'close', amount: 0 }, 'sessionType'],
+    ['panel-group-pana', { digit: '123', sessionType: 'open' }, 'amount'],
+    ['two-digits-panel-pana', { digit: 5, amount: 10 }, 'digit'],
+    ['two-digits-panel-pana', { digit: '5', amount: 10 }, 'digit'],
+    ['two-digits-panel-pana', { digit: '05', amount: 0 }, 'amount'],
+  ])('%s refuses %j with a 400 naming %s', async (path, body, field) => {
+    const { status, json } = await post(path, body);
+    expect(status).toBe(400);
+    expect(json.msg).toContain(field);
+  });
+
   it('an unknown token is refused', async () => {
     expect((await post('red-bracket-jodi', { type: 'halfBracket', amount: 20 }, 'nope')).status).toBe(401);
   });

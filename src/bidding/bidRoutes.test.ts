@@ -14,6 +14,18 @@ describe('the bid screen of a type key', () => {
     ['groupJodi', 'GroupJodiScreen'],
     ['redBracket', 'RedBracketScreen'],
     ['digitBasedJodi', 'DigitBasedJodiScreen'],
+    ['dpMotor', 'DPMotorScreen'],
+    ['spMotor', 'SPMotorScreen'],
+    ['panelGroup', 'PanelGroupScreen'],
+    ['twoDigitsPanel', 'TwoDigitsPanelScreen'],
+    ['fullSangam', 'FullSangamScreen'],
+    ['halfSangamA', 'HalfSangamAScreen'],
+    ['doublePana', 'DoublePanaScreen'],
+    ['triplePana', 'TPMotorsBetScreen'],
+    ['choicePannaSPDP', 'ChoicePanaScreen'],
+    ['singlePanaBulk', 'PanaBulkScreen'],
+    ['doublePanaBulk', 'PanaBulkScreen'],
+    ['SPDPTP', 'SPDPTPScreen'],
   ])('%s opens %s with the market and the type as sent', (type, screen) => {
     expect(bidScreenFor({ type, name: 'Service Name', displayName: 'सिंगल अंक' }, market, 'Sunrise Day')).toEqual({
       screen,
@@ -23,20 +35,43 @@ describe('the bid screen of a type key', () => {
 
   it('lists exactly the keys whose screens exist', () => {
     expect([...BID_ROUTES.keys()].sort()).toEqual([
+      'SPDPTP',
+      'choicePannaSPDP',
       'digitBasedJodi',
+      'doublePana',
+      'doublePanaBulk',
+      'dpMotor',
+      'fullSangam',
       'groupDigit',
       'groupJodi',
+      'halfSangamA',
       'jodi',
       'jodiBulk',
       'oddEven',
+      'panelGroup',
       'redBracket',
       'singleDigits',
       'singleDigitsBulk',
+      'singlePana',
+      'singlePanaBulk',
+      'spMotor',
+      'triplePana',
       'twoDigitPanna',
+      'twoDigitsPanel',
     ]);
   });
 
-  it.each(['SingleDigits', 'singleDigits ', ' jodi', 'JODI', 'spMotor', 'fullSangam', '', 'constructor', 'toString'])(
+  it('the single pana screen joins the market and the type with a blank', () => {
+    expect(
+      bidScreenFor(
+        { type: 'singlePana', name: 'Single Pana', displayName: 'Single Pana' },
+        market,
+        'Sunrise Day',
+      ),
+    ).toMatchObject({ screen: 'SinglePanaScreen', params: { title: 'Sunrise Day Single Pana' } });
+  });
+
+  it.each(['SingleDigits', 'singleDigits ', ' jodi', 'JODI', 'SPMotor', 'FullSangam', '', 'constructor', 'toString'])(
     'key %j has no screen',
     (type) => expect(bidScreenFor({ type, name: 'x', displayName: 'x' }, market, 'M')).toBeUndefined(),
   );

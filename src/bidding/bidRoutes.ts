@@ -26,6 +26,19 @@ export const BID_ROUTES: ReadonlyMap<string, BidRoute> = new Map([
   ['digitBasedJodi', screen('DigitBasedJodiScreen')],
   ['oddEven', screen('OddEvenScreen')],
   ['redBracket', screen('RedBracketScreen')],
+  ['singlePana', screen('SinglePanaScreen', ' ')],
+  ['doublePana', screen('DoublePanaScreen')],
+  ['triplePana', screen('TPMotorsBetScreen')],
+  ['choicePannaSPDP', screen('ChoicePanaScreen')],
+  ['singlePanaBulk', screen('PanaBulkScreen')],
+  ['doublePanaBulk', screen('PanaBulkScreen')],
+  ['SPDPTP', screen('SPDPTPScreen')],
+  ['dpMotor', screen('DPMotorScreen')],
+  ['spMotor', screen('SPMotorScreen')],
+  ['panelGroup', screen('PanelGroupScreen')],
+  ['twoDigitsPanel', screen('TwoDigitsPanelScreen')],
+  ['fullSangam', screen('FullSangamScreen')],
+  ['halfSangamA', screen('HalfSangamAScreen')],
 ]);
 
 export function bidRouteFor(type: string): BidRoute | undefined {

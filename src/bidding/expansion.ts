@@ -13,6 +13,9 @@ export interface ExpandedBid {
   pana: string;
   /** The whole number in the text of "amount"; 0 when missing or not a whole number. */
   amount: number;
+  /** Whether "amount" was there and read as a whole number (screens that fall back to the typed points ask). */
+  amountRead: boolean; /** The entry's own session: "sessionType", else "session_type", as trimmed text; '' when it names none. */
+  session: string;
 }
 
 export type ExpansionOutcome =
@@ -20,7 +23,7 @@ export type ExpansionOutcome =
   /** The service answered and did not expand; `message` is its "msg" as text, when it sent one. */
   | { kind: 'refused'; message: string | undefined }
   /** No reply, or one that is not a JSON object with a list "info". */
-  | { kind: 'failed' }
+  | { kind: 'failed'; timedOut?: boolean }
   | { kind: 'stale' };
 
 export interface ExpansionAuth {
@@ -31,9 +34,13 @@ export interface ExpansionAuth {
 
 export function readExpandedBid(item: unknown): ExpandedBid {
   const o = isObject(item) ? item : {};
+  const amount = readWholeNumber(textOrDefault(o['amount']).trim());
+  const session = o['sessionType'] ?? o['session_type'];
   return {
     pana: textOrDefault(o['pana']),
-    amount: readWholeNumber(textOrDefault(o['amount']).trim()) ?? 0,
+    amount: amount ?? 0,
+    amountRead: amount !== null,
+    session: session === undefined || session === null ? '' : textOrDefault(session).trim(),
   };
 }
 
@@ -53,6 +60,14 @@ function messageOf(body: unknown): string | undefined {
   return msg === undefined || msg === null ? undefined : textOrDefault(msg);
 }
 
+/** A screen's own wording of the expansion's log lines. */
+export interface ExpansionLogLines {
+  /** The line or lines for the answer: its status code (undefined without one) and the reply's text. */
+  reply: (status: number | undefined, reply: string) => string | readonly string[];
+  /** The line when no readable answer came. */
+  error: (what: string) => string;
+}
+
 /** Posts an expansion request and reads its "info" list. */
 export async function requestExpansion<I>(
   service: ServiceClient,
@@ -60,6 +75,7 @@ export async function requestExpansion<I>(
   input: I,
   auth: ExpansionAuth,
   logTag: string,
+  lines?: ExpansionLogLines,
 ): Promise<ExpansionOutcome> {
   const log = createLogger(logTag);
   const out = await service.call(e, input, {
@@ -67,8 +83,15 @@ export async function requestExpansion<I>(
     accessStatus: accessStatusOf(auth.accessStatus),
     token: auth.accessToken,
   });
-  if ('status' in out) log.info(`[${logTag}] expand HTTP `, out.status);
-  log.info(`[${logTag}] expand resp: `, replyText(out));
+  if (lines) {
+    const said = lines.reply('status' in out ? out.status : undefined, replyText(out));
+    for (const line of typeof said === 'string' ? [said] : said) log.info(line);
+  } else {
+    if ('status' in out) log.info(`[${logTag}] expand HTTP `, out.status);
+    log.info(`[${logTag}] expand resp: `, replyText(out));
+  }
+  const logError = (what: string) =>
+    lines ? log.error(lines.error(what)) : log.error('expand error: ', what);
   switch (out.kind) {
     case 'ok':
       return { kind: 'ok', items: (out.reply.info ?? []).map(readExpandedBid) };
@@ -82,13 +105,28 @@ export async function requestExpansion<I>(
         body = undefined;
       }
       if (isObject(body)) return { kind: 'refused', message: messageOf(body) };
-      log.error('expand error: ', 'unreadable reply');
+      logError('unreadable reply');
       return { kind: 'failed' };
     }
     case 'stale':
       return { kind: 'stale' };
     default:
-      log.error('expand error: ', out.kind);
-      return { kind: 'failed' };
+      logError(out.kind);
+      return out.kind === 'timeout' ? { kind: 'failed', timedOut: true } : { kind: 'failed' };
   }
+}
+
+/**
+ * The rows of an expansion whose items may leave out "amount": an item without a readable one is bid at the
+ * typed points. Items without a key, or with an amount of 0, are skipped: a row of 0 points could not be placed.
+ */
+export function expandedRowsOrTyped(
+  items: readonly ExpandedBid[],
+  typedPoints: number,
+  session = '',
+): BidRow[] {
+  return items
+    .map((i) => ({ key: i.pana, amount: i.amountRead ? i.amount : typedPoints }))
+    .filter((i) => i.key !== '' && i.amount >= 1)
+    .map((i) => ({ key: i.key, points: String(i.amount), session, kind: '' }));
 }

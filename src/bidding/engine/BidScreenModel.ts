@@ -16,6 +16,7 @@ import type {
   AddOutcome,
   BidRow,
   BidScreenDescriptor,
+  FieldValues,
   InputField,
   SubmitGroup,
   SubmitSummary,
@@ -78,7 +79,13 @@ export class BidScreenModel {
     this.accessToken = textOrDefault(store.read(StoreKeys.accessToken));
     this.registerId = textOrDefault(store.read(StoreKeys.registerId));
     const stored = store.read(StoreKeys.accountStatus);
-    this.accessStatus = descriptor.rules.accessStatus === 'controller' ? user.accountStatus : stored === true;
+    const from = descriptor.rules.accessStatus;
+    this.accessStatus =
+      from === 'controller'
+        ? user.accountStatus
+        : from === 'storedBool'
+          ? stored === true
+          : user.accountStatus || stored === true;
     this.wallet = readBalance(user.walletBalance);
     const device = descriptor.rules.device;
     this.device =
@@ -89,7 +96,10 @@ export class BidScreenModel {
           }
         : device;
     for (const f of descriptor.view.fields)
-      this.values.set(f.name, f.kind === 'text' ? '' : this.firstSession(f));
+      this.values.set(
+        f.name,
+        f.kind === 'text' ? '' : f.kind === 'toggles' ? (f.initial?.(params) ?? '') : this.firstSession(f),
+      );
     this.prepare = createPrepare({
       service: deps.service,
       bidApi: this.bidApi,
@@ -148,6 +158,7 @@ export class BidScreenModel {
   get chipText(): string {
     const chip = this.descriptor.view.chip;
     if (chip === 'controller') return this.deps.user.walletBalance;
+    if (chip === 'controllerRupee') return '₹' + this.deps.user.walletBalance;
     return (chip === 'ownRupee' ? '₹' : '') + String(this.wallet);
   }
 
@@ -166,6 +177,8 @@ export class BidScreenModel {
 
   setValue(field: InputField, text: string): void {
     let next = field.digitsOnly ? text.replace(/[^0-9]/g, '') : text;
+    const accepts = field.accepts;
+    if (accepts) next = [...next].filter((c) => accepts.test(c)).join('');
     if (field.maxLength !== undefined) next = next.slice(0, field.maxLength);
     if (next === this.value(field.name)) return;
     this.values.set(field.name, next);
@@ -199,6 +212,7 @@ export class BidScreenModel {
   pickSuggestion(field: InputField, choice: string): void {
     this.values.set(field.name, choice);
     this.picked.add(field.name);
+    if (field.addOnPick) void this.addBid();
   }
 
   private trimmedValues(): Map<string, string> {
@@ -223,6 +237,7 @@ export class BidScreenModel {
         accessStatus: this.accessStatus,
         device: this.device,
       },
+      stored: (key) => this.deps.store.read(key),
     });
     let out: AddOutcome;
     if (pending instanceof Promise) {
@@ -234,22 +249,30 @@ export class BidScreenModel {
       }
       if (this.disposed) return;
     } else out = pending;
-    this.applyAdd(out);
+    this.applyAdd(out, input);
   }
 
-  private applyAdd(out: AddOutcome): void {
+  private applyAdd(out: AddOutcome, input: FieldValues): void {
     const { rules } = this.descriptor;
     if ('dropped' in out) return;
-    if ('error' in out) return this.banner.error(out.error);
-    const merged = mergeRows(this.rows, out.rows, rules.merge);
+    if ('error' in out) {
+      if (out.clearInputs) for (const f of rules.clearAfterAdd) this.values.set(f, '');
+      return this.banner.error(out.error);
+    }
+    const merged = mergeRows(
+      this.rows,
+      out.rows,
+      rules.merge,
+      rules.identity === 'key' ? (a, b) => a.key === b.key : undefined,
+    );
     if ('duplicate' in merged) return this.banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
     const check = rules.walletAtAdd;
     if (check && !(check.skipWhenZero && this.wallet <= 0) && this.wallet < totalOf(merged.rows))
       return this.banner.error(check.text);
-    this.rows = merged.rows;
+    this.rows = rules.arrange ? rules.arrange(merged.rows) : merged.rows;
     for (const f of rules.clearAfterAdd) this.values.set(f, '');
     this.banner.set(
-      rules.texts.added({ rows: merged.touched, updated: merged.updated, fresh: merged.fresh }),
+      rules.texts.added({ rows: merged.touched, updated: merged.updated, fresh: merged.fresh, input }),
     );
   }
 
@@ -276,6 +299,10 @@ export class BidScreenModel {
       if (this.rows.length === 0) {
         if (rules.texts.emptyList) this.banner.error(rules.texts.emptyList);
         return;
+      }
+      if (rules.walletAtConfirm === 'controller') {
+        const latest = balanceInReply({ balance: this.deps.user.walletBalance }, ['balance']);
+        if (latest !== undefined) this.wallet = latest;
       }
       const total = this.total;
       if (this.wallet < total) return this.banner.error(rules.texts.insufficient);

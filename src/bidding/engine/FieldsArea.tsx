@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -86,6 +87,29 @@ const Control = observer(function Control({ model, field }: { model: BidScreenMo
           />
         ))}
       </RadioGroup>
+    );
+  }
+  if (field.kind === 'toggles') {
+    const ticked = model.value(field.name);
+    return (
+      <Box role="group" aria-label={field.label} sx={{ display: 'flex' }}>
+        {model.sessionOptions(field).map((o) => (
+          <FormControlLabel
+            key={o}
+            disabled={model.busy}
+            label={model.optionLabel(field, o)}
+            control={
+              <Checkbox
+                size="small"
+                checked={ticked === o}
+                // Ticking one clears the others; unticking leaves none.
+                onChange={() => model.chooseSession(field, ticked === o ? '' : o)}
+                sx={{ '&.Mui-checked': { color: BID_COLORS.orange } }}
+              />
+            }
+          />
+        ))}
+      </Box>
     );
   }
   if (field.kind === 'session') {

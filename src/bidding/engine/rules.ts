@@ -20,17 +20,19 @@ export type MergeOutcome =
 /**
  * Merges added rows into a copy of the list, each in turn: a new bid goes to the end; a listed one is replaced
  * in its place by a row with the new points (`replace`), the sum (`addUp`), or the add is refused (`refuse`).
+ * `same` tells which rows are one bid: key, session and kind by default.
  */
 export function mergeRows(
   list: readonly BidRow[],
   added: readonly BidRow[],
   policy: MergePolicy,
+  same: (a: BidRow, b: BidRow) => boolean = sameBid,
 ): MergeOutcome {
   const rows = [...list];
   const touched: BidRow[] = [];
   let matched = 0;
   for (const add of added) {
-    const at = rows.findIndex((r) => sameBid(r, add));
+    const at = rows.findIndex((r) => same(r, add));
     if (at < 0) {
       rows.push(add);
       touched.push(add);
@@ -39,7 +41,8 @@ export function mergeRows(
     const old = rows[at]!;
     if (policy === 'refuse') return { duplicate: old };
     const points = policy === 'replace' ? pointsOf(add) : pointsOf(old) + pointsOf(add);
-    const next = { ...old, points: String(points) };
+    // A replacing row brings its own session and kind, where the identity leaves them out.
+    const next = { ...(policy === 'replace' ? add : old), points: String(points) };
     rows[at] = next;
     touched.push(next);
     matched++;

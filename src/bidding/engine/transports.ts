@@ -60,7 +60,8 @@ function bidApiPrepare(ctx: SenderContext): Prepare {
   const gameType = rules.transport.gameType(params);
   return (group) => {
     // Nothing goes out without a session; checked here so the submit stops before its first request.
-    if (ctx.accessToken === '' || ctx.registerId === '') return { error: AUTH_ERROR_TEXT };
+    if (ctx.accessToken === '' || ctx.registerId === '')
+      return { error: (rules.transport.kind === 'bidApi' && rules.transport.authText) || AUTH_ERROR_TEXT };
     const bids = new Map<string, string>();
     for (const row of group.rows) {
       // One request holds a key once; a second row of the same key would overwrite the first unseen.

@@ -28,10 +28,15 @@ export interface AddContext {
   /** For screens whose add asks the service to expand the input. */
   service: ServiceClient;
   auth: { accessToken: string; registerId: string; accessStatus: boolean; device: DevicePair };
+  /** Reads a `SessionStore` value, for checks that depend on a stored setting. */
+  stored?: (key: string) => unknown;
 }
 
-/** `dropped`: the reply belongs to a session that has ended; nothing is shown or changed. */
-export type AddOutcome = { error: string } | { rows: BidRow[] } | { dropped: true };
+/**
+ * `dropped`: the reply belongs to a session that has ended; nothing is shown or changed.
+ * `clearInputs`: an add the service answered without bids still empties the `clearAfterAdd` fields.
+ */
+export type AddOutcome = { error: string; clearInputs?: boolean } | { rows: BidRow[] } | { dropped: true };
 
 /** A row whose identity (key, session, kind) is already listed: its points replaced, the bid refused, or added up. */
 export type MergePolicy = 'replace' | 'refuse' | 'addUp';
@@ -54,7 +59,12 @@ export interface SubmitGroup {
 /** Which sender posts the bids and in which wire form. */
 export type TransportChoice =
   /** `placeBid` of `BidAPI`: the rows go as key -> points with the group's session. */
-  | { kind: 'bidApi'; gameType: (p: MarketBidParams) => string }
+  | {
+      kind: 'bidApi';
+      gameType: (p: MarketBidParams) => string;
+      /** The text when no access token or register id is stored; the shared one when absent. */
+      authText?: string;
+    }
   /** The screen's own place-bid body: it maps each row to its entry. */
   | {
       kind: 'ownRequest';
@@ -76,6 +86,8 @@ export interface AddedInfo {
   updated: boolean;
   /** How many rows are new in the list. */
   fresh: number;
+  /** The trimmed inputs the add read (the amount as typed, where a merge changed the row's points). */
+  input?: FieldValues;
 }
 
 /** What a submit came to, for the texts after it. */
@@ -111,6 +123,12 @@ export interface BidRules {
    */
   add: (input: FieldValues, ctx: AddContext) => AddOutcome | Promise<AddOutcome>;
   merge: MergePolicy;
+  /** What makes two rows one bid: key, session and kind (`bid`, the default), or the key alone. */
+  identity?: 'bid' | 'key';
+  /** The order the list is shown (and sent) in after an add, such as every OPEN bid before every CLOSE bid. */
+  arrange?: (rows: readonly BidRow[]) => BidRow[];
+  /** SUBMIT first re-reads the wallet from `UserController` (kept when its balance does not read as a number). */
+  walletAtConfirm?: 'controller';
   /** The add step's wallet check; `skipWhenZero` skips it while the wallet is 0 or below. */
   walletAtAdd?: { text: string; skipWhenZero?: boolean };
   sessions: SessionPolicy;
@@ -121,8 +139,11 @@ export interface BidRules {
   balanceFrom: readonly string[];
   /** The form "walletBalance" is stored in after a placement. */
   balanceStoredAs: 'text' | 'number';
-  /** Where the "accessStatus" header's account flag comes from. */
-  accessStatus: 'controller' | 'storedBool';
+  /**
+   * Where the "accessStatus" header's account flag comes from; `controllerOrStoredBool`: the controller's flag
+   * when true, else the store's "accountStatus" when it is the boolean true.
+   */
+  accessStatus: 'controller' | 'storedBool' | 'controllerOrStoredBool';
   /** The "deviceId" and "deviceName" the screen's requests carry: a fixed pair, or the stored values with a fallback. */
   device: DevicePair | { fromStore: DevicePair };
   /** Whether a message clears itself after 3 s; without, the banner's own dismissal clears it. */
@@ -136,17 +157,22 @@ export interface BidRules {
   tag: string;
 }
 
-/** A text input, the session dropdown or a row of radio choices. */
+/**
+ * A text input, the session dropdown, a row of radio choices, or a row of check boxes (`toggles`) of which at
+ * most one is ticked: its value is the ticked option, '' while none is.
+ */
 export interface InputField {
   name: string;
   label: string;
-  kind: 'text' | 'session' | 'choice';
+  kind: 'text' | 'session' | 'choice' | 'toggles';
   /** The label names the control for assistive technology only; no caption is drawn. */
   captionless?: boolean;
   hint?: string;
   maxLength?: number;
   /** Drop every typed character that is not a digit. */
   digitsOnly?: boolean;
+  /** Drop every typed character this one-character pattern does not match. */
+  accepts?: RegExp;
   width?: number | '100%';
   /** A tap into the field clears the message shown. */
   clearsBanner?: boolean;
@@ -156,6 +182,8 @@ export interface InputField {
   suggestHeight?: number;
   /** Hide the keyboard when a suggestion is taken. */
   blurOnPick?: boolean;
+  /** Run the add at once when a suggestion is taken. */
+  addOnPick?: boolean;
   /** The session or radio choices; the first is taken when the current one is not among them. */
   options?: (p: MarketBidParams) => readonly string[];
   /** How a choice is shown; the choice itself when absent. */
@@ -177,7 +205,7 @@ export type RowForm = 'topAligned' | 'centered' | 'labeledValue' | 'fixedLabel';
 export interface BidView {
   appBarTitle: (p: MarketBidParams) => string;
   /** The app bar's balance: the live `UserController` text, or the screen's own wallet (with "₹" or plain). */
-  chip: 'controller' | 'own' | 'ownRupee';
+  chip: 'controller' | 'controllerRupee' | 'own' | 'ownRupee';
   /** A tap on the chip re-reads the screen's wallet from `UserController`. */
   chipReloadsWallet?: boolean;
   fields: readonly InputField[];

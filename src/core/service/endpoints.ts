@@ -62,11 +62,17 @@ export const contactDetail = endpoint({
   success: 'infoPresent',
   tag: 'UserController',
   reply: z.looseObject({
-    info: z.looseObject({ contactInfo: z.looseObject({}).nullish(), videosInfo: z.looseObject({}).nullish() }),
+    info: z.looseObject({
+      contactInfo: z.looseObject({}).nullish(),
+      videosInfo: z.looseObject({}).nullish(),
+    }),
   }),
 });
 
-const session = z.looseObject({ accessToken: z.string().optional(), registerId: z.union([z.string(), z.number()]).optional() });
+const session = z.looseObject({
+  accessToken: z.string().optional(),
+  registerId: z.union([z.string(), z.number()]).optional(),
+});
 
 export interface RegisterInput {
   fullName: string;
@@ -104,7 +110,12 @@ export const resetMpin = endpoint({
   headers: 'minimal',
   success: 'boolTrueAnyStatus',
   tag: 'ResetPinScreen',
-  body: (r: ResetInput) => ({ mobileNo: r.mobileNo, password: r.password, security_pin: r.securityPin, fcmToken: r.fcmToken }),
+  body: (r: ResetInput) => ({
+    mobileNo: r.mobileNo,
+    password: r.password,
+    security_pin: r.securityPin,
+    fcmToken: r.fcmToken,
+  }),
   reply: z.looseObject({ msg: z.string().nullish(), info: session.nullish() }),
 });
 
@@ -114,7 +125,11 @@ export const verifyMpin = endpoint({
   headers: 'standard',
   success: 'boolTrue',
   tag: 'MpinLoginScreen',
-  body: (r: { registerId: string; pinNo: number | null; fcmToken: string }) => ({ registerId: r.registerId, pinNo: r.pinNo, fcmToken: r.fcmToken }),
+  body: (r: { registerId: string; pinNo: number | null; fcmToken: string }) => ({
+    registerId: r.registerId,
+    pinNo: r.pinNo,
+    fcmToken: r.fcmToken,
+  }),
   reply: z.looseObject({}),
 });
 
@@ -192,6 +207,111 @@ export const digitBasedJodi = endpoint({
   }),
   reply: expansionReply,
 });
+
+/** The motor screens' expansion body: the typed number, the session lower-cased and the typed points. */
+interface MotorPanaInput {
+  digit: string;
+  sessionType: 'open' | 'close';
+  amount: number;
+}
+
+const motorBody = (input: MotorPanaInput) => ({
+  digit: input.digit,
+  sessionType: input.sessionType,
+  amount: input.amount,
+});
+
+export const MOTOR_PANA_TIMEOUT_MS = 30_000;
+
+/** The double panas a 3- to 7-digit number stands for, with their amounts. */
+export const dpMotorPana = endpoint({
+  method: 'POST',
+  path: 'dp-motor-pana',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: MOTOR_PANA_TIMEOUT_MS,
+  tag: 'DPMotor',
+  body: motorBody,
+  reply: expansionReply,
+});
+
+/** The single panas a number of 3 or more digits stands for, with their amounts. */
+export const spMotorPana = endpoint({
+  method: 'POST',
+  path: 'sp-motor-pana',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: MOTOR_PANA_TIMEOUT_MS,
+  tag: 'SPMotor',
+  body: motorBody,
+  reply: expansionReply,
+});
+
+export const PANEL_GROUP_PANA_TIMEOUT_MS = 25_000;
+
+/** The panas of one pana's panel group; asked for the open session at amount 0, the amounts are not read. */
+export const panelGroupPana = endpoint({
+  method: 'POST',
+  path: 'panel-group-pana',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: PANEL_GROUP_PANA_TIMEOUT_MS,
+  tag: 'PanelGroup',
+  body: (pana: string) => ({ digit: pana, sessionType: 'open', amount: 0 }),
+  reply: expansionReply,
+});
+
+export const TWO_DIGITS_PANEL_PANA_TIMEOUT_MS = 30_000;
+
+/** The panas that hold both of two typed digits ("digit" keeps a leading zero), with their amounts. */
+export const twoDigitsPanelPana = endpoint({
+  method: 'POST',
+  path: 'two-digits-panel-pana',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: TWO_DIGITS_PANEL_PANA_TIMEOUT_MS,
+  tag: 'TwoDigitsPanel',
+  body: (input: { digit: string; amount: number }) => ({ digit: input.digit, amount: input.amount }),
+  reply: expansionReply,
+});
+
+/**
+ * The bulk pana expansions' body, members in the order the service reads them. The pana bulk screen sends
+ * "game_id" as a number and "digit" as text, the SP/DP/TP screen the other way round.
+ */
+export interface BulkPanaInput {
+  game_id: number | string;
+  register_id: string;
+  session_type: 'open' | 'close';
+  digit: string | number;
+  amount: number;
+}
+
+// Without a limit a lost reply would keep the pad locked for good.
+export const BULK_PANA_TIMEOUT_MS = 25_000;
+
+const bulkPana = (path: string, tag: string) =>
+  endpoint({
+    method: 'POST',
+    path,
+    headers: 'standard',
+    success: 'boolTrue',
+    timeoutMs: BULK_PANA_TIMEOUT_MS,
+    tag,
+    body: (input: BulkPanaInput) => ({
+      game_id: input.game_id,
+      register_id: input.register_id,
+      session_type: input.session_type,
+      digit: input.digit,
+      amount: input.amount,
+    }),
+    reply: expansionReply,
+  });
+
+/** Every single, double or triple pana of one digit, with the amounts and sessions the service gives. */
+export const singlePanaBulk = bulkPana('single-pana-bulk', 'SinglePannaBulk');
+export const doublePanaBulk = bulkPana('double-pana-bulk', 'SinglePannaBulk');
+export const triplePanaBulk = bulkPana('triple-pana-bulk', 'SPDPTP');
 
 /**
  * The home page's market list. HTTP 200 alone counts: an absent or null "info" is an empty day, an "info"

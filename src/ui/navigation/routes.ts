@@ -37,6 +37,18 @@ export interface RouteParams {
   GroupJodiScreen: MarketBidParams;
   RedBracketScreen: MarketBidParams;
   DigitBasedJodiScreen: MarketBidParams;
+  SinglePanaScreen: MarketBidParams;
+  DoublePanaScreen: MarketBidParams;
+  TPMotorsBetScreen: MarketBidParams;
+  ChoicePanaScreen: MarketBidParams;
+  PanaBulkScreen: MarketBidParams;
+  SPDPTPScreen: MarketBidParams;
+  DPMotorScreen: MarketBidParams;
+  SPMotorScreen: MarketBidParams;
+  PanelGroupScreen: MarketBidParams;
+  TwoDigitsPanelScreen: MarketBidParams;
+  FullSangamScreen: MarketBidParams;
+  HalfSangamAScreen: MarketBidParams;
 }
 
 export type RouteName = keyof RouteParams;

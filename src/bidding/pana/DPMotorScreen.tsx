@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { dpMotor } from './motor';
+
+export const DPMotorScreen = createBidScreen(dpMotor, 'DPMotorScreen');

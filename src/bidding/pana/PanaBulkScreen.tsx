@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { panaBulk } from './panaBulk';
+
+export const PanaBulkScreen = createBidScreen(panaBulk, 'PanaBulkScreen');

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { BID_COLORS } from '../colors';
+import type { BidScreenModel } from '../engine/BidScreenModel';
+import { FieldsArea } from '../engine/FieldsArea';
+
+const KEYS: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/** The session and points rows, then ten digit keys; while a request runs the keys give way to a spinner. */
+export const PanaPadArea = observer(function PanaPadArea({ model }: { model: BidScreenModel }) {
+  return (
+    <Box>
+      <FieldsArea model={model} />
+      {model.busy ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
+          <CircularProgress aria-label="Loading panas" sx={{ color: BID_COLORS.orange }} />
+        </Box>
+      ) : (
+        <Box
+          role="group"
+          aria-label="Digit pad"
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            gap: '10px',
+            mt: 1.5,
+            mb: 2.5,
+            px: 2,
+          }}
+        >
+          {KEYS.map((d) => (
+            <ButtonBase
+              key={d}
+              aria-label={`Digit ${d}`}
+              onClick={() => void model.addBid(new Map([['digit', d]]))}
+              sx={{
+                width: 60,
+                height: 60,
+                borderRadius: '8px',
+                bgcolor: BID_COLORS.orange,
+                boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+              }}
+            >
+              <Typography sx={{ color: '#fff', fontSize: 22, fontWeight: 700 }}>{d}</Typography>
+            </ButtonBase>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+});

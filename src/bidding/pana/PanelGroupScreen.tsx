@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { panelGroup } from './panelGroup';
+
+export const PanelGroupScreen = createBidScreen(panelGroup, 'PanelGroupScreen');

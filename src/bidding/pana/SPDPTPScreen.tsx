@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { spdptp } from './spdptp';
+
+export const SPDPTPScreen = createBidScreen(spdptp, 'SPDPTPScreen');

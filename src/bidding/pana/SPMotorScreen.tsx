@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { spMotor } from './motor';
+
+export const SPMotorScreen = createBidScreen(spMotor, 'SPMotorScreen');

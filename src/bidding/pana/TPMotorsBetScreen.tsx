@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { triplePana } from './triplePana';
+
+export const TPMotorsBetScreen = createBidScreen(triplePana, 'TPMotorsBetScreen');

@@ -1,0 +1,143 @@
+import { TEST_DEVICE } from '../../core/service/headers';
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import { pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
+import { placedAndFailedText } from '../engine/texts';
+import type { BidRow, BidScreenDescriptor } from '../engine/types';
+import { doublePanaList, panaSuggestions } from './panaRules';
+import { panaIn } from './singlePana';
+
+export const PANA_MIN_POINTS = 10;
+export const PANA_MAX_POINTS = 1000;
+
+const SESSION_KEYS = ['OPEN', 'CLOSE'] as const;
+
+const sessionsOf = (p: MarketBidParams) => (p.openSessionStatus ? ['Open', 'Close'] : ['Close']);
+
+/** Every OPEN bid before every CLOSE bid, each session in the order its bids came. */
+export const openBeforeClose = (rows: readonly BidRow[]): BidRow[] =>
+  SESSION_KEYS.flatMap((s) => rows.filter((r) => r.session === s));
+
+/**
+ * The pana screens that file each bid under its session key ("OPEN", "CLOSE") and add up a repeated pana's
+ * points: OPEN is placed first, CLOSE only after OPEN went through, and each placed session leaves the list and
+ * the wallet at once.
+ */
+export function sessionPanaScreen(o: {
+  tag: string;
+  checks: readonly Check[];
+  list: readonly string[];
+  panaLabel: string;
+  panaHint: string;
+  confirmSuffix: string;
+  /** The later screen clears the message at every action and at a tap into a field. */
+  eagerBannerClear: boolean;
+  balanceFrom: readonly string[];
+  accessStatus: BidScreenDescriptor['rules']['accessStatus'];
+}): BidScreenDescriptor {
+  return {
+    rules: {
+      tag: o.tag,
+      add: (input) => {
+        const error = runChecks(input, o.checks);
+        if (error) return { error };
+        return {
+          rows: [
+            {
+              key: valueOf(input, 'pana'),
+              points: valueOf(input, 'points'),
+              session: valueOf(input, 'session').toUpperCase(),
+              kind: '',
+            },
+          ],
+        };
+      },
+      merge: 'addUp',
+      arrange: openBeforeClose,
+      sessions: { kind: 'perSession', order: SESSION_KEYS, afterFailure: 'stop' },
+      transport: { kind: 'bidApi', gameType: (p) => p.type },
+      balanceFrom: o.balanceFrom,
+      balanceStoredAs: 'text',
+      accessStatus: o.accessStatus,
+      device: TEST_DEVICE,
+      bannerTimer: true,
+      clearBannerOn: { add: o.eagerBannerClear, remove: o.eagerBannerClear, confirm: o.eagerBannerClear },
+      clearAfterAdd: ['pana', 'points'],
+      clearAfterSubmit: [],
+      texts: {
+        added: ({ rows: [r], updated }) => `${updated ? 'Updated' : 'Added'}: ${r?.key} (${r?.session})`,
+        removed: (r) => `Removed: ${r.key} (${r.session})`,
+        emptyList: 'No bids added.',
+        insufficient: 'Insufficient wallet balance.',
+        failed: (s) => placedAndFailedText(s, 'Something went wrong'),
+      },
+    },
+    view: {
+      appBarTitle: (p) => p.title,
+      chip: 'own',
+      fields: [
+        {
+          name: 'session',
+          kind: 'session',
+          label: 'Select Game Type:',
+          options: sessionsOf,
+          initial: (p) => (p.openSessionStatus ? 'Open' : 'Close'),
+          clearsBanner: o.eagerBannerClear,
+        },
+        {
+          name: 'pana',
+          kind: 'text',
+          label: o.panaLabel,
+          hint: o.panaHint,
+          maxLength: 3,
+          digitsOnly: true,
+          width: '100%',
+          suggest: (t) => panaSuggestions(o.list, t),
+          suggestHeight: 200,
+          clearsBanner: o.eagerBannerClear,
+        },
+        {
+          name: 'points',
+          kind: 'text',
+          label: 'Enter Points:',
+          hint: 'Enter Amount',
+          maxLength: 4,
+          digitsOnly: true,
+          clearsBanner: o.eagerBannerClear,
+        },
+      ],
+      rowForm: 'topAligned',
+      addButton: { label: 'ADD BID', fullWidth: true },
+      columns: [
+        { title: 'Digit', value: (r) => r.key },
+        { title: 'Amount', value: (r) => r.points },
+        { title: 'Game Type', value: (r) => r.session },
+      ],
+      headerWhenEmpty: false,
+      emptyText: 'No bids added yet',
+      summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
+      confirmTitle: (p) => p.name + o.confirmSuffix,
+      confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),
+    },
+  };
+}
+
+const pointsCheck = pointsWithin(
+  'points',
+  PANA_MIN_POINTS,
+  PANA_MAX_POINTS,
+  'Points must be between 10 and 1000.',
+);
+
+export const doublePana: BidScreenDescriptor = sessionPanaScreen({
+  tag: 'DoublePanaScreen',
+  checks: [panaIn(doublePanaList, 'pana', 'Enter a valid Double Pana (3-digit) number.'), pointsCheck],
+  list: doublePanaList,
+  panaLabel: 'Enter 3-Digit Number:',
+  panaHint: 'Enter 3-Digit Number',
+  confirmSuffix: ', Double Pana',
+  eagerBannerClear: false,
+  balanceFrom: [],
+  accessStatus: 'controller',
+});
+
+export { pointsCheck };

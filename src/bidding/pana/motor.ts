@@ -1,0 +1,185 @@
+import { readWholeNumber } from '../../core/readers';
+import { dpMotorPana, spMotorPana } from '../../core/service/endpoints';
+import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import { expandedRowsOrTyped, requestExpansion } from '../expansion';
+import { valueOf } from '../engine/rules';
+import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
+
+/** What sets the SP motor screen apart from the DP motor one. */
+interface MotorVariant {
+  endpoint: typeof dpMotorPana;
+  tag: 'DPMotor' | 'SPMotor';
+  numberHint: string;
+  badNumberText: string;
+  /** "111" has one different digit: no double pana can be made of it. */
+  twoDifferentDigits: boolean;
+  refusedText: string;
+}
+
+export const SESSION_LABELS = { open: 'Open', close: 'Close' } as const;
+
+const sessionLabels = (p: MarketBidParams): readonly string[] =>
+  p.openSessionStatus ? [SESSION_LABELS.open, SESSION_LABELS.close] : [SESSION_LABELS.close];
+
+const NUMBER = /^[0-9]{3,7}$/;
+
+/** The add step's checks, in the screen's order; null when the inputs pass. */
+export function checkMotorInput(input: FieldValues, twoDifferentDigits: boolean, badNumberText: string) {
+  const number = valueOf(input, 'number');
+  if (number === '') return 'Please enter a number.';
+  if (!NUMBER.test(number)) return badNumberText;
+  if (twoDifferentDigits && new Set(number).size < 2)
+    return 'Number must contain at least two unique digits.';
+  const points = readWholeNumber(valueOf(input, 'points'));
+  if (points === null || points < 10 || points > 1000) return 'Points must be between 10 and 1000.';
+  return null;
+}
+
+function motorAdd(v: MotorVariant) {
+  const path = v.endpoint.path as string;
+  return async (input: FieldValues, ctx: AddContext): Promise<AddOutcome> => {
+    const error = checkMotorInput(input, v.twoDifferentDigits, v.badNumberText);
+    if (error) return { error };
+    if (ctx.auth.accessToken === '' || ctx.auth.registerId === '')
+      return { error: 'Authentication error. Please log in again.' };
+    const label = valueOf(input, 'session');
+    const points = Number(valueOf(input, 'points'));
+    const out = await requestExpansion(
+      ctx.service,
+      v.endpoint,
+      {
+        digit: valueOf(input, 'number'),
+        sessionType: label === SESSION_LABELS.open ? 'open' : 'close',
+        amount: points,
+      },
+      ctx.auth,
+      v.tag,
+      {
+        reply: (status, reply) => `[${path}] ${status ?? ''} ${reply}`,
+        error: (what) => `${path} error: ${what}`,
+      },
+    );
+    switch (out.kind) {
+      case 'ok':
+        if (out.items.length === 0)
+          return { error: 'No valid bids found for this number.', clearInputs: true };
+        return { rows: expandedRowsOrTyped(out.items, points, label.toUpperCase()) };
+      case 'refused':
+        return { error: out.message ?? 'Request failed.' };
+      case 'stale':
+        return { dropped: true };
+      case 'failed':
+        return { error: 'Network error. Please try again.' };
+    }
+  };
+}
+
+/**
+ * A number of 3 to 7 digits, expanded by the service into panas with their amounts for the chosen session; a
+ * pana already listed for that session adds up. Each session's bids go in a request of their own, OPEN first,
+ * and a refused OPEN request keeps the CLOSE bids back.
+ */
+function motorScreen(v: MotorVariant): BidScreenDescriptor {
+  return {
+    rules: {
+      tag: v.tag,
+      add: motorAdd(v),
+      merge: 'addUp',
+      // The list shows (and the confirm dialog lists) every OPEN bid before every CLOSE bid.
+      arrange: (rows) => [
+        ...rows.filter((r) => r.session === 'OPEN'),
+        ...rows.filter((r) => r.session !== 'OPEN'),
+      ],
+      sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'stop' },
+      transport: {
+        kind: 'ownRequest',
+        gameType: (p) => p.type,
+        gameId: 'text',
+        entry: (row, group) => ({
+          sessionType: group.session,
+          digit: '',
+          pana: row.key,
+          bidAmount: readWholeNumber(row.points) ?? 0,
+        }),
+        refusedText: v.refusedText,
+      },
+      balanceFrom: [],
+      balanceStoredAs: 'number',
+      accessStatus: 'controller',
+      device: PLACEHOLDER_DEVICE,
+      bannerTimer: true,
+      clearBannerOn: { add: true, remove: true, confirm: true },
+      clearAfterAdd: ['number', 'points'],
+      clearAfterSubmit: [],
+      texts: {
+        added: () => 'Bids added from API.',
+        removed: (r) => `Removed: ${r.key} (${r.session})`,
+        emptyList: 'Please add at least one bid.',
+        insufficient: 'Insufficient wallet balance.',
+      },
+    },
+    view: {
+      appBarTitle: (p) => p.title,
+      chip: 'own',
+      fields: [
+        {
+          name: 'session',
+          kind: 'session',
+          label: 'Select Game Type:',
+          options: sessionLabels,
+          initial: (p) => (p.openSessionStatus ? SESSION_LABELS.open : SESSION_LABELS.close),
+          clearsBanner: true,
+        },
+        {
+          name: 'number',
+          kind: 'text',
+          label: 'Enter Number:',
+          hint: v.numberHint,
+          maxLength: 7,
+          digitsOnly: true,
+          clearsBanner: true,
+        },
+        {
+          name: 'points',
+          kind: 'text',
+          label: 'Enter Points:',
+          hint: 'Enter Amount',
+          maxLength: 4,
+          digitsOnly: true,
+          clearsBanner: true,
+        },
+      ],
+      rowForm: 'centered',
+      addButton: { label: 'ADD BID', fullWidth: true },
+      columns: [
+        { title: 'Digit', value: (r) => r.key },
+        { title: 'Amount', value: (r) => r.points },
+        { title: 'Game Type', value: (r) => r.session },
+      ],
+      headerWhenEmpty: false,
+      emptyText: 'No data added yet',
+      summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
+      confirmTitle: (p) => p.name,
+      confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),
+    },
+  };
+}
+
+export const dpMotor = motorScreen({
+  endpoint: dpMotorPana,
+  tag: 'DPMotor',
+  numberHint: 'Enter a number',
+  badNumberText: 'Please enter a valid number (3-7 digits).',
+  twoDifferentDigits: true,
+  refusedText: 'Place bid failed. Please try again later.',
+});
+
+export const spMotor = motorScreen({
+  endpoint: spMotorPana,
+  tag: 'SPMotor',
+  numberHint: 'Enter Number',
+  badNumberText: 'Please enter a valid number (minimum 3 digits).',
+  twoDifferentDigits: false,
+  refusedText: 'Place bid failed.',
+});

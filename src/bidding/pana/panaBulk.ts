@@ -1,0 +1,142 @@
+import { readWholeNumber } from '../../core/readers';
+import { doublePanaBulk, singlePanaBulk } from '../../core/service/endpoints';
+import { TEST_DEVICE } from '../../core/service/headers';
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import { requestExpansion } from '../expansion';
+import { valueOf } from '../engine/rules';
+import type {
+  AddContext,
+  AddOutcome,
+  BidScreenDescriptor,
+  FieldValues,
+  SubmitSummary,
+} from '../engine/types';
+import { PanaPadArea } from './PanaPad';
+
+export const PANA_BULK_MIN_POINTS = 10;
+export const PANA_BULK_MAX_POINTS = 1000;
+
+const sessionsOf = (p: MarketBidParams) => (p.openSessionStatus ? ['Open', 'Close'] : ['Close']);
+
+async function expandDigit(input: FieldValues, ctx: AddContext): Promise<AddOutcome> {
+  const points = readWholeNumber(valueOf(input, 'points'));
+  if (points === null || points < PANA_BULK_MIN_POINTS || points > PANA_BULK_MAX_POINTS)
+    return { error: 'Points must be between 10 and 1000.' };
+  // A wallet of 0 skips the check: the balance may not have arrived yet; SUBMIT checks it again.
+  if (ctx.wallet !== 0 && ctx.wallet < points) return { error: 'Insufficient wallet balance.' };
+  const session = valueOf(input, 'session').toLowerCase() === 'open' ? 'open' : 'close';
+  const digit = valueOf(input, 'digit');
+  // The bid type's key, not its (translated) title, tells single from double panas.
+  const endpoint = ctx.params.type.toLowerCase().includes('single') ? singlePanaBulk : doublePanaBulk;
+  const out = await requestExpansion(
+    ctx.service,
+    endpoint,
+    {
+      game_id: ctx.params.gameId,
+      register_id: ctx.auth.registerId,
+      session_type: session,
+      digit,
+      amount: points,
+    },
+    ctx.auth,
+    'SinglePannaBulk',
+  );
+  switch (out.kind) {
+    case 'ok': {
+      // A pana without a key or without a whole amount above 0 could not be placed; it is not listed.
+      const rows = out.items
+        .filter((i) => i.pana !== '' && i.amountRead && i.amount >= 1)
+        .map((i) => ({
+          key: i.pana,
+          points: String(i.amount),
+          session: (i.session || session).toUpperCase(),
+          kind: '',
+        }));
+      return rows.length ? { rows } : { error: 'No panas returned for this digit.' };
+    }
+    case 'refused':
+      return { error: out.message ?? 'Failed to add bulk bids.' };
+    case 'stale':
+      return { dropped: true };
+    case 'failed':
+      return { error: `Network error: ${out.timedOut ? 'the request timed out.' : 'no readable reply.'}` };
+  }
+}
+
+function failedBanner({ placed, failed }: SubmitSummary): string {
+  const text = `${failed?.group.session ?? ''} bids failed: ${failed?.message || 'Submission failed.'}`;
+  return placed.length ? `${placed.map((g) => g.session).join(' and ')} bids placed; ${text}` : text;
+}
+
+/**
+ * Every single or double pana of a tapped digit, expanded by the service with its amount and session; a pana
+ * returned again replaces its row in place, whatever its session. One request per session, OPEN then CLOSE;
+ * CLOSE goes out also after OPEN was refused, and each placed session leaves the list and the wallet.
+ */
+export const panaBulk: BidScreenDescriptor = {
+  rules: {
+    tag: 'SinglePannaBulk',
+    add: expandDigit,
+    merge: 'replace',
+    identity: 'key',
+    sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'continue' },
+    transport: { kind: 'bidApi', gameType: (p) => p.type },
+    balanceFrom: [],
+    balanceStoredAs: 'text',
+    accessStatus: 'controller',
+    device: { fromStore: TEST_DEVICE },
+    bannerTimer: true,
+    clearBannerOn: { add: true, remove: true, confirm: true },
+    clearAfterAdd: [],
+    clearAfterSubmit: [],
+    texts: {
+      added: ({ rows, input }) =>
+        `${rows.length} bids for digit ${input ? valueOf(input, 'digit') : ''} added!`,
+      removed: (r) => `Bid for Pana ${r.key} removed.`,
+      emptyList: 'No bids to submit.',
+      insufficient: 'Insufficient wallet balance.',
+      submitted: 'All bids submitted successfully!',
+      failed: failedBanner,
+      failedDialog: () => 'Some or all bids failed to submit. Please try again.',
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title,
+    chip: 'controller',
+    fields: [
+      {
+        name: 'session',
+        kind: 'session',
+        label: 'Select Game Type:',
+        options: sessionsOf,
+        initial: (p) => (p.openSessionStatus ? 'Open' : 'Close'),
+        clearsBanner: true,
+      },
+      {
+        name: 'points',
+        kind: 'text',
+        label: 'Enter Points:',
+        hint: 'Enter Amount',
+        maxLength: 4,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'topAligned',
+    columns: [
+      { title: 'Pana', value: (r) => r.key },
+      { title: 'Amount', value: (r) => r.points },
+      {
+        title: 'Game Type',
+        value: (r) => r.session,
+        color: (r) => (r.session === 'OPEN' ? '#1565C0' : '#2E7D32'),
+      },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No bids placed yet. Tap a number!',
+    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
+    confirmTitle: (p) => `${p.name} ${p.title}`,
+    confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),
+    InputArea: PanaPadArea,
+  },
+};

@@ -1,0 +1,139 @@
+import { readWholeNumber } from '../../core/readers';
+import { panelGroupPana } from '../../core/service/endpoints';
+import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
+import { requestExpansion } from '../expansion';
+import { valueOf } from '../engine/rules';
+import type { AddContext, AddOutcome, BidRow, BidScreenDescriptor, FieldValues } from '../engine/types';
+import { singleAndDoublePanaList, triplePanaList } from './panaRules';
+
+const VALID_PANAS: ReadonlySet<string> = new Set([...singleAndDoublePanaList, ...triplePanaList]);
+const SESSION = 'OPEN';
+const TITLE_SUFFIX = ', PANEL GROUP';
+export const PANEL_GROUP_TIMEOUT_TEXT = 'Request timed out. Please try again.';
+
+/** The typed panas, split at every run of commas and blanks, or the text of the first that is not a pana. */
+export function readPanelPanas(text: string): { panas: string[] } | { error: string } {
+  const parts = text
+    .split(/[,\s]+/)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  const bad = parts.find((p) => !VALID_PANAS.has(p));
+  return bad === undefined ? { panas: parts } : { error: `Invalid pana: ${bad}` };
+}
+
+async function expandPanelGroups(input: FieldValues, ctx: AddContext): Promise<AddOutcome> {
+  const typed = valueOf(input, 'panas');
+  if (typed === '') return { error: 'Please enter at least one 3-digit pana number.' };
+  const points = readWholeNumber(valueOf(input, 'points'));
+  if (points === null || points < 10 || points > 1000)
+    return { error: 'Points must be between 10 and 1000.' };
+  if (ctx.auth.accessToken === '' || ctx.auth.registerId === '')
+    return { error: 'Authentication error. Please log in again.' };
+  const read = readPanelPanas(typed);
+  if ('error' in read) return read;
+  const returned: string[] = [];
+  // One request after the other; a failure of any of them adds nothing, not even the groups already in.
+  for (const pana of read.panas) {
+    const out = await requestExpansion(ctx.service, panelGroupPana, pana, ctx.auth, 'PanelGroup', {
+      reply: (status, reply) => `panel-group-pana [${pana}] → ${status ?? ''} | ${reply}`,
+      error: (what) => `panel-group-pana [${pana}] error: ${what}`,
+    });
+    switch (out.kind) {
+      case 'ok':
+        returned.push(...out.items.map((i) => i.pana).filter((p) => p.length === 3));
+        break;
+      case 'refused':
+        return { error: `Exception: ${out.message ?? 'Failed to expand pana'}`, clearInputs: true };
+      case 'stale':
+        return { dropped: true };
+      case 'failed':
+        return {
+          error: out.timedOut
+            ? PANEL_GROUP_TIMEOUT_TEXT
+            : 'Network error. Please check your internet connection.',
+          clearInputs: true,
+        };
+    }
+  }
+  if (returned.length === 0) return { error: 'No valid panas returned from server.', clearInputs: true };
+  // A pana in two typed groups is one row with the points added twice.
+  return {
+    rows: returned.map((key): BidRow => ({ key, points: String(points), session: SESSION, kind: '' })),
+  };
+}
+
+/**
+ * One or more panas, each expanded by the service into its panel group; every returned pana is an OPEN bid at
+ * the typed points and a repeat adds up. Sent in the screen's own place-bid body with the game type lower-cased.
+ */
+export const panelGroup: BidScreenDescriptor = {
+  rules: {
+    tag: 'PanelGroup',
+    add: expandPanelGroups,
+    merge: 'addUp',
+    sessions: { kind: 'oneRequest', session: SESSION },
+    transport: {
+      kind: 'ownRequest',
+      gameType: (p) => p.type.toLowerCase(),
+      gameId: 'number',
+      entry: (row) => ({
+        sessionType: SESSION,
+        digit: row.key,
+        pana: row.key,
+        bidAmount: readWholeNumber(row.points) ?? 0,
+      }),
+      refusedText: 'Unknown error.',
+      authText: 'Authentication error. Please log in again.',
+    },
+    balanceFrom: [],
+    balanceStoredAs: 'number',
+    accessStatus: 'controller',
+    device: { fromStore: PLACEHOLDER_DEVICE },
+    bannerTimer: false,
+    clearBannerOn: { add: true, remove: false, confirm: true },
+    clearAfterAdd: ['panas', 'points'],
+    clearAfterSubmit: [],
+    texts: {
+      added: (info) => `Added ${info.rows.length} bid(s).`,
+      removed: (r) => `Removed ${r.key}`,
+      emptyList: 'Please add at least one bid.',
+      insufficient: 'Insufficient wallet balance.',
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title + TITLE_SUFFIX,
+    chip: 'own',
+    fields: [
+      {
+        name: 'panas',
+        kind: 'text',
+        label: 'Enter Pana Number:',
+        hint: 'e.g., 123, 445',
+        maxLength: 200,
+        accepts: /^[0-9,\s]$/,
+        clearsBanner: true,
+      },
+      {
+        name: 'points',
+        kind: 'text',
+        label: 'Enter Points:',
+        hint: 'Enter amount',
+        maxLength: 4,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'centered',
+    addButton: { label: 'ADD BID', fullWidth: true },
+    columns: [
+      { title: 'Digit', value: (r) => r.key },
+      { title: 'Amount', value: (r) => r.points },
+      { title: 'Game Type', value: () => SESSION },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No data added yet',
+    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
+    confirmTitle: (p) => p.title + TITLE_SUFFIX,
+    confirmRow: (r) => ({ digit: r.key, points: r.points, type: SESSION, pana: r.key }),
+  },
+};

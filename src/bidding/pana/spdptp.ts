@@ -1,0 +1,161 @@
+import { readWholeNumber } from '../../core/readers';
+import { doublePanaBulk, singlePanaBulk, triplePanaBulk } from '../../core/service/endpoints';
+import { AUTH_ERROR_TEXT } from '../BidAPI';
+import type { MarketBidParams } from '../../ui/navigation/routes';
+import { requestExpansion } from '../expansion';
+import { digits, pointsOf, pointsWithin, runChecks, valueOf } from '../engine/rules';
+import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
+
+export const SPDPTP_MIN_POINTS = 10;
+export const SPDPTP_MAX_POINTS = 1000;
+
+const KIND_ENDPOINTS = new Map([
+  ['SP', singlePanaBulk],
+  ['DP', doublePanaBulk],
+  ['TP', triplePanaBulk],
+]);
+
+/** The part of the title before its first " - ", the whole title without one. */
+const baseOf = (p: MarketBidParams) => p.title.split(' - ')[0] ?? p.title;
+
+const NETWORK_TEXT = 'Network error. Please check your internet connection.';
+
+async function expandKind(input: FieldValues, ctx: AddContext): Promise<AddOutcome> {
+  const kind = valueOf(input, 'kind');
+  const endpoint = KIND_ENDPOINTS.get(kind);
+  const error = runChecks(input, [
+    () => (endpoint ? null : 'Please select SP, DP or TP.'),
+    digits('digit', 1, 'Enter a single digit (0-9).'),
+    pointsWithin('points', SPDPTP_MIN_POINTS, SPDPTP_MAX_POINTS, 'Points must be between 10 and 1000.'),
+  ]);
+  if (error || !endpoint) return { error: error ?? '' };
+  if (ctx.auth.accessToken === '' || ctx.auth.registerId === '') return { error: AUTH_ERROR_TEXT };
+  const points = readWholeNumber(valueOf(input, 'points')) ?? 0;
+  const session = valueOf(input, 'session');
+  const out = await requestExpansion(
+    ctx.service,
+    endpoint,
+    {
+      game_id: String(ctx.params.gameId),
+      register_id: ctx.auth.registerId,
+      session_type: session === 'OPEN' ? 'open' : 'close',
+      digit: Number(valueOf(input, 'digit')),
+      amount: points,
+    },
+    ctx.auth,
+    'SPDPTP',
+  );
+  switch (out.kind) {
+    case 'ok': {
+      // Only the panas are read: every one is bid at the typed points.
+      const rows = out.items
+        .filter((i) => i.pana.length === 3)
+        .map((i) => ({ key: i.pana, points: String(points), session, kind }));
+      return rows.length ? { rows } : { error: 'No panna found for the selection.', clearInputs: true };
+    }
+    case 'refused':
+      return { error: `Exception: ${out.message ?? 'Failed to fetch bulk pannas'}`, clearInputs: true };
+    case 'stale':
+      return { dropped: true };
+    case 'failed':
+      return {
+        error: out.timedOut ? 'The request timed out. Please try again.' : NETWORK_TEXT,
+        clearInputs: true,
+      };
+  }
+}
+
+/**
+ * Every SP, DP or TP pana of a typed digit, asked of the service and bid at the typed points; a repeated
+ * (pana, kind, session) adds up. All kinds and both sessions go in one request of the screen's own form.
+ */
+export const spdptp: BidScreenDescriptor = {
+  rules: {
+    tag: 'SPDPTP',
+    add: expandKind,
+    merge: 'addUp',
+    sessions: { kind: 'oneRequest', session: '' },
+    transport: {
+      kind: 'ownRequest',
+      gameType: (p) => p.type,
+      gameId: 'text',
+      entry: (row) => ({ sessionType: row.session, digit: row.key, pana: row.key, bidAmount: pointsOf(row) }),
+      refusedText: 'Place bid failed. Please try again later.',
+      networkText: NETWORK_TEXT,
+    },
+    balanceFrom: [],
+    balanceStoredAs: 'number',
+    accessStatus: 'controller',
+    device: { fromStore: { id: '', name: '' } },
+    bannerTimer: true,
+    clearBannerOn: { add: true, remove: false, confirm: true },
+    clearAfterAdd: ['digit', 'points'],
+    clearAfterSubmit: [],
+    texts: {
+      added: ({ rows }) => `Added ${rows.length} bid(s).`,
+      removed: (r) => `Removed ${r.key} (${r.kind})`,
+      emptyList: 'Please add at least one bid.',
+      insufficient: 'Insufficient wallet balance.',
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title,
+    chip: 'own',
+    fields: [
+      {
+        name: 'session',
+        kind: 'session',
+        label: 'Select Game Type',
+        width: 200,
+        options: (p) => (p.openSessionStatus ? ['OPEN', 'CLOSE'] : ['CLOSE']),
+        optionLabel: (o, p) => `${baseOf(p)} ${o}`,
+        initial: (p) => (p.openSessionStatus ? 'OPEN' : 'CLOSE'),
+        clearsBanner: true,
+      },
+      {
+        name: 'kind',
+        kind: 'toggles',
+        label: 'Pana kind',
+        captionless: true,
+        options: () => ['SP', 'DP', 'TP'],
+        initial: () => 'SP',
+      },
+      {
+        name: 'digit',
+        kind: 'text',
+        label: 'Enter Single Digit:',
+        hint: '0-9',
+        maxLength: 1,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+      {
+        name: 'points',
+        kind: 'text',
+        label: 'Enter Points:',
+        hint: 'Enter Amount',
+        maxLength: 4,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'topAligned',
+    addButton: { label: 'ADD', fullWidth: false },
+    columns: [
+      { title: 'Digit', value: (r) => r.key },
+      { title: 'Amount', value: (r) => r.points },
+      { title: 'Game Type', value: (r) => `${r.kind} (${r.session})` },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No Bids Placed',
+    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
+    confirmTitle: (p) => p.title,
+    confirmRow: (r) => ({
+      digit: r.key,
+      points: r.points,
+      type: `${r.kind} (${r.session})`,
+      pana: r.key,
+      jodi: '',
+    }),
+  },
+};

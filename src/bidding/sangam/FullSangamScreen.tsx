@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { fullSangam } from './fullSangam';
+
+export const FullSangamScreen = createBidScreen(fullSangam, 'FullSangamScreen');

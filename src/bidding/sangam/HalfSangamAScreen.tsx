@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { halfSangamA } from './halfSangamA';
+
+export const HalfSangamAScreen = createBidScreen(halfSangamA, 'HalfSangamAScreen');

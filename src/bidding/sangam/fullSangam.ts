@@ -1,0 +1,109 @@
+import { readWholeNumber, textOrDefault } from '../../core/readers';
+import { TEST_DEVICE } from '../../core/service/headers';
+import { StoreKeys } from '../../core/store/keys';
+import { valueOf } from '../engine/rules';
+import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues, InputField } from '../engine/types';
+import { doublePanaList, isInPanaList, panaSuggestions } from '../pana/panaRules';
+
+/** The session of every full sangam entry: the type key upper-cased. */
+export const FULL_SANGAM_SESSION = 'FULLSANGAM';
+const MAX_POINTS = 1000;
+
+/** The lowest points a bid takes: the stored "minBid" when it is a whole number, else 10. */
+export function minimumBid(stored: unknown): number {
+  return readWholeNumber(textOrDefault(stored, '10').trim()) ?? 10;
+}
+
+/** The open and close panna of a row, from its key "open-close". */
+const pannasOf = (key: string): [string, string] => {
+  const [open = '', close = ''] = key.split('-');
+  return [open, close];
+};
+
+function addFullSangam(input: FieldValues, ctx: AddContext): AddOutcome {
+  const open = valueOf(input, 'open');
+  const close = valueOf(input, 'close');
+  if (!isInPanaList(doublePanaList, open)) return { error: 'Please enter a valid 3-digit Open Panna.' };
+  if (!isInPanaList(doublePanaList, close)) return { error: 'Please enter a valid 3-digit Close Panna.' };
+  const min = minimumBid(ctx.stored?.(StoreKeys.minBid));
+  const points = readWholeNumber(valueOf(input, 'points'));
+  if (points === null || points < min || points > MAX_POINTS)
+    return { error: `Points must be between ${min} and ${MAX_POINTS}.` };
+  // The points stay as typed ("0050") until a repeat adds to them.
+  return { rows: [{ key: `${open}-${close}`, points: valueOf(input, 'points'), session: '', kind: '' }] };
+}
+
+const pannaField = (name: string, label: string): InputField => ({
+  name,
+  kind: 'text',
+  label,
+  hint: 'e.g., 123',
+  maxLength: 3,
+  digitsOnly: true,
+  suggest: (t) => panaSuggestions(doublePanaList, t),
+  addOnPick: true,
+});
+
+/**
+ * An open and a close double panna with points; a pair already listed adds up. The whole list goes in one
+ * `placeBid` with the session "FULLSANGAM", each key "open-close" becoming the close panna as digit and the
+ * open panna as pana.
+ */
+export const fullSangam: BidScreenDescriptor = {
+  rules: {
+    tag: 'FullSangam',
+    add: addFullSangam,
+    merge: 'addUp',
+    sessions: { kind: 'oneRequest', session: FULL_SANGAM_SESSION },
+    transport: { kind: 'bidApi', gameType: (p) => p.type },
+    balanceFrom: ['wallet_balance'],
+    balanceStoredAs: 'text',
+    accessStatus: 'controller',
+    device: TEST_DEVICE,
+    bannerTimer: true,
+    clearBannerOn: { add: true, remove: true, confirm: true },
+    clearAfterAdd: ['open', 'close', 'points'],
+    clearAfterSubmit: [],
+    texts: {
+      added: (info) => {
+        const [row] = info.rows;
+        if (!row) return '';
+        return info.updated
+          ? `Updated points for ${row.key}.`
+          : `Added bid: ${row.key} with ${row.points} points.`;
+      },
+      removed: (r) => `Bid for ${r.key} removed from list.`,
+      emptyList: 'Please add at least one bid.',
+      insufficient: 'Insufficient wallet balance to place this bid.',
+      failedDialog: (s) => s.failed?.message || 'Bid submission failed. Please try again.',
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title,
+    chip: 'controllerRupee',
+    fields: [
+      pannaField('open', 'Enter Open Panna :'),
+      pannaField('close', 'Enter Close Panna :'),
+      {
+        name: 'points',
+        kind: 'text',
+        label: 'Enter Points :',
+        hint: 'e.g., 100',
+        maxLength: 4,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'centered',
+    addButton: { label: 'ADD', fullWidth: true },
+    columns: [
+      { title: 'Sangam', value: (r) => r.key },
+      { title: 'Points', value: (r) => r.points },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No Bids Placed',
+    summary: { bids: 'Bid', points: 'Total', submit: 'SUBMIT', whenEmpty: true },
+    confirmTitle: (p) => p.name,
+    confirmRow: (r) => ({ digit: pannasOf(r.key)[1], points: r.points, type: '--' }),
+  },
+};
