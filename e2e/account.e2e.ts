@@ -41,7 +41,9 @@ describe('sign-in and the home shell', () => {
     await app.shot('13-shell');
 
     // The shell's flag is saved a moment after it opens; a restart before that would rightly ask for the number.
-    await page.waitForFunction(() => (localStorage.getItem('session_store') ?? '').includes('"isLoggedIn":true'));
+    await page.waitForFunction(() =>
+      (localStorage.getItem('session_store') ?? '').includes('"isLoggedIn":true'),
+    );
     await page.reload();
     const mpin = shown(page, 'MpinLoginScreen');
     await mpin.getByLabel('Login with mPIN').waitFor({ timeout: 10_000 });

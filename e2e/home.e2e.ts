@@ -22,7 +22,9 @@ async function signedIn(): Promise<OpenedApp> {
 
 const card = (page: Page, name: string) => shown(page, 'HomeScreen').getByRole('article', { name });
 const colourOf = (page: Page, market: string, status: string) =>
-  card(page, market).getByText(status, { exact: true }).evaluate((e) => getComputedStyle(e).color);
+  card(page, market)
+    .getByText(status, { exact: true })
+    .evaluate((e) => getComputedStyle(e).color);
 
 async function gameListCalls(app: OpenedApp): Promise<number> {
   return (await app.fake.requests()).filter((r) => r.path.endsWith('/game-list')).length;
@@ -33,13 +35,9 @@ describe('home page and game menu', () => {
     const app = await signedIn();
     const { page } = app;
     const home = shown(page, 'HomeScreen');
-    expect(await home.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))).toEqual([
-      'Sunrise Day',
-      'Lotus Night',
-      'Harbor Star',
-      'Coral Evening',
-      'Golden Noon',
-    ]);
+    expect(
+      await home.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))),
+    ).toEqual(['Sunrise Day', 'Lotus Night', 'Harbor Star', 'Coral Evening', 'Golden Noon']);
     expect(await colourOf(page, 'Sunrise Day', 'Betting Open')).toBe(GREEN);
     expect(await colourOf(page, 'Harbor Star', 'Betting Open For Close')).toBe(GREEN);
     expect(await colourOf(page, 'Coral Evening', 'Betting Is Closed For Today')).toBe(ORANGE);
@@ -115,7 +113,9 @@ describe('home page and game menu', () => {
     const app = await signedIn();
     const { page } = app;
     const before = await gameListCalls(app);
-    const box = (await shown(page, 'HomeScreen').getByRole('article', { name: 'Sunrise Day' }).boundingBox())!;
+    const box = (await shown(page, 'HomeScreen')
+      .getByRole('article', { name: 'Sunrise Day' })
+      .boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
@@ -128,7 +128,11 @@ describe('home page and game menu', () => {
   it('Videos: the language choice leads to the demo video, which opens outside the app', async () => {
     const app = await signedIn();
     const { page } = app;
-    await page.context().route('https://www.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>video</p>' }));
+    await page
+      .context()
+      .route('https://www.youtube.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>video</p>' }),
+      );
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('presentation').getByText('Videos', { exact: true }).click();
     const choice = shown(page, 'LanguageChoiceScreen');
@@ -146,7 +150,11 @@ describe('home page and game menu', () => {
   it('Support opens the web chat with the normalised number', async () => {
     const app = await signedIn();
     const { page } = app;
-    await page.context().route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }));
+    await page
+      .context()
+      .route('https://wa.me/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
+      );
     const chat = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Support' }).click();
     expect((await chat).url()).toBe('https://wa.me/919876543210');

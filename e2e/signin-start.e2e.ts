@@ -40,7 +40,11 @@ describe('start-up and mobile number', () => {
     await app.shot('03-server-error');
 
     const checks = (await app.fake.requests()).filter((r) => r.path.endsWith('check-mobile'));
-    expect(checks.map((r) => r.body)).toEqual([{ mobileNo: Number(NEW) }, { mobileNo: Number(KNOWN) }, { mobileNo: Number(KNOWN) }]);
+    expect(checks.map((r) => r.body)).toEqual([
+      { mobileNo: Number(NEW) },
+      { mobileNo: Number(KNOWN) },
+      { mobileNo: Number(KNOWN) },
+    ]);
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
     expect(app.foreign).toEqual([]);
   });

@@ -97,8 +97,21 @@ export interface LedgerEntry {
   note: string;
 }
 
-export type FaultMode = 'slow' | '500' | 'malformed' | 'drop' | 'hang' | 'refuse';
-export const FAULT_MODES: readonly FaultMode[] = ['slow', '500', 'malformed', 'drop', 'hang', 'refuse'];
+/**
+ * "drop" closes the connection before any reply byte, which a browser answers by sending the POST again;
+ * "cut" carries the request out, starts the reply and then breaks the connection, so the caller has the
+ * status line but never a readable body: the only way a real phone meets an unknown outcome.
+ */
+export type FaultMode = 'slow' | '500' | 'malformed' | 'drop' | 'cut' | 'hang' | 'refuse';
+export const FAULT_MODES: readonly FaultMode[] = [
+  'slow',
+  '500',
+  'malformed',
+  'drop',
+  'cut',
+  'hang',
+  'refuse',
+];
 
 export interface Fault {
   /** Endpoint path such as "check-mobile", "translate", or "*" for every endpoint under /api/v1. */
@@ -125,7 +138,7 @@ export interface LoggedRequest {
   body: unknown;
   /** HTTP status answered; null while pending and for dropped or hanging requests. */
   status: number | null;
-  outcome?: 'dropped' | 'hung' | 'aborted';
+  outcome?: 'dropped' | 'cut' | 'hung' | 'aborted';
   fault?: FaultMode;
   time: string;
   ms: number;
@@ -684,12 +697,34 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
         // Nothing can be written any more; the pending answer is dropped with the socket.
         return new Promise<never>(() => {});
       }
+      case 'cut':
+        // Carried out by the handler; the reply is cut in `cutReply`.
+        return undefined;
       case 'hang':
         if (entry) entry.outcome = 'hung';
         finish(entry);
         await pend(c);
         return undefined;
     }
+  }
+
+  /** The status line and the first half of the body go out; then the stream breaks. */
+  function cutReply(c: Ctx, reply: Reply): Response {
+    const entry = c.get('entry');
+    if (entry) entry.outcome = 'cut';
+    const text = JSON.stringify(reply.json);
+    const head = new TextEncoder().encode(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(head);
+        // A moment later, so the first bytes are on the wire before the connection breaks.
+        setTimeout(() => controller.error(new TypeError('terminated: the fake service cut the reply')), 20);
+      },
+    });
+    return new Response(body, {
+      status: reply.httpStatus ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
   }
 
   function finish(entry: LoggedRequest | undefined): void {
@@ -780,6 +815,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
           now: now(),
           imageBase: options.imageBase ?? new URL(c.req.url).origin,
         });
+        if (fault?.mode === 'cut') return cutReply(c, reply);
         return c.json(reply.json, reply.httpStatus ?? 200);
       } catch (err) {
         if (err instanceof HttpError) return c.json({ status: false, msg: err.message }, err.httpStatus);

@@ -88,6 +88,27 @@ describe('faults in process', () => {
     expect(service.requests('check-mobile')[0]).toMatchObject({ status: null, outcome: 'dropped' });
   });
 
+  it('"cut" carries the bid out, then breaks the reply after its status line', async () => {
+    const { registerId, accessToken } = service.signIn(KNOWN);
+    const before = service.userByMobile(KNOWN)!.balance;
+    service.addFault({ path: 'place-bid', mode: 'cut', times: 1 });
+    const res = await service.app.request('/api/v1/place-bid', {
+      method: 'POST',
+      headers: clientHeaders('standard', accessToken),
+      body: JSON.stringify({
+        registerId,
+        gameId: '11',
+        bidAmount: 100,
+        gameType: 'singleDigits',
+        bid: [{ sessionType: 'OPEN', digit: '5', pana: '', bidAmount: 100 }],
+      }),
+    });
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow(/cut/);
+    expect(service.userByMobile(KNOWN)!.balance).toBe(before - 100);
+    expect(service.requests('place-bid')[0]).toMatchObject({ fault: 'cut', outcome: 'cut' });
+  });
+
   it('"times" limits a fault, "*" hits every API endpoint, and clearing ends them', async () => {
     service.addFault({ path: 'check-mobile', mode: '500', times: 2 });
     expect([
@@ -222,6 +243,13 @@ describe('over a socket', () => {
   it('"drop" closes the connection without an answer', async () => {
     running.service.addFault({ path: 'check-mobile', mode: 'drop' });
     await expect(post()).rejects.toThrow(TypeError);
+  });
+
+  it('"cut" gives the status line, then the body read fails', async () => {
+    running.service.addFault({ path: 'check-mobile', mode: 'cut' });
+    const res = await post();
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
   });
 
   it('"hang" holds the request until the client gives up, and close() still ends', async () => {

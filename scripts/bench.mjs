@@ -21,7 +21,9 @@ await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
 
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
 const firstScreen = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const allJs = readdirSync(join(OUT, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
+const allJs = readdirSync(join(OUT, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => `assets/${f}`);
 const size = (files) =>
   files.reduce(
     (acc, f) => {
@@ -33,7 +35,9 @@ const size = (files) =>
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const first = size(firstScreen);
 const whole = size(allJs);
-console.log(`JS of the first screen: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (${firstScreen.length} files)`);
+console.log(
+  `JS of the first screen: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (${firstScreen.length} files)`,
+);
 console.log(`JS of the whole app:    ${kb(whole.raw)} raw, ${kb(whole.gzip)} gzip (${allJs.length} files)`);
 
 const exe = findChromium();
@@ -81,7 +85,9 @@ await server.close();
 await fake.close();
 const a = median(app);
 const b = median(blank);
-console.log(`First screen drawn (median of ${RUNS}, 4× CPU): app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`);
+console.log(
+  `First screen drawn (median of ${RUNS}, 4× CPU): app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
+);
 console.log(
   bid.skipped
     ? `ADD BID to row drawn: skipped (${bid.skipped})`

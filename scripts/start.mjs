@@ -30,6 +30,8 @@ start('npx', ['vite', '--port', appPort, '--strictPort', '--host', '127.0.0.1', 
   VITE_API_BASE_URL: baseUrl,
 });
 setTimeout(() => {
-  console.log(`\n  Open http://127.0.0.1:${appPort}/ in a browser (a phone-sized window, about 390×844, suits it).`);
+  console.log(
+    `\n  Open http://127.0.0.1:${appPort}/ in a browser (a phone-sized window, about 390×844, suits it).`,
+  );
   console.log(`  The fake service answers at ${baseUrl}\n`);
 }, 1500);

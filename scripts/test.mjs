@@ -24,7 +24,15 @@ function check(title, cmd, args) {
 }
 
 function vitest(title, config, file) {
-  const ok = run(title, 'npx', ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile=${file}`]);
+  const ok = run(title, 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    config,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${file}`,
+  ]);
   const failedBefore = results.failed;
   let counted = false;
   try {
@@ -33,7 +41,9 @@ function vitest(title, config, file) {
     results.failed += r.numFailedTests;
     results.skipped += r.numPendingTests + r.numTodoTests;
     // A suite that failed to load has no tests to count: count it as one failure.
-    const broken = (r.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
+    const broken = (r.testResults ?? []).filter(
+      (s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0,
+    ).length;
     results.failed += broken;
     counted = true;
   } catch {
@@ -43,6 +53,7 @@ function vitest(title, config, file) {
   if (!ok && (!counted || results.failed === failedBefore)) results.failed++;
 }
 
+check('format', 'npx', ['prettier', '--check', '.']);
 check('lint', 'npx', ['eslint', '.']);
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 vitest('unit and contract tests', 'vitest.config.ts', `${outDir}/unit.json`);

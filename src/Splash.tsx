@@ -19,7 +19,13 @@ export function SplashScreen() {
       component="img"
       src={splashImage}
       alt=""
-      sx={{ position: 'absolute', inset: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom) 0', width: '100%', height: '100%', objectFit: 'cover' }}
+      sx={{
+        position: 'absolute',
+        inset: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom) 0',
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+      }}
     />
   );
 }

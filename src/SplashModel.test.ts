@@ -49,7 +49,10 @@ describe('splash start-up', () => {
     const { platform, nav, model, store } = await setUp({ online: false });
     void model.runStartupInit();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(logLines.map((l) => l.text)).toEqual(['🚀 Starting init...', '❌ No internet. Skipping FCM init.']);
+    expect(logLines.map((l) => l.text)).toEqual([
+      '🚀 Starting init...',
+      '❌ No internet. Skipping FCM init.',
+    ]);
     expect(platform.push.topics).toEqual([]);
     expect(store.read('deviceId')).toBeUndefined();
     expect(names(nav)).toEqual(['MobileNumberScreen']);

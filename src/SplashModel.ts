@@ -66,7 +66,9 @@ export class SplashModel {
     try {
       log.info('✅ Internet OK');
       await store.open();
-      await setupLocalNotifications(platform, (payload) => log.info('🔗 Local notif tapped: ', payload ?? ''));
+      await setupLocalNotifications(platform, (payload) =>
+        log.info('🔗 Local notif tapped: ', payload ?? ''),
+      );
       await this.setUpPush();
       void this.saveDeviceInfo();
       log.info('🎉 Init complete');

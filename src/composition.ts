@@ -20,7 +20,11 @@ export function createAppServices(platform: Platform, settings: AppSettings): Ap
     session,
     registry: new Registry(),
     store: new SessionStore(platform.keyValue, platform.secrets),
-    service: new ServiceClient({ http: platform.http, baseUrl: settings.apiBaseUrl, generation: session.current }),
+    service: new ServiceClient({
+      http: platform.http,
+      baseUrl: settings.apiBaseUrl,
+      generation: session.current,
+    }),
     nav,
     toaster: new Toaster(),
     dialogs: new Dialogs(),

@@ -13,7 +13,10 @@ import { routes } from './routes';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const platform = selectPlatform({ translateUrl: settings.translateUrl, allowedLinkHosts: settings.allowedLinkHosts });
+  const platform = selectPlatform({
+    translateUrl: settings.translateUrl,
+    allowedLinkHosts: settings.allowedLinkHosts,
+  });
   installPlatform(platform);
   void platform.orientation.lockPortrait();
   // Each step logs its own failure; the app runs whatever messaging can do here.

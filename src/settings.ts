@@ -7,8 +7,11 @@ export function readSettings(env: Record<string, string | undefined> = import.me
   const origin = new URL(apiBaseUrl).origin;
   const whatsappWebChatUrl = env.VITE_WHATSAPP_WEB_URL ?? 'https://wa.me/';
   const demoVideoUrl = env.VITE_DEMO_VIDEO_URL ?? 'https://www.youtube.com/';
-  const appShareLink = env.VITE_APP_SHARE_LINK ?? 'https://play.google.com/store/apps/details?id=com.tolvi55.app';
-  const hosts = [whatsappWebChatUrl, demoVideoUrl, appShareLink].map(hostOf).filter((h): h is string => h !== null);
+  const appShareLink =
+    env.VITE_APP_SHARE_LINK ?? 'https://play.google.com/store/apps/details?id=com.tolvi55.app';
+  const hosts = [whatsappWebChatUrl, demoVideoUrl, appShareLink]
+    .map(hostOf)
+    .filter((h): h is string => h !== null);
   return {
     apiBaseUrl,
     translateUrl: env.VITE_TRANSLATE_URL ?? origin + '/translate',
@@ -16,6 +19,8 @@ export function readSettings(env: Record<string, string | undefined> = import.me
     supportNumber: env.VITE_SUPPORT_NUMBER ?? '',
     demoVideoUrl,
     appShareLink,
-    allowedLinkHosts: [...new Set([...hosts, ...(env.VITE_EXTRA_LINK_HOSTS ?? '').split(',').filter(Boolean)])],
+    allowedLinkHosts: [
+      ...new Set([...hosts, ...(env.VITE_EXTRA_LINK_HOSTS ?? '').split(',').filter(Boolean)]),
+    ],
   };
 }

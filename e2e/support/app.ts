@@ -33,7 +33,7 @@ export class FakeControl {
     return this.call('DELETE', 'faults');
   }
   async requests(): Promise<{ method: string; path: string; body: unknown; status: number }[]> {
-    const r = (await this.call('GET', 'requests'));
+    const r = await this.call('GET', 'requests');
     return (Array.isArray(r) ? r : ((r as { requests: unknown[] }).requests ?? [])) as never;
   }
   state(): Promise<unknown> {
@@ -56,7 +56,12 @@ export async function openApp(browser: Browser): Promise<OpenedApp> {
   const appUrl = inject('appUrl');
   const fake = new FakeControl(inject('fakeOrigin'));
   await fake.reset();
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
   // Nothing a journey does may reach past this machine: any other host is answered here with an empty page.
   const local = (u: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
   await context.route(
@@ -73,7 +78,8 @@ export async function openApp(browser: Browser): Promise<OpenedApp> {
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('request', (r) => {
     const u = r.url();
-    if (!u.startsWith('data:') && !u.startsWith('blob:') && !allowed.some((o) => u.startsWith(o))) foreign.push(u);
+    if (!u.startsWith('data:') && !u.startsWith('blob:') && !allowed.some((o) => u.startsWith(o)))
+      foreign.push(u);
   });
   await page.goto(appUrl);
   mkdirSync('e2e/artifacts', { recursive: true });

@@ -30,7 +30,11 @@ export class MobileNumberModel {
   private disposed = false;
 
   constructor(private readonly deps: MobileNumberDeps) {
-    makeAutoObservable<MobileNumberModel, 'deps' | 'disposed'>(this, { deps: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<MobileNumberModel, 'deps' | 'disposed'>(
+      this,
+      { deps: false, disposed: false },
+      { autoBind: true },
+    );
   }
 
   setMobile(next: string): void {

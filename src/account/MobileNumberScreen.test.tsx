@@ -16,7 +16,9 @@ describe('mobile number rules', () => {
     ['', '0091 98765 43210', '9876543210'],
     ['', '98765432109999', '9876543210'],
     ['9876543210', '98765432101', '9876543210'],
-  ])('from %j, %j becomes %j', (prev, next, expected) => expect(filterMobileInput(prev, next)).toBe(expected));
+  ])('from %j, %j becomes %j', (prev, next, expected) =>
+    expect(filterMobileInput(prev, next)).toBe(expected),
+  );
 
   it.each([
     ['', 'Mobile number is required'],
@@ -47,16 +49,24 @@ describe('MobileNumberScreen', () => {
     expect(app.services.nav.top?.params).toEqual({ mobileNumber: '9876543210' });
     expect(app.services.store.read('mobile')).toBe('9876543210');
     expect(app.services.store.read('mobileNo')).toBe('9876543210');
-    expect(http.sent[0]!.headers).toEqual({ deviceId: 'qwert', deviceName: 'sm2233', accessStatus: '1', 'Content-Type': 'application/json' });
+    expect(http.sent[0]!.headers).toEqual({
+      deviceId: 'qwert',
+      deviceName: 'sm2233',
+      accessStatus: '1',
+      'Content-Type': 'application/json',
+    });
     expect(http.bodiesTo('check-mobile')).toEqual([{ mobileNo: 9876543210 }]);
   });
 
-  it.each([[{ status: false }], [{ status: null }], [{}], [{ status: 1 }]])('%j opens registration', async (reply) => {
-    const { app, field } = await open(new FakeHttp().on('check-mobile', reply));
-    await userEvent.type(field, '9876543210');
-    await userEvent.click(next());
-    await vi.waitFor(() => expect(app.services.nav.top?.name).toBe('RegistrationScreen'));
-  });
+  it.each([[{ status: false }], [{ status: null }], [{}], [{ status: 1 }]])(
+    '%j opens registration',
+    async (reply) => {
+      const { app, field } = await open(new FakeHttp().on('check-mobile', reply));
+      await userEvent.type(field, '9876543210');
+      await userEvent.click(next());
+      await vi.waitFor(() => expect(app.services.nav.top?.name).toBe('RegistrationScreen'));
+    },
+  );
 
   it('a pasted number with the country code keeps the subscriber’s ten digits', async () => {
     const { field } = await open(new FakeHttp());
@@ -78,7 +88,11 @@ describe('MobileNumberScreen', () => {
 
   it.each([
     ['a 500', { status: 500, bodyText: 'x' }, 'Server Error: 500'],
-    ['a body that is not JSON', { status: 200, bodyText: 'not json' }, 'Something went wrong. Please try again.'],
+    [
+      'a body that is not JSON',
+      { status: 200, bodyText: 'not json' },
+      'Something went wrong. Please try again.',
+    ],
   ])('%s shows its toast, writes nothing and re-enables NEXT', async (_, res, message) => {
     const { app, field } = await open(new FakeHttp().on('check-mobile', res));
     await userEvent.type(field, '9876543210');
@@ -98,7 +112,9 @@ describe('MobileNumberScreen', () => {
     expect(within(visibleScreen()).getByRole('progressbar')).toBeInTheDocument();
     expect(within(visibleScreen()).getByRole('button')).toBeDisabled();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await screen.findByTestId('toast')).toHaveTextContent('Request timed out. Please check your internet connection.');
+    expect(await screen.findByTestId('toast')).toHaveTextContent(
+      'Request timed out. Please check your internet connection.',
+    );
   });
 });
 

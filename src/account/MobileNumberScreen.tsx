@@ -39,7 +39,11 @@ export const MobileNumberScreen = observer(function MobileNumberScreen() {
         name="mobile"
         fullWidth
         slotProps={{
-          htmlInput: { inputMode: 'tel', autoComplete: 'tel-national', 'aria-label': 'Enter your mobile number' },
+          htmlInput: {
+            inputMode: 'tel',
+            autoComplete: 'tel-national',
+            'aria-label': 'Enter your mobile number',
+          },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -49,7 +53,13 @@ export const MobileNumberScreen = observer(function MobileNumberScreen() {
           },
         }}
       />
-      <Button type="submit" variant="contained" size="large" disabled={model.isLoading} sx={{ py: 1.5, fontWeight: 600 }}>
+      <Button
+        type="submit"
+        variant="contained"
+        size="large"
+        disabled={model.isLoading}
+        sx={{ py: 1.5, fontWeight: 600 }}
+      >
         {model.isLoading ? <CircularProgress size={24} aria-label="Checking" /> : 'NEXT'}
       </Button>
     </Box>

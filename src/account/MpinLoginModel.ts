@@ -31,7 +31,11 @@ export class MpinLoginModel {
   private snackId = 0;
 
   constructor(private readonly deps: MpinLoginDeps) {
-    makeAutoObservable<MpinLoginModel, 'deps' | 'snackId'>(this, { deps: false, snackId: false }, { autoBind: true });
+    makeAutoObservable<MpinLoginModel, 'deps' | 'snackId'>(
+      this,
+      { deps: false, snackId: false },
+      { autoBind: true },
+    );
   }
 
   setPin(v: string): void {
@@ -72,7 +76,11 @@ export class MpinLoginModel {
       const out = await this.deps.service.call(
         verifyMpin,
         { registerId, pinNo: wireNumber(pin), fcmToken: this.read(StoreKeys.fcmToken) },
-        { device: { id: this.read(StoreKeys.deviceId), name: this.read(StoreKeys.deviceName) }, accessStatus: '1', token },
+        {
+          device: { id: this.read(StoreKeys.deviceId), name: this.read(StoreKeys.deviceName) },
+          accessStatus: '1',
+          token,
+        },
       );
       switch (out.kind) {
         case 'ok':
@@ -94,7 +102,8 @@ export class MpinLoginModel {
         default:
           log.error('❌ Exception during MPIN verification: ', out.kind);
           this.showLoginMessage(
-            'An error occurred during mPIN verification: ' + (out.kind === 'malformed' ? 'Invalid response from server' : 'Network error'),
+            'An error occurred during mPIN verification: ' +
+              (out.kind === 'malformed' ? 'Invalid response from server' : 'Network error'),
           );
       }
     } finally {

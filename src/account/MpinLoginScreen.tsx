@@ -14,7 +14,9 @@ import { SignInPage } from './SignInPage';
 
 export const MpinLoginScreen = observer(function MpinLoginScreen() {
   const { service, store, nav, toaster, platform } = useServices();
-  const [m] = useState(() => new MpinLoginModel({ service, store, nav, toaster, biometrics: platform.biometrics }));
+  const [m] = useState(
+    () => new MpinLoginModel({ service, store, nav, toaster, biometrics: platform.biometrics }),
+  );
   useEffect(() => void m.checkBiometricAvailability(), [m]);
   const snack = m.snack;
   return (
@@ -22,8 +24,19 @@ export const MpinLoginScreen = observer(function MpinLoginScreen() {
       <Box sx={{ mt: 4, mb: 2 }}>
         <ProductLogo />
       </Box>
-      <HintField hint="Login with mPIN" value={m.pin} onChange={(v) => m.setPin(pinInput(v))} secret numeric />
-      <Button variant="contained" size="large" onClick={() => void m.verifyMpin()} sx={{ py: 1.5, fontWeight: 600 }}>
+      <HintField
+        hint="Login with mPIN"
+        value={m.pin}
+        onChange={(v) => m.setPin(pinInput(v))}
+        secret
+        numeric
+      />
+      <Button
+        variant="contained"
+        size="large"
+        onClick={() => void m.verifyMpin()}
+        sx={{ py: 1.5, fontWeight: 600 }}
+      >
         LOGIN
       </Button>
       <Button variant="text" onClick={m.openForgotPin} sx={{ alignSelf: 'center' }}>
@@ -31,7 +44,11 @@ export const MpinLoginScreen = observer(function MpinLoginScreen() {
       </Button>
       {m.biometricAvailable && (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <IconButton aria-label="Use fingerprint to login" onClick={() => void m.loginWithBiometrics()} sx={{ fontSize: 56 }}>
+          <IconButton
+            aria-label="Use fingerprint to login"
+            onClick={() => void m.loginWithBiometrics()}
+            sx={{ fontSize: 56 }}
+          >
             <Fingerprint fontSize="inherit" color="primary" />
           </IconButton>
           <Typography aria-hidden>Use fingerprint to login</Typography>

@@ -41,7 +41,11 @@ export class SetPinModel {
     private readonly deps: SignInDeps & { toaster: Toaster },
     private readonly handed: { username: string; password: string; mobileNumber: string },
   ) {
-    makeAutoObservable<SetPinModel, 'deps' | 'handed'>(this, { deps: false, handed: false }, { autoBind: true });
+    makeAutoObservable<SetPinModel, 'deps' | 'handed'>(
+      this,
+      { deps: false, handed: false },
+      { autoBind: true },
+    );
   }
 
   setPin(v: string): void {
@@ -54,7 +58,8 @@ export class SetPinModel {
     const pin = this.pin.trim();
     if (!isPin(pin)) return toaster.error('Please enter a valid 4-digit PIN');
     const { username, password, mobileNumber } = this.handed;
-    if (!username || !password || !mobileNumber) return toaster.error('Registration data not found. Please try again.');
+    if (!username || !password || !mobileNumber)
+      return toaster.error('Registration data not found. Please try again.');
     this.isLoading = true;
     try {
       const out = await service.call(userRegister, {

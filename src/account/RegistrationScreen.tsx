@@ -20,8 +20,21 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
     <SignInPage>
       <AccentHeading lines={['CREATE ACCOUNT', 'ENTER YOUR DETAILS']} />
       <ProductLogo />
-      <HintField hint="Enter username" value={m.username} onChange={m.setUsername} icon={<AccountCircle />} autoComplete="username" />
-      <HintField hint="Enter password" value={m.password} onChange={m.setPassword} icon={<Lock />} secret autoComplete="new-password" />
+      <HintField
+        hint="Enter username"
+        value={m.username}
+        onChange={m.setUsername}
+        icon={<AccountCircle />}
+        autoComplete="username"
+      />
+      <HintField
+        hint="Enter password"
+        value={m.password}
+        onChange={m.setPassword}
+        icon={<Lock />}
+        secret
+        autoComplete="new-password"
+      />
       <BusyButton label="NEXT" onClick={m.submitRegistration} />
     </SignInPage>
   );
@@ -36,7 +49,13 @@ export const SetPinScreen = observer(function SetPinScreen() {
       <AccentHeading lines={['SET YOUR', 'PIN']} />
       <Box component="img" src={setPinAvatar} alt="" sx={{ width: 160, height: 160, alignSelf: 'center' }} />
       <Typography sx={{ fontWeight: 600 }}>Enter new mPin</Typography>
-      <HintField hint="Enter your 4 digit pin" value={m.pin} onChange={(v) => m.setPin(pinInput(v))} secret numeric />
+      <HintField
+        hint="Enter your 4 digit pin"
+        value={m.pin}
+        onChange={(v) => m.setPin(pinInput(v))}
+        secret
+        numeric
+      />
       <BusyButton label="SET PIN" busy={m.isLoading} onClick={() => void m.registerUser()} />
     </SignInPage>
   );

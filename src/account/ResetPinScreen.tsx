@@ -16,9 +16,21 @@ export const ResetPinScreen = observer(function ResetPinScreen() {
     <SignInPage>
       <AccentHeading lines={['SET NEW', 'PIN']} />
       <Typography sx={{ fontWeight: 600 }}>Enter Password</Typography>
-      <HintField hint="Enter your password" value={m.password} onChange={m.setPassword} secret autoComplete="current-password" />
+      <HintField
+        hint="Enter your password"
+        value={m.password}
+        onChange={m.setPassword}
+        secret
+        autoComplete="current-password"
+      />
       <Typography sx={{ fontWeight: 600 }}>Enter new mPin</Typography>
-      <HintField hint="Enter your 4 digit pin" value={m.pin} onChange={(v) => m.setPin(pinInput(v))} secret numeric />
+      <HintField
+        hint="Enter your 4 digit pin"
+        value={m.pin}
+        onChange={(v) => m.setPin(pinInput(v))}
+        secret
+        numeric
+      />
       <BusyButton label="SET PIN" busy={m.isLoading} onClick={() => void m.resetPin()} />
     </SignInPage>
   );

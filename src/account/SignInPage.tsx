@@ -6,7 +6,8 @@ export function SignInPage({ children }: { children: ReactNode }) {
   return (
     <Box
       onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
       sx={{ minHeight: '100%', px: 3, pt: 8, pb: 4, display: 'flex', flexDirection: 'column', gap: 3 }}
     >

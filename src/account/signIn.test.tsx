@@ -20,7 +20,8 @@ const KNOWN = '9876543210';
 const field = (name: string) => within(visibleScreen()).getByLabelText(name);
 const button = (name: string) => within(visibleScreen()).getByRole('button', { name });
 const toast = () => screen.findByTestId('toast');
-const onScreen = (app: TestApp, name: string) => vi.waitFor(() => expect(app.services.nav.top?.name).toBe(name));
+const onScreen = (app: TestApp, name: string) =>
+  vi.waitFor(() => expect(app.services.nav.top?.name).toBe(name));
 
 async function appOnFake(): Promise<TestApp> {
   return createTestApp({ http: new FetchHttp(), apiBaseUrl: fake.baseUrl });
@@ -60,26 +61,45 @@ describe('registration and first PIN', () => {
     expect(store.read('registerId')).toMatch(/.+/);
     expect(store.read('fullName')).toBe('Ravi');
     const body = fake.service.requests('user-register')[0]!.body;
-    expect(body).toEqual({ fullName: 'Ravi', mobileNo: 9000012345, password: 'secret12', password_confirmation: 'secret12', security_pin: 1234 });
+    expect(body).toEqual({
+      fullName: 'Ravi',
+      mobileNo: 9000012345,
+      password: 'secret12',
+      password_confirmation: 'secret12',
+      security_pin: 1234,
+    });
     expect(logText()).not.toContain('secret12');
   });
 
-  it.each([
-    ['three digits', '123', 'Please enter a valid 4-digit PIN'],
-  ])('a PIN of %s is refused without a request', async (_, pin, message) => {
-    const app = await appOnFake();
-    app.services.nav.resetTo('MobileNumberScreen');
-    renderScreen(app, 'SetPinScreen', { username: 'Ravi', password: 'secret12', mobileNumber: '9000012345' });
-    await userEvent.type(await screen.findByLabelText('Enter your 4 digit pin'), pin);
-    await userEvent.click(button('SET PIN'));
-    expect(await toast()).toHaveTextContent(message);
-    expect(fake.service.requests('user-register')).toHaveLength(0);
-  });
+  it.each([['three digits', '123', 'Please enter a valid 4-digit PIN']])(
+    'a PIN of %s is refused without a request',
+    async (_, pin, message) => {
+      const app = await appOnFake();
+      app.services.nav.resetTo('MobileNumberScreen');
+      renderScreen(app, 'SetPinScreen', {
+        username: 'Ravi',
+        password: 'secret12',
+        mobileNumber: '9000012345',
+      });
+      await userEvent.type(await screen.findByLabelText('Enter your 4 digit pin'), pin);
+      await userEvent.click(button('SET PIN'));
+      expect(await toast()).toHaveTextContent(message);
+      expect(fake.service.requests('user-register')).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['"status" as the text true', { status: 200, bodyText: '{"status":"true","msg":"ok"}' }, 'ok'],
-    ['success without a session', { status: 200, bodyText: '{"status":true,"msg":"Done"}' }, 'Registration failed'],
-    ['a 500 with a JSON refusal', { status: 500, bodyText: '{"status":false,"msg":"Number taken"}' }, 'Number taken'],
+    [
+      'success without a session',
+      { status: 200, bodyText: '{"status":true,"msg":"Done"}' },
+      'Registration failed',
+    ],
+    [
+      'a 500 with a JSON refusal',
+      { status: 500, bodyText: '{"status":false,"msg":"Number taken"}' },
+      'Number taken',
+    ],
     ['an HTML body', { status: 500, bodyText: '<html>' }, 'Something went wrong: '],
   ])('%s is a failure and the shell stays closed', async (_, reply, message) => {
     const app = await createTestApp({ http: new FakeHttp().on('user-register', reply) });
@@ -106,7 +126,12 @@ describe('PIN reset', () => {
     await reset(app, 'demo1234', '4321');
     await onScreen(app, 'HomeScreen');
     expect(app.services.store.read('walletBalance')).toBe('5000');
-    expect(fake.service.requests('reset-mpin')[0]!.body).toEqual({ mobileNo: 9876543210, password: 'demo1234', security_pin: 4321, fcmToken: 'push-token-abcdef' });
+    expect(fake.service.requests('reset-mpin')[0]!.body).toEqual({
+      mobileNo: 9876543210,
+      password: 'demo1234',
+      security_pin: 4321,
+      fcmToken: 'push-token-abcdef',
+    });
     const headers = fake.service.requests('reset-mpin')[0]!.headers;
     expect(headers['content-type']).toBe('application/json');
     expect(Object.keys(headers)).not.toEqual(expect.arrayContaining(['authorization']));
@@ -144,7 +169,9 @@ describe('MPIN and fingerprint login', () => {
     const app = await returning();
     await userEvent.type(field('Login with mPIN'), '9999');
     await userEvent.click(button('LOGIN'));
-    await snack((fake.service.requests('verify-mpin')[0]?.outcome as string | undefined) ?? 'Invalid MPIN').catch(() => undefined);
+    await snack(
+      (fake.service.requests('verify-mpin')[0]?.outcome as string | undefined) ?? 'Invalid MPIN',
+    ).catch(() => undefined);
     expect(app.services.nav.top?.name).toBe('MpinLoginScreen');
     await userEvent.clear(field('Login with mPIN'));
     await userEvent.type(field('Login with mPIN'), '1234');
@@ -171,7 +198,14 @@ describe('MPIN and fingerprint login', () => {
     const login = button('LOGIN');
     await userEvent.click(login);
     await userEvent.click(login);
-    await vi.waitFor(() => expect(fake.service.requests('profile').length + fake.service.requests('user-details-by-register-id').length).toBeGreaterThan(0), { timeout: 3000 });
+    await vi.waitFor(
+      () =>
+        expect(
+          fake.service.requests('profile').length +
+            fake.service.requests('user-details-by-register-id').length,
+        ).toBeGreaterThan(0),
+      { timeout: 3000 },
+    );
     expect(fake.service.requests('verify-mpin')).toHaveLength(1);
   });
 
@@ -182,7 +216,9 @@ describe('MPIN and fingerprint login', () => {
   ] as const)('fingerprint answered %s', async (answer, screenName, message) => {
     const app = await returning();
     app.platform.biometrics.answer = answer;
-    await userEvent.click(await within(visibleScreen()).findByRole('button', { name: 'Use fingerprint to login' }));
+    await userEvent.click(
+      await within(visibleScreen()).findByRole('button', { name: 'Use fingerprint to login' }),
+    );
     if (message) expect(await snack(message)).toBeInTheDocument();
     await onScreen(app, screenName);
     expect(fake.service.requests('verify-mpin')).toHaveLength(0);

@@ -1,6 +1,12 @@
 import { isShownImage, parseGameBidType, parseGameBidTypes } from './GameMenuBidTypes';
 
-const item = (over: Record<string, unknown> = {}) => ({ id: 1, name: 'Single Digit', type: 'singleDigits', image: 'https://x.test/a.png', ...over });
+const item = (over: Record<string, unknown> = {}) => ({
+  id: 1,
+  name: 'Single Digit',
+  type: 'singleDigits',
+  image: 'https://x.test/a.png',
+  ...over,
+});
 
 describe('game-bid-type items', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -10,7 +16,15 @@ describe('game-bid-type items', () => {
     ['sessionSelection false', { sessionSelection: false }, false],
   ])('%s reads as %s', (_, over, expected) => {
     const r = parseGameBidType(item(over));
-    expect(r).toEqual({ ok: true, value: { name: 'Single Digit', type: 'singleDigits', image: 'https://x.test/a.png', sessionSelection: expected } });
+    expect(r).toEqual({
+      ok: true,
+      value: {
+        name: 'Single Digit',
+        type: 'singleDigits',
+        image: 'https://x.test/a.png',
+        sessionSelection: expected,
+      },
+    });
   });
 
   it.each<[string, unknown, string]>([
@@ -20,13 +34,20 @@ describe('game-bid-type items', () => {
     ['a name that is a number', item({ name: 5 }), '"name" is not a text'],
     ['no type', { id: 1, name: 'a', image: 'c' }, '"type" is not a text'],
     ['a null image', item({ image: null }), '"image" is not a text'],
-    ['sessionSelection as the text "true"', item({ sessionSelection: 'true' }), '"sessionSelection" is not a bool'],
+    [
+      'sessionSelection as the text "true"',
+      item({ sessionSelection: 'true' }),
+      '"sessionSelection" is not a bool',
+    ],
     ['sessionSelection as 1', item({ sessionSelection: 1 }), '"sessionSelection" is not a bool'],
     ['not an object', 'x', 'a game item is not an object'],
   ])('%s fails: %s', (_, raw, error) => expect(parseGameBidType(raw)).toEqual({ ok: false, error }));
 
   it('one bad item fails the whole list and names its place', () => {
-    expect(parseGameBidTypes([item(), item({ id: 'x' })])).toEqual({ ok: false, error: 'game item 2: "id" is not an integer' });
+    expect(parseGameBidTypes([item(), item({ id: 'x' })])).toEqual({
+      ok: false,
+      error: 'game item 2: "id" is not an integer',
+    });
     expect(parseGameBidTypes({})).toEqual({ ok: false, error: '"info" is not a list' });
     expect(parseGameBidTypes([])).toEqual({ ok: true, value: [] });
   });

@@ -19,14 +19,21 @@ export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
  */
 export function parseGameBidType(raw: unknown): Parsed<GameBidType> {
   if (!isObject(raw)) return { ok: false, error: 'a game item is not an object' };
-  if (typeof raw['id'] !== 'number' || !Number.isInteger(raw['id'])) return { ok: false, error: '"id" is not an integer' };
+  if (typeof raw['id'] !== 'number' || !Number.isInteger(raw['id']))
+    return { ok: false, error: '"id" is not an integer' };
   for (const k of ['name', 'type', 'image'] as const)
     if (typeof raw[k] !== 'string') return { ok: false, error: `"${k}" is not a text` };
   const s = raw['sessionSelection'];
-  if (s !== undefined && s !== null && typeof s !== 'boolean') return { ok: false, error: '"sessionSelection" is not a bool' };
+  if (s !== undefined && s !== null && typeof s !== 'boolean')
+    return { ok: false, error: '"sessionSelection" is not a bool' };
   return {
     ok: true,
-    value: { name: raw['name'] as string, type: raw['type'] as string, image: raw['image'] as string, sessionSelection: s === true },
+    value: {
+      name: raw['name'] as string,
+      type: raw['type'] as string,
+      image: raw['image'] as string,
+      sessionSelection: s === true,
+    },
   };
 }
 

@@ -46,7 +46,8 @@ export class BidTypeItem {
   }
 }
 
-export type BidTypesState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; items: BidTypeItem[] };
+export type BidTypesState =
+  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; items: BidTypeItem[] };
 
 /** The texts of the closed-market dialog; they fill in with their translations while it is shown. */
 export class ClosedDialogTexts {
@@ -91,7 +92,15 @@ export class GameMenuModel {
     this.names = new NameTranslator(deps);
     makeAutoObservable<GameMenuModel, 'deps' | 'names' | 'fetchNo' | 'titleNo' | 'disposed' | 'disposers'>(
       this,
-      { deps: false, market: false, names: false, fetchNo: false, titleNo: false, disposed: false, disposers: false },
+      {
+        deps: false,
+        market: false,
+        names: false,
+        fetchNo: false,
+        titleNo: false,
+        disposed: false,
+        disposers: false,
+      },
       { autoBind: true },
     );
   }
@@ -158,7 +167,8 @@ export class GameMenuModel {
     if (out.kind === 'stale') return { kind: 'loading' };
     if (out.kind !== 'ok') {
       if (out.kind === 'httpError') apiLog.error('API Error: ', out.status, ', ', out.bodyText);
-      if (out.kind === 'rejected') apiLog.warn('API Response Status Not True or Info Missing: ', JSON.stringify(out.body));
+      if (out.kind === 'rejected')
+        apiLog.warn('API Response Status Not True or Info Missing: ', JSON.stringify(out.body));
       return failed(
         failureText(out, {
           generic: UNREADABLE_REPLY,
@@ -194,7 +204,14 @@ export class GameMenuModel {
    */
   openBidScreen(item: BidTypeItem): void {
     const { type, name, sessionSelection } = item.bidType;
-    tapLog.info('Attempting navigation for Game Type: ', type, ', Name: ', name, ', Current Display: ', item.displayName);
+    tapLog.info(
+      'Attempting navigation for Game Type: ',
+      type,
+      ', Name: ',
+      name,
+      ', Current Display: ',
+      item.displayName,
+    );
     if (!this.market.openSessionStatus && !sessionSelection) {
       this.showMarketClosedDialog(item.displayName);
       return;
@@ -210,8 +227,16 @@ export class GameMenuModel {
       navLog.info('Navigating to ', type);
       this.deps.nav.push(target.screen, target.params);
     } catch (e) {
-      navLog.error('Error navigating to screen: ', e, e instanceof Error ? '\nStack trace: ' + (e.stack ?? '') : '');
-      this.deps.toaster.show('Failed to navigate: ' + (e instanceof Error ? e.message : String(e)), SNACK_SECONDS, SNACK_COLOR);
+      navLog.error(
+        'Error navigating to screen: ',
+        e,
+        e instanceof Error ? '\nStack trace: ' + (e.stack ?? '') : '',
+      );
+      this.deps.toaster.show(
+        'Failed to navigate: ' + (e instanceof Error ? e.message : String(e)),
+        SNACK_SECONDS,
+        SNACK_COLOR,
+      );
     }
   }
 

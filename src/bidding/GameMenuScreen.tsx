@@ -37,7 +37,9 @@ export const GameMenuScreen = observer(function GameMenuScreen() {
           nav,
           toaster,
           showMarketClosed: (texts, displayName) =>
-            void dialogs.show<void>((close) => <MarketClosedDialog texts={texts} displayName={displayName} onClose={() => close()} />),
+            void dialogs.show<void>((close) => (
+              <MarketClosedDialog texts={texts} displayName={displayName} onClose={() => close()} />
+            )),
         },
         market,
       ),
@@ -66,7 +68,16 @@ export const GameMenuScreen = observer(function GameMenuScreen() {
               <Typography>{NO_GAMES_FOUND}</Typography>
             </Centered>
           ) : (
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', p: 1.5, minHeight: 'calc(100% + 1px)', alignContent: 'start' }}>
+            <Box
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                gap: '12px',
+                p: 1.5,
+                minHeight: 'calc(100% + 1px)',
+                alignContent: 'start',
+              }}
+            >
               {state.items.map((item, i) => (
                 <BidTypeCard key={i} item={item} onOpen={m.openBidScreen} />
               ))}
@@ -79,10 +90,20 @@ export const GameMenuScreen = observer(function GameMenuScreen() {
 });
 
 function Centered({ children }: { children: ReactNode }) {
-  return <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;
+  return (
+    <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
 }
 
-const BidTypeCard = observer(function BidTypeCard({ item, onOpen }: { item: BidTypeItem; onOpen: (item: BidTypeItem) => void }) {
+const BidTypeCard = observer(function BidTypeCard({
+  item,
+  onOpen,
+}: {
+  item: BidTypeItem;
+  onOpen: (item: BidTypeItem) => void;
+}) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const image = item.bidType.image;
   const showPicture = isShownImage(image) && !pictureFailed;
@@ -90,10 +111,26 @@ const BidTypeCard = observer(function BidTypeCard({ item, onOpen }: { item: BidT
     <Card sx={{ aspectRatio: '1 / 1', borderRadius: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.12)' }}>
       <CardActionArea
         onClick={() => onOpen(item)}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 1 }}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 1,
+        }}
       >
         <Box
-          sx={{ width: 100, height: 100, borderRadius: '50%', bgcolor: '#fff', display: 'grid', placeItems: 'center', overflow: 'hidden', boxShadow: 1 }}
+          sx={{
+            width: 100,
+            height: 100,
+            borderRadius: '50%',
+            bgcolor: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+            overflow: 'hidden',
+            boxShadow: 1,
+          }}
         >
           {showPicture ? (
             <Box
@@ -108,13 +145,19 @@ const BidTypeCard = observer(function BidTypeCard({ item, onOpen }: { item: BidT
             <CasinoIcon data-testid="bid-type-placeholder" sx={{ fontSize: 50, color: 'grey.500' }} />
           )}
         </Box>
-        <Typography sx={{ mt: 1, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>{item.displayName}</Typography>
+        <Typography sx={{ mt: 1, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
+          {item.displayName}
+        </Typography>
       </CardActionArea>
     </Card>
   );
 });
 
-const MarketClosedDialog = observer(function MarketClosedDialog(props: { texts: ClosedDialogTexts; displayName: string; onClose: () => void }) {
+const MarketClosedDialog = observer(function MarketClosedDialog(props: {
+  texts: ClosedDialogTexts;
+  displayName: string;
+  onClose: () => void;
+}) {
   const { texts } = props;
   return (
     <Dialog open onClose={() => undefined} aria-labelledby="market-closed-title">

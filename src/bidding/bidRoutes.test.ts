@@ -27,9 +27,17 @@ describe('the bid screen of a type key', () => {
     ['doublePanaBulk', 'PanaBulkScreen'],
     ['SPDPTP', 'SPDPTPScreen'],
   ])('%s opens %s with the market and the type as sent', (type, screen) => {
-    expect(bidScreenFor({ type, name: 'Service Name', displayName: 'सिंगल अंक' }, market, 'Sunrise Day')).toEqual({
+    expect(
+      bidScreenFor({ type, name: 'Service Name', displayName: 'सिंगल अंक' }, market, 'Sunrise Day'),
+    ).toEqual({
       screen,
-      params: { title: 'Sunrise Day, सिंगल अंक', gameId: 12, type, name: 'Service Name', openSessionStatus: false },
+      params: {
+        title: 'Sunrise Day, सिंगल अंक',
+        gameId: 12,
+        type,
+        name: 'Service Name',
+        openSessionStatus: false,
+      },
     });
   });
 
@@ -71,8 +79,17 @@ describe('the bid screen of a type key', () => {
     ).toMatchObject({ screen: 'SinglePanaScreen', params: { title: 'Sunrise Day Single Pana' } });
   });
 
-  it.each(['SingleDigits', 'singleDigits ', ' jodi', 'JODI', 'SPMotor', 'FullSangam', '', 'constructor', 'toString'])(
-    'key %j has no screen',
-    (type) => expect(bidScreenFor({ type, name: 'x', displayName: 'x' }, market, 'M')).toBeUndefined(),
+  it.each([
+    'SingleDigits',
+    'singleDigits ',
+    ' jodi',
+    'JODI',
+    'SPMotor',
+    'FullSangam',
+    '',
+    'constructor',
+    'toString',
+  ])('key %j has no screen', (type) =>
+    expect(bidScreenFor({ type, name: 'x', displayName: 'x' }, market, 'M')).toBeUndefined(),
   );
 });

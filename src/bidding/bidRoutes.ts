@@ -1,7 +1,9 @@
 import type { MarketBidParams, RouteName, RouteParams } from '../ui/navigation/routes';
 
 /** The screens a bid type can open: every route that takes the market bid parameters. */
-export type BidScreenName = { [N in RouteName]: RouteParams[N] extends MarketBidParams ? N : never }[RouteName];
+export type BidScreenName = {
+  [N in RouteName]: RouteParams[N] extends MarketBidParams ? N : never;
+}[RouteName];
 
 export interface BidRoute {
   screen: BidScreenName;
@@ -9,7 +11,10 @@ export interface BidRoute {
   titleJoin: ', ' | ' ';
 }
 
-const screen = (name: BidScreenName, titleJoin: BidRoute['titleJoin'] = ', '): BidRoute => ({ screen: name, titleJoin });
+const screen = (name: BidScreenName, titleJoin: BidRoute['titleJoin'] = ', '): BidRoute => ({
+  screen: name,
+  titleJoin,
+});
 
 /**
  * Bid type key → its screen, matched exactly (letter case and blanks count). A key is listed once its

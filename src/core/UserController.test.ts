@@ -24,17 +24,53 @@ const signedIn = { registerId: 'r1', mobileNo: '9876543210', fullName: 'Asha' };
 
 function serviceAnswers(http: FakeHttp) {
   return http
-    .on('user-details-by-register-id', ok({ fullName: 'Asha K', mobileNo: '9876543210', mobileNoEnc: '98******10', walletBalance: 5000, accountStatus: 'YES ' }))
-    .on('fees-settings', ok({ minBid: 10, minDeposit: 100, minWithdraw: 500, withdrawFees: 5, withdrawOpenTime: '10:00', withdrawCloseTime: '18:00', withdrawStatus: 1 }))
-    .on('payment-detail', ok({ accountHolderName: 'House', gpayUpiId: 'g@upi', qrStatus: true, upiStatus: 'true' }))
-    .on('contact-detail', ok({ contactInfo: { mobileNo: '9000000000', whatsappNo: '+91 90000 00000' }, videosInfo: { description: '' } }));
+    .on(
+      'user-details-by-register-id',
+      ok({
+        fullName: 'Asha K',
+        mobileNo: '9876543210',
+        mobileNoEnc: '98******10',
+        walletBalance: 5000,
+        accountStatus: 'YES ',
+      }),
+    )
+    .on(
+      'fees-settings',
+      ok({
+        minBid: 10,
+        minDeposit: 100,
+        minWithdraw: 500,
+        withdrawFees: 5,
+        withdrawOpenTime: '10:00',
+        withdrawCloseTime: '18:00',
+        withdrawStatus: 1,
+      }),
+    )
+    .on(
+      'payment-detail',
+      ok({ accountHolderName: 'House', gpayUpiId: 'g@upi', qrStatus: true, upiStatus: 'true' }),
+    )
+    .on(
+      'contact-detail',
+      ok({
+        contactInfo: { mobileNo: '9000000000', whatsappNo: '+91 90000 00000' },
+        videosInfo: { description: '' },
+      }),
+    );
 }
 
 describe('UserController', () => {
   it('loads the stored session: defaults, fallbacks and flags', async () => {
     const { c } = await make({ mobile: '9123456789', accountStatus: 'YES ', walletBalance: 120 });
     c.loadStoredUserData();
-    expect(c).toMatchObject({ accessToken: '', registerId: '', mobileNo: '9123456789', walletBalance: '120', accountStatus: true, minDeposit: '0' });
+    expect(c).toMatchObject({
+      accessToken: '',
+      registerId: '',
+      mobileNo: '9123456789',
+      walletBalance: '120',
+      accountStatus: true,
+      minDeposit: '0',
+    });
     expect(c.buildAuthHeaders()).toEqual({
       deviceId: 'qwert',
       deviceName: 'sm2233',
@@ -66,7 +102,16 @@ describe('UserController', () => {
     serviceAnswers(http);
     c.loadStoredUserData();
     await c.refreshEverything();
-    expect(c).toMatchObject({ fullName: 'Asha K', walletBalance: '5000', accountStatus: true, minDeposit: '100', withdrawStatus: true, gpayUpiId: 'g@upi', upiStatus: true, whatsappNo: '+91 90000 00000' });
+    expect(c).toMatchObject({
+      fullName: 'Asha K',
+      walletBalance: '5000',
+      accountStatus: true,
+      minDeposit: '100',
+      withdrawStatus: true,
+      gpayUpiId: 'g@upi',
+      upiStatus: true,
+      whatsappNo: '+91 90000 00000',
+    });
     expect(store.read('walletBalance')).toBe(5000);
     expect(store.read('minBid')).toBe(10);
     expect(store.read('whatsappNo')).toBe('+91 90000 00000');
@@ -101,7 +146,12 @@ describe('UserController', () => {
     it.each([
       ['GET 200 with info', ok({ gpayUpiId: 'a@upi' }), [['GET']], 'a@upi'],
       ['GET 500', { status: 500, bodyText: 'x' }, [['GET'], ['POST']], 'b@upi'],
-      ['GET status false', { status: 200, bodyText: '{"status":false,"msg":"none"}' }, [['GET'], ['POST']], 'b@upi'],
+      [
+        'GET status false',
+        { status: 200, bodyText: '{"status":false,"msg":"none"}' },
+        [['GET'], ['POST']],
+        'b@upi',
+      ],
       ['GET network error', 'network', [['GET']], ''],
     ])('%s', async (_, getAnswer, methods, upi) => {
       const http = new FakeHttp();
@@ -115,12 +165,15 @@ describe('UserController', () => {
       await c.fetchPaymentDetails();
       expect(http.sent.map((r) => [r.method])).toEqual(methods);
       expect(c.gpayUpiId).toBe(upi);
-      if (methods.length === 2) expect(http.bodiesTo('payment-detail')).toEqual([undefined, { mobileNo: '9876543210' }]);
+      if (methods.length === 2)
+        expect(http.bodiesTo('payment-detail')).toEqual([undefined, { mobileNo: '9876543210' }]);
     });
 
     it('a POST with status false logs its message', async () => {
       const http = new FakeHttp().on('payment-detail', (req) =>
-        req.method === 'GET' ? { status: 500, bodyText: '' } : { status: 200, bodyText: '{"status":false,"msg":"No account"}' },
+        req.method === 'GET'
+          ? { status: 500, bodyText: '' }
+          : { status: 200, bodyText: '{"status":false,"msg":"No account"}' },
       );
       const { c } = await make({ ...signedIn, accessToken: 'tok-123456' }, http);
       c.loadStoredUserData();
@@ -165,13 +218,25 @@ describe('UserController', () => {
   it('logout empties the session values and drops replies of the old session', async () => {
     const { c, http } = await make({ ...signedIn, accessToken: 'tok-123456' });
     let release!: () => void;
-    http.on('user-details-by-register-id', () => new Promise((r) => (release = () => r(ok({ fullName: 'Old', walletBalance: 99, accountStatus: true })))));
+    http.on(
+      'user-details-by-register-id',
+      () =>
+        new Promise(
+          (r) => (release = () => r(ok({ fullName: 'Old', walletBalance: 99, accountStatus: true }))),
+        ),
+    );
     c.loadStoredUserData();
     const pending = c.fetchUserDetails();
     c.clearUserDataForLogout();
     release();
     await pending;
-    expect(c).toMatchObject({ fullName: '', walletBalance: '0', accountStatus: false, accessToken: '', registerId: '' });
+    expect(c).toMatchObject({
+      fullName: '',
+      walletBalance: '0',
+      accountStatus: false,
+      accessToken: '',
+      registerId: '',
+    });
   });
 
   it('the watchers refresh when a new session arrives, and the registry keeps one instance', async () => {

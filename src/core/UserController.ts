@@ -3,7 +3,13 @@ import type { SessionStore, StoreValue } from './store/SessionStore';
 import { StoreKeys } from './store/keys';
 import type { ServiceClient } from './service/client';
 import { buildHeaders, PLACEHOLDER_DEVICE } from './service/headers';
-import { contactDetail, feesSettings, paymentDetailGet, paymentDetailPost, userDetails } from './service/endpoints';
+import {
+  contactDetail,
+  feesSettings,
+  paymentDetailGet,
+  paymentDetailPost,
+  userDetails,
+} from './service/endpoints';
 import type { SessionGeneration } from './session';
 import type { Registry } from './registry';
 import { createLogger, registerSecret } from './log';
@@ -120,7 +126,10 @@ export class UserController {
 
   private headerInput() {
     return {
-      device: { id: this.deviceId ?? PLACEHOLDER_DEVICE.id, name: this.deviceName ?? PLACEHOLDER_DEVICE.name },
+      device: {
+        id: this.deviceId ?? PLACEHOLDER_DEVICE.id,
+        name: this.deviceName ?? PLACEHOLDER_DEVICE.name,
+      },
       token: this.accessToken,
       authorization: 'whenToken' as const,
     };
@@ -135,7 +144,12 @@ export class UserController {
       log.info('ℹ️ refreshEverything skipped (missing auth)');
       return;
     }
-    await Promise.all([this.fetchUserDetails(), this.fetchAndUpdateFeeSettings(), this.fetchPaymentDetails(), this.fetchAndUpdateContactDetails()]);
+    await Promise.all([
+      this.fetchUserDetails(),
+      this.fetchAndUpdateFeeSettings(),
+      this.fetchPaymentDetails(),
+      this.fetchAndUpdateContactDetails(),
+    ]);
     runInAction(() => (this.lastRefresh = this.now()));
   }
 
@@ -168,7 +182,13 @@ export class UserController {
       if (out.kind === 'ok') {
         const i = out.reply.info;
         const { store } = this.deps;
-        for (const k of [StoreKeys.fullName, StoreKeys.mobileNo, StoreKeys.mobileNoEnc, StoreKeys.walletBalance, StoreKeys.accountStatus])
+        for (const k of [
+          StoreKeys.fullName,
+          StoreKeys.mobileNo,
+          StoreKeys.mobileNoEnc,
+          StoreKeys.walletBalance,
+          StoreKeys.accountStatus,
+        ])
           void store.write(k, (i[k] ?? null) as StoreValue);
         runInAction(() => {
           this.fullName = textOrDefault(i['fullName']);
@@ -180,7 +200,8 @@ export class UserController {
         });
         log.info('✅ User details updated and UI refreshed.');
       } else if (out.kind === 'rejected') log.warn('⚠ user-details: info is null');
-      else if (out.kind === 'httpError') log.error('❌ Failed to fetch user details: ', out.status, '\nResponse body: ', out.bodyText);
+      else if (out.kind === 'httpError')
+        log.error('❌ Failed to fetch user details: ', out.status, '\nResponse body: ', out.bodyText);
       else if (out.kind !== 'stale') log.error('❌ Exception fetching user details: ', out.kind);
     });
   }
@@ -217,7 +238,8 @@ export class UserController {
         });
         log.info('✅ Fee settings updated.');
       } else if (out.kind === 'rejected') log.warn('⚠ Unexpected fee settings payload: ', out.body);
-      else if (out.kind === 'httpError') log.error('❌ Fee settings Request failed: ', out.status, '\nResponse body: ', out.bodyText);
+      else if (out.kind === 'httpError')
+        log.error('❌ Fee settings Request failed: ', out.status, '\nResponse body: ', out.bodyText);
       else if (out.kind !== 'stale') log.error('❌ fetchAndUpdateFeeSettings error: ', out.kind);
     });
   }
@@ -236,12 +258,15 @@ export class UserController {
         return;
       }
       if (get.kind === 'stale') return;
-      if (get.kind === 'httpError') log.info('ℹ️ GET /payment-detail failed: ', get.status, '  ', get.bodyText);
+      if (get.kind === 'httpError')
+        log.info('ℹ️ GET /payment-detail failed: ', get.status, '  ', get.bodyText);
       else this.logNoPaymentInfo(get);
       const post = await this.deps.service.call(paymentDetailPost, this.mobileNo, this.headerInput());
       if (post.kind === 'ok') this.applyPaymentInfo(post.reply.info);
-      else if (post.kind === 'httpError') log.error('❌ POST /payment-detail failed: ', post.status, '  ', post.bodyText);
-      else if (post.kind === 'network' || post.kind === 'timeout') log.error('❌ Exception in fetchPaymentDetails: ', post.kind);
+      else if (post.kind === 'httpError')
+        log.error('❌ POST /payment-detail failed: ', post.status, '  ', post.bodyText);
+      else if (post.kind === 'network' || post.kind === 'timeout')
+        log.error('❌ Exception in fetchPaymentDetails: ', post.kind);
       else if (post.kind !== 'stale') this.logNoPaymentInfo(post);
     });
   }
@@ -283,7 +308,8 @@ export class UserController {
           this.whatsappNo = whatsapp;
         });
         log.info('✅ Contact details updated and saved.');
-      } else if (out.kind === 'httpError') log.error('❌ Failed to fetch contact details: ', out.status, '\nResponse body: ', out.bodyText);
+      } else if (out.kind === 'httpError')
+        log.error('❌ Failed to fetch contact details: ', out.status, '\nResponse body: ', out.bodyText);
       else if (out.kind !== 'stale') log.error('❌ Exception in fetchAndUpdateContactDetails: ', out.kind);
     });
   }
@@ -351,7 +377,11 @@ export class UserController {
     try {
       this.loadStoredUserData();
       await this.fetchUserDetails();
-      await Promise.all([this.fetchAndUpdateFeeSettings(), this.fetchAndUpdateContactDetails(), this.fetchPaymentDetails()]);
+      await Promise.all([
+        this.fetchAndUpdateFeeSettings(),
+        this.fetchAndUpdateContactDetails(),
+        this.fetchPaymentDetails(),
+      ]);
     } catch (e) {
       log.error('Warm-up error: ', e);
     }

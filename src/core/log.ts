@@ -11,7 +11,8 @@ export interface LogLine {
 }
 export type LogSink = (line: LogLine) => void;
 
-const SECRET_KEYS = /^(authorization|accesstoken|token|fcmtoken|password.*|.*pin|pinno|.*upiid|accountnumber|account_number)$/i;
+const SECRET_KEYS =
+  /^(authorization|accesstoken|token|fcmtoken|password.*|.*pin|pinno|.*upiid|accountnumber|account_number)$/i;
 const secrets = new Set<string>();
 
 const consoleSink: LogSink = (l) => {
@@ -63,7 +64,8 @@ function redactValue(value: unknown, depth = 0): unknown {
   if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.test(k) ? '***' : redactValue(v, depth + 1);
+    for (const [k, v] of Object.entries(value))
+      out[k] = SECRET_KEYS.test(k) ? '***' : redactValue(v, depth + 1);
     return out;
   }
   return value;

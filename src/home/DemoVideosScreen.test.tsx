@@ -8,7 +8,9 @@ describe('language choice and demo videos', () => {
   it('a language card lists its video; the link opens outside the app; back returns', async () => {
     const app = await createTestApp();
     renderScreen(app, 'LanguageChoiceScreen');
-    expect(await page().findByRole('heading', { name: 'Choose Your Preferred Language' })).toBeInTheDocument();
+    expect(
+      await page().findByRole('heading', { name: 'Choose Your Preferred Language' }),
+    ).toBeInTheDocument();
     await userEvent.click(page().getByRole('button', { name: 'HINDI हिन्दी' }));
     expect(app.services.nav.top?.params).toEqual({ language: 'HINDI' });
     expect(await page().findByRole('heading', { name: 'Videos' })).toBeInTheDocument();
@@ -34,8 +36,12 @@ describe('language choice and demo videos', () => {
   it('a video link that cannot be opened is told to the user', async () => {
     const app = await createTestApp();
     renderScreen(app, 'DemoVideosScreen', { language: 'ENGLISH' });
-    await userEvent.click(await page().findByRole('button', { name: 'https://www.youtube.com/watch?v=demo' }));
-    expect(await screen.findByTestId('toast')).toHaveTextContent('Could not launch https://www.youtube.com/watch?v=demo');
+    await userEvent.click(
+      await page().findByRole('button', { name: 'https://www.youtube.com/watch?v=demo' }),
+    );
+    expect(await screen.findByTestId('toast')).toHaveTextContent(
+      'Could not launch https://www.youtube.com/watch?v=demo',
+    );
     expect(app.platform.launcher.opened).toEqual([]);
   });
 });

@@ -30,7 +30,11 @@ export function DemoVideosScreen() {
             <Card key={i} sx={{ p: 2, textAlign: 'center' }}>
               <Typography sx={{ fontWeight: 700 }}>{v.title}</Typography>
               <Divider sx={{ my: 1 }} />
-              <Link component="button" onClick={() => void openDemoVideo(links, v.url)} sx={{ overflowWrap: 'anywhere' }}>
+              <Link
+                component="button"
+                onClick={() => void openDemoVideo(links, v.url)}
+                sx={{ overflowWrap: 'anywhere' }}
+              >
                 {v.url}
               </Link>
             </Card>

@@ -23,17 +23,37 @@ const market = (over: Record<string, unknown>) => ({
 
 const DAY = [
   market({}),
-  market({ gameId: '14', gameName: 'Coral Evening', openTime: '', statusText: 'Betting Is Closed For Today', openSessionStatus: 0 }),
-  market({ gameId: 15, gameName: 'Golden Noon', statusText: 'HOLIDAY FOR TODAY', openSessionStatus: 'false' }),
+  market({
+    gameId: '14',
+    gameName: 'Coral Evening',
+    openTime: '',
+    statusText: 'Betting Is Closed For Today',
+    openSessionStatus: 0,
+  }),
+  market({
+    gameId: 15,
+    gameName: 'Golden Noon',
+    statusText: 'HOLIDAY FOR TODAY',
+    openSessionStatus: 'false',
+  }),
 ];
 
 const CONTACT = {
   status: true,
-  info: { contactInfo: { mobileNo: '+91 98765 43211', whatsappNo: '+91 98765 43210', homepageContent: '<b>Results</b> on time' }, videosInfo: {} },
+  info: {
+    contactInfo: {
+      mobileNo: '+91 98765 43211',
+      whatsappNo: '+91 98765 43210',
+      homepageContent: '<b>Results</b> on time',
+    },
+    videosInfo: {},
+  },
 };
 
 function httpFor(games: unknown = { status: true, info: DAY }, contact: unknown = CONTACT) {
-  return new FakeHttp().on('game-list', games as Record<string, unknown>).on('contact-detail', contact as Record<string, unknown>);
+  return new FakeHttp()
+    .on('game-list', games as Record<string, unknown>)
+    .on('contact-detail', contact as Record<string, unknown>);
 }
 
 /** The page inside the app frame (navigator, dialogs, toasts), where the shell would host it. */
@@ -69,10 +89,17 @@ describe('HomePage', () => {
     await showPage(http);
     expect(await page().findByText('SUNRISE DAY')).toBeInTheDocument();
     expect(within(card('Sunrise Day')).getByText('Betting Open')).toHaveStyle({ color: '#4CAF50' });
-    expect(within(card('Coral Evening')).getByText('Betting Is Closed For Today')).toHaveStyle({ color: '#FF9800' });
+    expect(within(card('Coral Evening')).getByText('Betting Is Closed For Today')).toHaveStyle({
+      color: '#FF9800',
+    });
     expect(within(card('Golden Noon')).getByText('HOLIDAY FOR TODAY')).toHaveStyle({ color: '#FF9800' });
-    expect(page().getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Sunrise Day', 'Coral Evening', 'Golden Noon']);
-    for (const name of ['Sunrise Day', 'Coral Evening', 'Golden Noon']) expect(within(card(name)).getByRole('button', { name: `Play ${name}` })).toBeInTheDocument();
+    expect(
+      page()
+        .getAllByRole('article')
+        .map((a) => a.getAttribute('aria-label')),
+    ).toEqual(['Sunrise Day', 'Coral Evening', 'Golden Noon']);
+    for (const name of ['Sunrise Day', 'Coral Evening', 'Golden Noon'])
+      expect(within(card(name)).getByRole('button', { name: `Play ${name}` })).toBeInTheDocument();
 
     // The notice is text: its markup shows as characters and builds no element.
     const notice = page().getByRole('marquee');
@@ -94,7 +121,10 @@ describe('HomePage', () => {
       Authorization: 'Bearer tok-abcdef',
     });
     expect(JSON.parse(list!.body!)).toEqual({ registerId: 'reg_1001' });
-    expect(sentTo(http, 'contact-detail')[0]!.headers).toMatchObject({ deviceId: 'qwert', Authorization: 'Bearer tok-abcdef' });
+    expect(sentTo(http, 'contact-detail')[0]!.headers).toMatchObject({
+      deviceId: 'qwert',
+      Authorization: 'Bearer tok-abcdef',
+    });
   });
 
   it('an inactive account sees the cards without play buttons, and no notice, lines or helpline', async () => {
@@ -108,7 +138,14 @@ describe('HomePage', () => {
   });
 
   it('a market whose id cannot be read shows no play button', async () => {
-    await showPage(httpFor({ info: [market({ gameId: 'x', gameName: 'Nameless' }), market({ gameId: '12', gameName: 'Lotus Night' })] }));
+    await showPage(
+      httpFor({
+        info: [
+          market({ gameId: 'x', gameName: 'Nameless' }),
+          market({ gameId: '12', gameName: 'Lotus Night' }),
+        ],
+      }),
+    );
     await page().findByText('NAMELESS');
     expect(within(card('Nameless')).queryByRole('button')).toBeNull();
     expect(within(card('Lotus Night')).getByRole('button', { name: 'Play Lotus Night' })).toBeInTheDocument();
@@ -118,7 +155,11 @@ describe('HomePage', () => {
     const app = await showPage(httpFor());
     await userEvent.click(await page().findByRole('button', { name: 'Play Sunrise Day' }));
     expect(app.services.nav.top?.name).toBe('GameMenuScreen');
-    expect(app.services.nav.top?.params).toEqual({ gameId: 11, gameName: 'Sunrise Day', openSessionStatus: true });
+    expect(app.services.nav.top?.params).toEqual({
+      gameId: 11,
+      gameName: 'Sunrise Day',
+      openSessionStatus: true,
+    });
   });
 
   it.each([
@@ -129,9 +170,20 @@ describe('HomePage', () => {
     await userEvent.click(await page().findByRole('button', { name: `Play ${name}` }));
     const dialog = await screen.findByRole('dialog', { name: 'Bidding Is Closed For Today' });
     expect(within(dialog).getByText(name.toUpperCase())).toBeInTheDocument();
-    const labels = within(dialog).getAllByRole('term').map((t) => t.textContent);
-    expect(labels).toEqual(['Open Result Time :', 'Open Bid Last Time :', 'Close Result Time :', 'Close Bid Last Time :']);
-    expect(within(dialog).getAllByRole('definition').map((d) => d.textContent)).toEqual(times);
+    const labels = within(dialog)
+      .getAllByRole('term')
+      .map((t) => t.textContent);
+    expect(labels).toEqual([
+      'Open Result Time :',
+      'Open Bid Last Time :',
+      'Close Result Time :',
+      'Close Bid Last Time :',
+    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('definition')
+        .map((d) => d.textContent),
+    ).toEqual(times);
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -212,6 +264,9 @@ describe('HomePage', () => {
       user.loadStoredUserData();
     });
     expect(await page().findByText('SUNRISE DAY')).toBeInTheDocument();
-    expect(sentTo(http, 'game-list').map((r) => r.headers['Authorization'])).toEqual(['Bearer tok-abcdef', 'Bearer tok-second']);
+    expect(sentTo(http, 'game-list').map((r) => r.headers['Authorization'])).toEqual([
+      'Bearer tok-abcdef',
+      'Bearer tok-second',
+    ]);
   });
 });

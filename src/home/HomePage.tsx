@@ -11,7 +11,13 @@ import { findOrCreateUserController } from '../core/UserController';
 import { useServices } from '../ui/services';
 import { orange } from '../ui/theme/theme';
 import { PullRefresh } from '../ui/widgets/PullRefresh';
-import { HomePageModel, LOAD_ERROR_TEXT, NO_CONTACT_TEXT, NO_GAMES_TEXT, type ContactState } from './HomePageModel';
+import {
+  HomePageModel,
+  LOAD_ERROR_TEXT,
+  NO_CONTACT_TEXT,
+  NO_GAMES_TEXT,
+  type ContactState,
+} from './HomePageModel';
 import { MarketCard, showBiddingClosedDialog } from './MarketCard';
 import { NoticeMarquee } from './NoticeMarquee';
 import { normalizeWhatsAppNumber, openHelplineChat } from './support';
@@ -54,7 +60,12 @@ export const HomePage = observer(function HomePage() {
           {model.accountActive && <ActiveAccountHeader model={model} />}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {games.entries.map((entry, i) => (
-              <MarketCard key={`${entry.gameId}-${i}`} entry={entry} accountStatus={model.accountActive} onPlay={model.play} />
+              <MarketCard
+                key={`${entry.gameId}-${i}`}
+                entry={entry}
+                accountStatus={model.accountActive}
+                onPlay={model.play}
+              />
             ))}
           </Box>
         </Box>
@@ -64,7 +75,11 @@ export const HomePage = observer(function HomePage() {
 });
 
 function Centered({ children }: { children: ReactNode }) {
-  return <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;
+  return (
+    <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
 }
 
 const ActiveAccountHeader = observer(function ActiveAccountHeader({ model }: { model: HomePageModel }) {
@@ -90,9 +105,28 @@ function HomeLineButton({ label, onTap }: { label: string; onTap: () => void }) 
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: 1, minWidth: 0, bgcolor: orange, borderRadius: 3, px: 1, py: 1.25, gap: 1, justifyContent: 'flex-start' }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        bgcolor: orange,
+        borderRadius: 3,
+        px: 1,
+        py: 1.25,
+        gap: 1,
+        justifyContent: 'flex-start',
+      }}
     >
-      <Box sx={{ width: 32, height: 32, flex: 'none', borderRadius: '50%', bgcolor: '#fff', display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          flex: 'none',
+          borderRadius: '50%',
+          bgcolor: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <PlayArrowIcon sx={{ color: 'grey.600' }} />
       </Box>
       <Typography noWrap sx={{ color: '#000', fontWeight: 700, fontSize: 16, minWidth: 0 }}>
@@ -109,7 +143,8 @@ function HelplineRow({ contact }: { contact: ContactState }) {
         <CircularProgress size={20} sx={{ color: orange }} aria-label="Loading contact info" />
       </Box>
     );
-  if (contact.kind === 'absent') return <Typography sx={{ textAlign: 'center' }}>{NO_CONTACT_TEXT}</Typography>;
+  if (contact.kind === 'absent')
+    return <Typography sx={{ textAlign: 'center' }}>{NO_CONTACT_TEXT}</Typography>;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
       <HelplineChip number={contact.info.whatsappNo} />
@@ -128,15 +163,30 @@ function HelplineChip({ number }: { number: string | undefined }) {
     <ButtonBase
       disabled={!tappable}
       aria-label={tappable ? `Chat with ${shown}` : undefined}
-      onClick={() => void openHelplineChat({ launcher: platform.launcher, platformKind: platform.kind }, settings.whatsappWebChatUrl, shown)}
+      onClick={() =>
+        void openHelplineChat(
+          { launcher: platform.launcher, platformKind: platform.kind },
+          settings.whatsappWebChatUrl,
+          shown,
+        )
+      }
       sx={{ gap: 1, px: 1, py: 0.5, borderRadius: 2, minWidth: 0 }}
     >
       {pictureFailed ? (
         <PhoneIcon sx={{ color: '#4CAF50', fontSize: 25 }} />
       ) : (
-        <Box component="img" src={helplineIcon} alt="" onError={() => setPictureFailed(true)} sx={{ width: 25, height: 25 }} />
+        <Box
+          component="img"
+          src={helplineIcon}
+          alt=""
+          onError={() => setPictureFailed(true)}
+          sx={{ width: 25, height: 25 }}
+        />
       )}
-      <Typography noWrap sx={{ fontFamily: 'Poppins, sans-serif', fontWeight: 700, fontSize: 16, color: '#000' }}>
+      <Typography
+        noWrap
+        sx={{ fontFamily: 'Poppins, sans-serif', fontWeight: 700, fontSize: 16, color: '#000' }}
+      >
         {shown}
       </Typography>
     </ButtonBase>

@@ -8,7 +8,13 @@ import type { UserController } from '../core/UserController';
 import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
-import { isClosedForToday, parseContactInfo, parseGameList, type ContactInfo, type GameListEntry } from './gameList';
+import {
+  isClosedForToday,
+  parseContactInfo,
+  parseGameList,
+  type ContactInfo,
+  type GameListEntry,
+} from './gameList';
 
 const log = createLogger('HomePage');
 
@@ -16,7 +22,8 @@ export const LOAD_ERROR_TEXT = 'Error loading data. Please try again.';
 export const NO_GAMES_TEXT = 'No game data available.';
 export const NO_CONTACT_TEXT = 'Contact info unavailable.';
 
-export type GameListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; entries: GameListEntry[] };
+export type GameListState =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; entries: GameListEntry[] };
 export type ContactState = { kind: 'loading' } | { kind: 'absent' } | { kind: 'loaded'; info: ContactInfo };
 
 export interface HomePageDeps {
@@ -94,7 +101,10 @@ export class HomePageModel {
 
   private session(): { token: string; registerId: string } {
     const { store } = this.deps;
-    return { token: textOrDefault(store.read(StoreKeys.accessToken)), registerId: textOrDefault(store.read(StoreKeys.registerId)) };
+    return {
+      token: textOrDefault(store.read(StoreKeys.accessToken)),
+      registerId: textOrDefault(store.read(StoreKeys.registerId)),
+    };
   }
 
   private async fetchGameList(): Promise<GameListState> {
@@ -117,7 +127,8 @@ export class HomePageModel {
       return { kind: 'failed' };
     }
     if (out.kind === 'stale') return { kind: 'loading' };
-    if (out.kind === 'httpError') log.error('Failed to load dashboard data: ', out.status, ' - ', out.bodyText);
+    if (out.kind === 'httpError')
+      log.error('Failed to load dashboard data: ', out.status, ' - ', out.bodyText);
     log.error('FutureBuilder Error: ', out.kind);
     return { kind: 'failed' };
   }

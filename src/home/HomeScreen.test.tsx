@@ -6,7 +6,16 @@ import { createTestApp, renderScreen, visibleScreen, type TestApp } from '../tes
 
 const details = (accountStatus: unknown, walletBalance: unknown = 5000) => ({
   status: 200,
-  bodyText: JSON.stringify({ status: true, info: { fullName: 'Asha K', mobileNo: '9876543210', mobileNoEnc: '98******10', walletBalance, accountStatus } }),
+  bodyText: JSON.stringify({
+    status: true,
+    info: {
+      fullName: 'Asha K',
+      mobileNo: '9876543210',
+      mobileNoEnc: '98******10',
+      walletBalance,
+      accountStatus,
+    },
+  }),
 });
 
 async function shell(accountStatus: unknown = true) {
@@ -30,18 +39,35 @@ const openDrawer = async () => {
   await userEvent.click(await within(visibleScreen()).findByRole('button', { name: 'Open menu' }));
   return screen.findByRole('presentation');
 };
-const drawerTitles = (drawer: HTMLElement) => within(drawer).getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '');
+const drawerTitles = (drawer: HTMLElement) =>
+  within(drawer)
+    .getAllByRole('button')
+    .map((b) => b.textContent)
+    .filter((t) => t !== '');
 
 describe('HomeScreen', () => {
   it('an active account shows the wallet chip, bell, full bar and drawer; the poll and the flag are on', async () => {
     const { app } = await shell(true);
     expect(await screen.findByTestId('shell-wallet')).toHaveTextContent('₹5000');
     expect(within(visibleScreen()).getByRole('button', { name: 'Notices' })).toBeInTheDocument();
-    for (const label of ['My Bids', 'Passbook', 'Funds', 'Support']) expect(within(visibleScreen()).getByText(label)).toBeInTheDocument();
+    for (const label of ['My Bids', 'Passbook', 'Funds', 'Support'])
+      expect(within(visibleScreen()).getByText(label)).toBeInTheDocument();
     expect(app.services.store.read('isLoggedIn')).toBe(true);
     expect(findOrCreateUserController(app.services).isPolling).toBe(true);
     const drawer = await openDrawer();
-    expect(drawerTitles(drawer)).toEqual(['Home', 'My Bids', 'M-PIN', 'Passbook', 'Funds', 'Videos', 'Game Rates', 'Charts', 'Settings', 'Share Application', 'Logout']);
+    expect(drawerTitles(drawer)).toEqual([
+      'Home',
+      'My Bids',
+      'M-PIN',
+      'Passbook',
+      'Funds',
+      'Videos',
+      'Game Rates',
+      'Charts',
+      'Settings',
+      'Share Application',
+      'Logout',
+    ]);
   });
 
   it('an inactive account sees only the logo, the home button and Home/Logout, until the status turns true', async () => {
@@ -67,14 +93,19 @@ describe('HomeScreen', () => {
     expect(within(visibleScreen()).getByRole('heading', { name: 'Funds' })).toBeInTheDocument();
     act(() => void nav.back());
     expect(nav.top?.name).toBe('HomeScreen');
-    expect(await within(visibleScreen()).findByText('Error loading data. Please try again.')).toBeInTheDocument();
+    expect(
+      await within(visibleScreen()).findByText('Error loading data. Please try again.'),
+    ).toBeInTheDocument();
     expect(nav.back()).toBe(false);
   });
 
   it('M-PIN opens the reset with the user’s number, or says it is missing', async () => {
     const { app } = await shell(true);
     await userEvent.click(within(await openDrawer()).getByText('M-PIN'));
-    expect(app.services.nav.top).toMatchObject({ name: 'ResetPinScreen', params: { mobileNumber: '9876543210' } });
+    expect(app.services.nav.top).toMatchObject({
+      name: 'ResetPinScreen',
+      params: { mobileNumber: '9876543210' },
+    });
     act(() => void app.services.nav.pop());
     findOrCreateUserController(app.services).mobileNo = '';
     await userEvent.click(within(await openDrawer()).getByText('M-PIN'));
@@ -94,7 +125,9 @@ describe('HomeScreen', () => {
 
   it('coming back to the foreground fetches the user details once', async () => {
     const { app, http } = await shell(true);
-    await vi.waitFor(() => expect(findOrCreateUserController(app.services).isFetching('userDetails')).toBe(false));
+    await vi.waitFor(() =>
+      expect(findOrCreateUserController(app.services).isFetching('userDetails')).toBe(false),
+    );
     http.sent.length = 0;
     app.platform.lifecycle.emitResume();
     app.platform.lifecycle.emitResume();

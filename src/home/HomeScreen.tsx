@@ -86,10 +86,23 @@ export const HomeScreen = observer(function HomeScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: '#fff' }}>
         <Toolbar sx={{ px: 1.5, minHeight: 56 }}>
-          <IconButton aria-label="Open menu" onClick={() => m.setDrawer(true)} sx={{ width: 42, height: 42, color: '#000' }}>
+          <IconButton
+            aria-label="Open menu"
+            onClick={() => m.setDrawer(true)}
+            sx={{ width: 42, height: 42, color: '#000' }}
+          >
             <MenuIcon />
           </IconButton>
-          <Box sx={{ ml: 1.5, width: 150, height: 40, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+          <Box
+            sx={{
+              ml: 1.5,
+              width: 150,
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              overflow: 'hidden',
+            }}
+          >
             <AppBarLogo />
           </Box>
           <Box sx={{ flex: 1 }} />
@@ -106,7 +119,11 @@ export const HomeScreen = observer(function HomeScreen() {
             </ButtonBase>
           )}
           {active && (
-            <IconButton aria-label="Notices" onClick={() => nav.push('NoticeHistoryScreen')} sx={{ ml: 1.5, width: 42, height: 42, color: '#000' }}>
+            <IconButton
+              aria-label="Notices"
+              onClick={() => nav.push('NoticeHistoryScreen')}
+              sx={{ ml: 1.5, width: 42, height: 42, color: '#000' }}
+            >
               <NotificationsIcon sx={{ fontSize: 22 }} />
             </IconButton>
           )}
@@ -117,9 +134,18 @@ export const HomeScreen = observer(function HomeScreen() {
         {Page && <Page />}
       </Box>
 
-      <BottomBar active={active} selected={m.selectedIndex} onTap={m.onBottomBarTap} onHome={() => m.selectPage(2)} />
+      <BottomBar
+        active={active}
+        selected={m.selectedIndex}
+        onTap={m.onBottomBarTap}
+        onHome={() => m.selectPage(2)}
+      />
 
-      <Drawer open={m.drawerOpen} onClose={() => m.setDrawer(false)} slotProps={{ paper: { sx: { width: 290, bgcolor: '#fff' } } }}>
+      <Drawer
+        open={m.drawerOpen}
+        onClose={() => m.setDrawer(false)}
+        slotProps={{ paper: { sx: { width: 290, bgcolor: '#fff' } } }}
+      >
         <Box sx={{ height: 100, display: 'flex', alignItems: 'center', px: 2, gap: 1.5 }}>
           <Avatar sx={{ width: 64, height: 64, bgcolor: 'grey.300', color: '#000' }}>
             <PersonIcon sx={{ fontSize: 36 }} />
@@ -142,7 +168,10 @@ export const HomeScreen = observer(function HomeScreen() {
             .map((d) => (
               <ListItemButton key={d.title} onClick={() => m.fromDrawer(d.act)}>
                 <ListItemIcon sx={{ minWidth: 40, color: '#000' }}>{d.icon}</ListItemIcon>
-                <ListItemText primary={d.title} slotProps={{ primary: { sx: { fontSize: 14, fontWeight: 600 } } }} />
+                <ListItemText
+                  primary={d.title}
+                  slotProps={{ primary: { sx: { fontSize: 14, fontWeight: 600 } } }}
+                />
               </ListItemButton>
             ))}
         </List>
@@ -158,12 +187,24 @@ const BAR_ITEMS = [
   { index: 8, label: 'Support', icon: ChatIcon },
 ];
 
-function BottomBar(props: { active: boolean; selected: number; onTap: (i: number) => void; onHome: () => void }) {
+function BottomBar(props: {
+  active: boolean;
+  selected: number;
+  onTap: (i: number) => void;
+  onHome: () => void;
+}) {
   const item = (i: (typeof BAR_ITEMS)[number]) =>
     props.active ? (
-      <ButtonBase key={i.index} onClick={() => props.onTap(i.index)} sx={{ flex: 1, flexDirection: 'column', minWidth: 0 }}>
+      <ButtonBase
+        key={i.index}
+        onClick={() => props.onTap(i.index)}
+        sx={{ flex: 1, flexDirection: 'column', minWidth: 0 }}
+      >
         <i.icon sx={{ fontSize: 30, color: props.selected === i.index ? orange : '#000' }} />
-        <Typography noWrap sx={{ mt: '2px', fontSize: 11, color: props.selected === i.index ? orange : '#000' }}>
+        <Typography
+          noWrap
+          sx={{ mt: '2px', fontSize: 11, color: props.selected === i.index ? orange : '#000' }}
+        >
           {i.label}
         </Typography>
       </ButtonBase>
@@ -171,14 +212,36 @@ function BottomBar(props: { active: boolean; selected: number; onTap: (i: number
       <Box key={i.index} sx={{ flex: 1 }} />
     );
   return (
-    <Box component="nav" sx={{ position: 'relative', height: 68, flex: 'none', display: 'flex', bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box
+      component="nav"
+      sx={{
+        position: 'relative',
+        height: 68,
+        flex: 'none',
+        display: 'flex',
+        bgcolor: '#fff',
+        boxShadow: '0 -2px 8px rgba(0,0,0,0.12)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <Box sx={{ flex: 1, display: 'flex' }}>{BAR_ITEMS.slice(0, 2).map(item)}</Box>
       <Box sx={{ width: '15%' }} />
       <Box sx={{ flex: 1, display: 'flex' }}>{BAR_ITEMS.slice(2).map(item)}</Box>
       <IconButton
         aria-label="Home"
         onClick={props.onHome}
-        sx={{ position: 'absolute', left: '50%', top: 4, transform: 'translateX(-50%)', width: 55, height: 55, bgcolor: orange, boxShadow: 3, color: '#000', '&:hover': { bgcolor: orange } }}
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: 4,
+          transform: 'translateX(-50%)',
+          width: 55,
+          height: 55,
+          bgcolor: orange,
+          boxShadow: 3,
+          color: '#000',
+          '&:hover': { bgcolor: orange },
+        }}
       >
         <HomeIcon sx={{ fontSize: 30 }} />
       </IconButton>

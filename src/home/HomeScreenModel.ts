@@ -101,7 +101,10 @@ export class HomeScreenModel {
   async shareApplication(): Promise<void> {
     this.drawerOpen = false;
     try {
-      const { outcome } = await this.deps.share.share({ text: shareText(this.deps.appShareLink), subject: SHARE_SUBJECT });
+      const { outcome } = await this.deps.share.share({
+        text: shareText(this.deps.appShareLink),
+        subject: SHARE_SUBJECT,
+      });
       if (outcome === 'copied') this.deps.toaster.success('Share text copied to the clipboard');
     } catch (e) {
       log.warn('share failed: ', e);

@@ -23,7 +23,15 @@ export function LanguageChoiceScreen() {
           <ButtonBase
             key={c.language}
             onClick={() => nav.push('DemoVideosScreen', { language: c.language })}
-            sx={{ width: 130, height: 130, borderRadius: '50%', flexDirection: 'column', bgcolor: '#fff', border: `3px solid ${orange}`, boxShadow: 2 }}
+            sx={{
+              width: 130,
+              height: 130,
+              borderRadius: '50%',
+              flexDirection: 'column',
+              bgcolor: '#fff',
+              border: `3px solid ${orange}`,
+              boxShadow: 2,
+            }}
           >
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{c.title}</Typography>
             <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{c.subtitle}</Typography>

@@ -27,21 +27,43 @@ export function MarketCard({ entry, accountStatus, onPlay }: MarketCardProps) {
       component="article"
       aria-label={entry.gameName}
       elevation={0}
-      sx={{ bgcolor: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', borderRadius: 3, p: 2, display: 'flex', gap: 1 }}
+      sx={{
+        bgcolor: '#fff',
+        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+        borderRadius: 3,
+        p: 2,
+        display: 'flex',
+        gap: 1,
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: poppins, fontWeight: 700, fontSize: 22, color: '#000', overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ fontFamily: poppins, fontWeight: 700, fontSize: 22, color: '#000', overflowWrap: 'anywhere' }}
+        >
           {entry.gameName.toUpperCase()}
         </Typography>
-        <Typography sx={{ fontFamily: poppins, fontWeight: 700, fontSize: 20, color: orange }}>{entry.result}</Typography>
+        <Typography sx={{ fontFamily: poppins, fontWeight: 700, fontSize: 20, color: orange }}>
+          {entry.result}
+        </Typography>
         <Box sx={{ display: 'flex', gap: 3, mt: 0.5 }}>
           <BidTime label="Open Bid" time={entry.openTime} />
           <BidTime label="Close Bid" time={entry.closeTime} />
         </Box>
       </Box>
       {accountStatus && (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, maxWidth: '40%' }}>
-          <Typography sx={{ color: statusColor(entry.statusText), fontWeight: 600, textAlign: 'center', fontSize: 14 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 0.5,
+            maxWidth: '40%',
+          }}
+        >
+          <Typography
+            sx={{ color: statusColor(entry.statusText), fontWeight: 600, textAlign: 'center', fontSize: 14 }}
+          >
             {entry.statusText}
           </Typography>
           {/* A market without a readable id cannot be opened: its menu and bids would name no market. */}
@@ -85,15 +107,34 @@ function BiddingClosedDialog({ entry, onClose }: { entry: GameListEntry; onClose
     ['Close Bid Last Time', entry.closeTime],
   ];
   return (
-    <Dialog open aria-labelledby="bidding-closed-title" onClose={() => undefined} slotProps={{ paper: { sx: { borderRadius: 4, width: '100%' } } }}>
+    <Dialog
+      open
+      aria-labelledby="bidding-closed-title"
+      onClose={() => undefined}
+      slotProps={{ paper: { sx: { borderRadius: 4, width: '100%' } } }}
+    >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 3 }}>
-        <Box sx={{ width: 80, height: 80, borderRadius: '50%', bgcolor: '#FFEBEE', display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{
+            width: 80,
+            height: 80,
+            borderRadius: '50%',
+            bgcolor: '#FFEBEE',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <CloseIcon sx={{ fontSize: 50, color: '#F44336' }} />
         </Box>
-        <Typography id="bidding-closed-title" sx={{ color: '#F44336', fontWeight: 700, fontSize: 18, textAlign: 'center' }}>
+        <Typography
+          id="bidding-closed-title"
+          sx={{ color: '#F44336', fontWeight: 700, fontSize: 18, textAlign: 'center' }}
+        >
           Bidding Is Closed For Today
         </Typography>
-        <Typography sx={{ fontSize: 18, fontWeight: 800, textAlign: 'center' }}>{entry.gameName.toUpperCase()}</Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 800, textAlign: 'center' }}>
+          {entry.gameName.toUpperCase()}
+        </Typography>
         <Box component="dl" sx={{ width: '100%', m: 0 }}>
           {rows.map(([label, value]) => (
             <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
@@ -110,7 +151,13 @@ function BiddingClosedDialog({ entry, onClose }: { entry: GameListEntry; onClose
           fullWidth
           variant="contained"
           onClick={onClose}
-          sx={{ bgcolor: '#F44336', color: '#fff', fontWeight: 700, fontSize: 18, '&:hover': { bgcolor: '#D32F2F' } }}
+          sx={{
+            bgcolor: '#F44336',
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: 18,
+            '&:hover': { bgcolor: '#D32F2F' },
+          }}
         >
           OK
         </Button>

@@ -15,7 +15,8 @@ export function NoticeMarquee({ text }: { text: string }) {
   const [size, setSize] = useState({ copy: 0, box: 0 });
 
   useLayoutEffect(() => {
-    const measure = () => setSize({ copy: copyRef.current?.offsetWidth ?? 0, box: boxRef.current?.offsetWidth ?? 0 });
+    const measure = () =>
+      setSize({ copy: copyRef.current?.offsetWidth ?? 0, box: boxRef.current?.offsetWidth ?? 0 });
     measure();
     if (typeof ResizeObserver === 'undefined' || !boxRef.current) return;
     const observer = new ResizeObserver(measure);
@@ -38,7 +39,10 @@ export function NoticeMarquee({ text }: { text: string }) {
           display: 'inline-flex',
           flex: 'none',
           animation: size.copy > 0 ? `noticeScroll ${cycle / SPEED_PX_PER_S}s linear infinite` : 'none',
-          '@keyframes noticeScroll': { from: { transform: 'translateX(0)' }, to: { transform: `translateX(-${cycle}px)` } },
+          '@keyframes noticeScroll': {
+            from: { transform: 'translateX(0)' },
+            to: { transform: `translateX(-${cycle}px)` },
+          },
         }}
       >
         {Array.from({ length: repeats }, (_, i) => (
@@ -47,7 +51,14 @@ export function NoticeMarquee({ text }: { text: string }) {
             key={i}
             ref={i === 0 ? copyRef : undefined}
             aria-hidden={i > 0 || undefined}
-            sx={{ mr: `${GAP_PX}px`, color: 'red', fontWeight: 700, fontSize: 22, fontFamily: 'Poppins, sans-serif', lineHeight: '30px' }}
+            sx={{
+              mr: `${GAP_PX}px`,
+              color: 'red',
+              fontWeight: 700,
+              fontSize: 22,
+              fontFamily: 'Poppins, sans-serif',
+              lineHeight: '30px',
+            }}
           >
             {copy}
           </Box>

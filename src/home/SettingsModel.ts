@@ -53,7 +53,11 @@ export class SettingsModel {
   private disposed = false;
 
   constructor(private readonly deps: SettingsDeps) {
-    makeAutoObservable<SettingsModel, 'deps' | 'disposed'>(this, { deps: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<SettingsModel, 'deps' | 'disposed'>(
+      this,
+      { deps: false, disposed: false },
+      { autoBind: true },
+    );
   }
 
   loadSettings(): void {

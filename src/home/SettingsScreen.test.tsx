@@ -11,23 +11,44 @@ async function showSettings(stored: Record<string, string | boolean> = {}) {
   const app = await createTestApp();
   for (const [k, v] of Object.entries(stored)) void app.services.store.write(k, v);
   app.services.nav.resetTo('HomeScreen');
-  render(<AppRoot services={app.services} routes={{ ...routes, HomeScreen: SettingsScreen as ComponentType }} />);
+  render(
+    <AppRoot services={app.services} routes={{ ...routes, HomeScreen: SettingsScreen as ComponentType }} />,
+  );
   await screen.findByRole('radiogroup');
   return app;
 }
 
 const page = () => within(visibleScreen());
-const headings = () => page().getAllByRole('heading').map((h) => h.textContent);
-const switchTitles = () => page().getAllByRole('switch').map((s) => s.closest('label')!.textContent);
+const headings = () =>
+  page()
+    .getAllByRole('heading')
+    .map((h) => h.textContent);
+const switchTitles = () =>
+  page()
+    .getAllByRole('switch')
+    .map((s) => s.closest('label')!.textContent);
 
 describe('SettingsScreen', () => {
   it('a fresh install: every switch on, English chosen, English labels, no translation', async () => {
     const app = await showSettings();
-    expect(page().getAllByRole('switch').map((s) => (s as HTMLInputElement).checked)).toEqual([true, true, true, true]);
+    expect(
+      page()
+        .getAllByRole('switch')
+        .map((s) => (s as HTMLInputElement).checked),
+    ).toEqual([true, true, true, true]);
     expect(page().getByRole('radio', { name: 'English' })).toBeChecked();
-    expect(page().getAllByRole('radio').map((r) => r.closest('label')!.textContent)).toEqual(['English', 'हिंदी', 'తెలుగు', 'ಕನ್ನಡ']);
+    expect(
+      page()
+        .getAllByRole('radio')
+        .map((r) => r.closest('label')!.textContent),
+    ).toEqual(['English', 'हिंदी', 'తెలుగు', 'ಕನ್ನಡ']);
     expect(headings()).toEqual(['Notification Settings', 'Language Settings']);
-    expect(switchTitles()).toEqual(['Main Notification', 'Game Notification', 'Zorvan Starline Notification', 'Zorvan Jackpot Notification']);
+    expect(switchTitles()).toEqual([
+      'Main Notification',
+      'Game Notification',
+      'Zorvan Starline Notification',
+      'Zorvan Jackpot Notification',
+    ]);
     expect(app.platform.translation.requests).toEqual([]);
   });
 
@@ -40,13 +61,23 @@ describe('SettingsScreen', () => {
     const app = await showSettings();
     await userEvent.click(page().getByRole('switch', { name: title }));
     expect(page().getByRole('switch', { name: title })).not.toBeChecked();
-    const stored = ['main_notif', 'game_notif', 'starline_notif', 'jackpot_notif', 'language'].map((k) => app.services.store.read(k));
-    expect(stored).toEqual(['main_notif', 'game_notif', 'starline_notif', 'jackpot_notif', 'language'].map((k) => (k === key ? false : undefined)));
+    const stored = ['main_notif', 'game_notif', 'starline_notif', 'jackpot_notif', 'language'].map((k) =>
+      app.services.store.read(k),
+    );
+    expect(stored).toEqual(
+      ['main_notif', 'game_notif', 'starline_notif', 'jackpot_notif', 'language'].map((k) =>
+        k === key ? false : undefined,
+      ),
+    );
   });
 
   it('stored choices come back', async () => {
     await showSettings({ game_notif: false, jackpot_notif: false, language: 'kn' });
-    expect(page().getAllByRole('switch').map((s) => (s as HTMLInputElement).checked)).toEqual([true, false, true, false]);
+    expect(
+      page()
+        .getAllByRole('switch')
+        .map((s) => (s as HTMLInputElement).checked),
+    ).toEqual([true, false, true, false]);
     expect(page().getByRole('radio', { name: 'ಕನ್ನಡ' })).toBeChecked();
     expect(await page().findByRole('heading', { name: '[kn] Language Settings' })).toBeInTheDocument();
   });
@@ -56,7 +87,8 @@ describe('SettingsScreen', () => {
     const t = app.platform.translation;
     const answers: (() => void)[] = [];
     const real = t.translate.bind(t);
-    t.translate = (o) => new Promise((resolve, reject) => answers.push(() => void real(o).then(resolve, reject)));
+    t.translate = (o) =>
+      new Promise((resolve, reject) => answers.push(() => void real(o).then(resolve, reject)));
     await userEvent.click(page().getByRole('radio', { name: 'हिंदी' }));
     expect(app.services.store.read('language')).toBe('hi');
     expect(page().getByRole('radio', { name: 'हिंदी' })).toBeChecked();
@@ -67,7 +99,9 @@ describe('SettingsScreen', () => {
     expect(headings()).toEqual(['Notification Settings', 'Language Settings']);
     await vi.waitFor(() => expect(answers).toHaveLength(6));
     answers[5]!();
-    await vi.waitFor(() => expect(headings()).toEqual(['[hi] Notification Settings', '[hi] Language Settings']));
+    await vi.waitFor(() =>
+      expect(headings()).toEqual(['[hi] Notification Settings', '[hi] Language Settings']),
+    );
     expect(t.requests.map((r) => r.text)).toEqual([...LABEL_KEYS]);
 
     await userEvent.click(page().getByRole('radio', { name: 'English' }));
@@ -81,10 +115,18 @@ describe('SettingsScreen', () => {
     const t = app.platform.translation;
     t.table.set('Main Notification:te', '');
     const real = t.translate.bind(t);
-    t.translate = (o) => (o.text === 'Game Notification' ? Promise.reject(new Error('unreachable')) : real(o));
+    t.translate = (o) =>
+      o.text === 'Game Notification' ? Promise.reject(new Error('unreachable')) : real(o);
     await userEvent.click(page().getByRole('radio', { name: 'తెలుగు' }));
-    await vi.waitFor(() => expect(headings()).toEqual(['[te] Notification Settings', '[te] Language Settings']));
-    expect(switchTitles()).toEqual(['Main Notification', 'Game Notification', '[te] Zorvan Starline Notification', '[te] Zorvan Jackpot Notification']);
+    await vi.waitFor(() =>
+      expect(headings()).toEqual(['[te] Notification Settings', '[te] Language Settings']),
+    );
+    expect(switchTitles()).toEqual([
+      'Main Notification',
+      'Game Notification',
+      '[te] Zorvan Starline Notification',
+      '[te] Zorvan Jackpot Notification',
+    ]);
   });
 
   it('a pass for a language no longer chosen is dropped, even when it ends last', async () => {
@@ -96,7 +138,9 @@ describe('SettingsScreen', () => {
     t.translate = (o) => (o.target === 'te' ? telugu.then(() => real(o)) : real(o));
     await userEvent.click(page().getByRole('radio', { name: 'తెలుగు' }));
     await userEvent.click(page().getByRole('radio', { name: 'ಕನ್ನಡ' }));
-    await vi.waitFor(() => expect(headings()).toEqual(['[kn] Notification Settings', '[kn] Language Settings']));
+    await vi.waitFor(() =>
+      expect(headings()).toEqual(['[kn] Notification Settings', '[kn] Language Settings']),
+    );
     releaseTelugu();
     await new Promise((r) => setTimeout(r, 20));
     expect(headings()).toEqual(['[kn] Notification Settings', '[kn] Language Settings']);

@@ -14,7 +14,9 @@ import { LANGUAGE_OPTIONS, SWITCHES, SettingsModel } from './SettingsModel';
 /** The shell's settings page: four notification switches and the app language. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const { store, platform } = useServices();
-  const [m] = useState(() => new SettingsModel({ store, translation: new TranslationHelper(platform.translation) }));
+  const [m] = useState(
+    () => new SettingsModel({ store, translation: new TranslationHelper(platform.translation) }),
+  );
   useEffect(() => {
     m.loadSettings();
     return () => m.dispose();
@@ -35,7 +37,12 @@ export const SettingsScreen = observer(function SettingsScreen() {
         ))}
       </Box>
       <SectionHeader id="language-settings" text={m.labels['Language Settings']} />
-      <RadioGroup aria-labelledby="language-settings" value={m.language} onChange={(_, code) => void m.setLanguage(code)} sx={{ px: 2 }}>
+      <RadioGroup
+        aria-labelledby="language-settings"
+        value={m.language}
+        onChange={(_, code) => void m.setLanguage(code)}
+        sx={{ px: 2 }}
+      >
         {LANGUAGE_OPTIONS.map((o) => (
           <FormControlLabel key={o.code} value={o.code} control={<Radio />} label={o.label} />
         ))}
@@ -47,7 +54,11 @@ export const SettingsScreen = observer(function SettingsScreen() {
 function SectionHeader({ id, text }: { id: string; text: string }) {
   return (
     <Box sx={{ bgcolor: orange, py: 1.25, px: 2, my: 1 }}>
-      <Typography id={id} component="h2" sx={{ textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: 16 }}>
+      <Typography
+        id={id}
+        component="h2"
+        sx={{ textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: 16 }}
+      >
         {text}
       </Typography>
     </Box>

@@ -27,7 +27,10 @@ export function videosFor(videos: readonly DemoVideo[], language: string): DemoV
 export const couldNotLaunch = (url: string) => 'Could not launch ' + url;
 
 /** Opens the video outside the app; a link that cannot be opened is told to the user, not just the log. */
-export async function openDemoVideo(deps: ExternalLinks & { toaster: Pick<Toaster, 'error'> }, url: string): Promise<void> {
+export async function openDemoVideo(
+  deps: ExternalLinks & { toaster: Pick<Toaster, 'error'> },
+  url: string,
+): Promise<void> {
   let failure: unknown = '';
   try {
     if (await canLaunch(deps, url)) {

@@ -1,4 +1,10 @@
-import { isClosedForToday, parseContactInfo, parseGameList, parseGameListEntry, statusColor } from './gameList';
+import {
+  isClosedForToday,
+  parseContactInfo,
+  parseGameList,
+  parseGameListEntry,
+  statusColor,
+} from './gameList';
 
 describe('game-list markets', () => {
   const market = (over: Record<string, unknown>) => ({
@@ -59,7 +65,9 @@ describe('game-list markets', () => {
   });
 
   it('keeps the reply’s order; absent or null "info" is an empty day; an item that is not an object fails the list', () => {
-    expect(parseGameList([market({ gameId: 2 }), market({ gameId: 1 })])?.map((e) => e.gameId)).toEqual([2, 1]);
+    expect(parseGameList([market({ gameId: 2 }), market({ gameId: 1 })])?.map((e) => e.gameId)).toEqual([
+      2, 1,
+    ]);
     expect(parseGameList(null)).toEqual([]);
     expect(parseGameList(undefined)).toEqual([]);
     expect(parseGameList([market({}), 'oops'])).toBeNull();
@@ -86,8 +94,16 @@ describe('closed markets and status colours', () => {
 
 describe('contact info of the home page', () => {
   it.each<[string, unknown, object]>([
-    ['all three', { contactInfo: { mobileNo: '1', whatsappNo: 2, homepageContent: 'x' } }, { mobileNo: '1', whatsappNo: '2', homepageContent: 'x' }],
-    ['nulls as absent', { contactInfo: { mobileNo: null } }, { mobileNo: undefined, whatsappNo: undefined, homepageContent: undefined }],
+    [
+      'all three',
+      { contactInfo: { mobileNo: '1', whatsappNo: 2, homepageContent: 'x' } },
+      { mobileNo: '1', whatsappNo: '2', homepageContent: 'x' },
+    ],
+    [
+      'nulls as absent',
+      { contactInfo: { mobileNo: null } },
+      { mobileNo: undefined, whatsappNo: undefined, homepageContent: undefined },
+    ],
     ['no contactInfo', { videosInfo: {} }, {}],
     ['no info', undefined, {}],
   ])('%s', (_, info, expected) => expect(parseContactInfo(info)).toEqual(expected));

@@ -70,6 +70,11 @@ export interface ContactInfo {
 export function parseContactInfo(info: unknown): ContactInfo {
   const contact = isObject(info) ? info['contactInfo'] : undefined;
   if (!isObject(contact)) return {};
-  const text = (k: string) => (contact[k] === undefined || contact[k] === null ? undefined : textOrDefault(contact[k]));
-  return { mobileNo: text('mobileNo'), whatsappNo: text('whatsappNo'), homepageContent: text('homepageContent') };
+  const text = (k: string) =>
+    contact[k] === undefined || contact[k] === null ? undefined : textOrDefault(contact[k]);
+  return {
+    mobileNo: text('mobileNo'),
+    whatsappNo: text('whatsappNo'),
+    homepageContent: text('homepageContent'),
+  };
 }

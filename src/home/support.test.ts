@@ -2,7 +2,13 @@ import { FakeLauncher } from '../platform/launcher/fake';
 import { PlatformError } from '../platform/errors';
 import type { StoreValue } from '../core/store/SessionStore';
 import { logText } from '../test/log';
-import { normalizeWhatsAppNumber, openHelplineChat, openWhatsAppSupport, resolveSupportNumber, type SupportDeps } from './support';
+import {
+  normalizeWhatsAppNumber,
+  openHelplineChat,
+  openWhatsAppSupport,
+  resolveSupportNumber,
+  type SupportDeps,
+} from './support';
 
 describe('normalizeWhatsAppNumber', () => {
   it.each([
@@ -19,7 +25,9 @@ describe('normalizeWhatsAppNumber', () => {
   ])('%j → %j', (input, expected) => expect(normalizeWhatsAppNumber(input)).toBe(expected));
 });
 
-function deps(over: { whatsappNo?: string; mobileNoContact?: string; stored?: StoreValue; kind?: 'android' | 'web' } = {}) {
+function deps(
+  over: { whatsappNo?: string; mobileNoContact?: string; stored?: StoreValue; kind?: 'android' | 'web' } = {},
+) {
   const launcher = new FakeLauncher();
   const errors: string[] = [];
   const d: SupportDeps = {
@@ -35,7 +43,11 @@ function deps(over: { whatsappNo?: string; mobileNoContact?: string; stored?: St
 
 describe('resolveSupportNumber', () => {
   it.each<[string, Parameters<typeof deps>[0], string | null]>([
-    ['the controller’s messenger number first', { whatsappNo: ' 111 ', mobileNoContact: '222', stored: '333' }, '111'],
+    [
+      'the controller’s messenger number first',
+      { whatsappNo: ' 111 ', mobileNoContact: '222', stored: '333' },
+      '111',
+    ],
     ['then the contact mobile number', { whatsappNo: '  ', mobileNoContact: '222', stored: '333' }, '222'],
     ['then the stored number', { stored: ' 333 ' }, '333'],
     ['a stored number kept as a number', { stored: 9876543210 }, '9876543210'],

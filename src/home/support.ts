@@ -67,7 +67,11 @@ export function supportDeps(
  * stored from an earlier contact-detail. The user's own number is never a support number.
  */
 export function resolveSupportNumber(deps: Pick<SupportDeps, 'user' | 'store'>): string | null {
-  const candidates = [deps.user.whatsappNo, deps.user.mobileNoContact, textOrDefault(deps.store.read(StoreKeys.whatsappNo))];
+  const candidates = [
+    deps.user.whatsappNo,
+    deps.user.mobileNoContact,
+    textOrDefault(deps.store.read(StoreKeys.whatsappNo)),
+  ];
   for (const c of candidates) {
     const t = c.trim();
     if (t !== '') return t;
@@ -114,7 +118,11 @@ export async function openWhatsAppSupport(deps: SupportDeps): Promise<void> {
  * A helpline chip's chat: the web-chat link of the normalised number. Nothing is shown when it cannot be
  * opened; the log says so.
  */
-export async function openHelplineChat(links: ExternalLinks, webChatUrl: string, number: string): Promise<void> {
+export async function openHelplineChat(
+  links: ExternalLinks,
+  webChatUrl: string,
+  number: string,
+): Promise<void> {
   const digits = normalizeWhatsAppNumber(number);
   if (digits === '') return;
   const link = webChatLink(webChatUrl, digits);

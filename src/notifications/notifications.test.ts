@@ -4,8 +4,16 @@ import { notificationFor, onForegroundMessage, startMessaging } from './notifica
 
 describe('foreground messages', () => {
   it.each([
-    ['notification part wins over data', { data: { title: 'D', body: 'd' }, notification: { title: 'N', body: 'n' } }, { title: 'N', body: 'n' }],
-    ['notification part with absent members', { data: {}, notification: {} }, { title: undefined, body: undefined }],
+    [
+      'notification part wins over data',
+      { data: { title: 'D', body: 'd' }, notification: { title: 'N', body: 'n' } },
+      { title: 'N', body: 'n' },
+    ],
+    [
+      'notification part with absent members',
+      { data: {}, notification: {} },
+      { title: undefined, body: undefined },
+    ],
     ['data only', { data: { title: 'T', body: 'B' } }, { title: 'T', body: 'B' }],
     ['data without title', { data: { body: 'B' } }, { title: 'Notification', body: 'B' }],
     ['data without body', { data: { title: 'T' } }, { title: 'T', body: '' }],
@@ -24,7 +32,11 @@ describe('foreground messages', () => {
       expect(id).toBeGreaterThan(0);
       expect(id).toBeLessThanOrEqual(0x7fffffff);
     }
-    expect(p.localNotifications.shown[0]).toMatchObject({ channelId: 'default_channel', smallIcon: '@mipmap/launcher_icon', autoCancel: true });
+    expect(p.localNotifications.shown[0]).toMatchObject({
+      channelId: 'default_channel',
+      smallIcon: '@mipmap/launcher_icon',
+      autoCancel: true,
+    });
   });
 });
 
@@ -32,7 +44,11 @@ describe('startMessaging', () => {
   it('sets up the channel and foreground display', async () => {
     const p = createFakePlatform();
     await startMessaging(p);
-    expect(p.localNotifications.channels[0]).toMatchObject({ id: 'default_channel', name: 'Default Channel', importance: 'high' });
+    expect(p.localNotifications.channels[0]).toMatchObject({
+      id: 'default_channel',
+      name: 'Default Channel',
+      importance: 'high',
+    });
     p.push.emitForeground({ data: {}, notification: { title: 'Hi' } });
     await Promise.resolve();
     expect(p.localNotifications.shown).toHaveLength(1);

@@ -33,7 +33,10 @@ export function nextNotificationId(): number {
 type Ports = Pick<Platform, 'localNotifications' | 'push'>;
 
 /** Starts local notifications, creates the channel and asks for permission (the answer is not used). */
-export async function setupLocalNotifications(p: Ports, onTap?: (payload: string | null) => void): Promise<void> {
+export async function setupLocalNotifications(
+  p: Ports,
+  onTap?: (payload: string | null) => void,
+): Promise<void> {
   await p.localNotifications.initialize({ defaultIcon: LAUNCHER_ICON, onTap });
   if (p.localNotifications.supported) {
     await p.localNotifications.createChannel(DEFAULT_CHANNEL);
@@ -41,9 +44,21 @@ export async function setupLocalNotifications(p: Ports, onTap?: (payload: string
   }
 }
 
-export async function showLocalNotification(p: Ports, id: number, title?: string, body?: string): Promise<void> {
+export async function showLocalNotification(
+  p: Ports,
+  id: number,
+  title?: string,
+  body?: string,
+): Promise<void> {
   if (!p.localNotifications.supported) return;
-  await p.localNotifications.show({ id, title, body, channelId: DEFAULT_CHANNEL.id, smallIcon: LAUNCHER_ICON, autoCancel: true });
+  await p.localNotifications.show({
+    id,
+    title,
+    body,
+    channelId: DEFAULT_CHANNEL.id,
+    smallIcon: LAUNCHER_ICON,
+    autoCancel: true,
+  });
 }
 
 /** What a foreground message shows: the notification part, else the data's title and body, else nothing. */

@@ -25,7 +25,9 @@ export interface TestApp {
 }
 
 /** Services over fake ports; `http` may be a real FetchHttp for tests against the fake service. */
-export async function createTestApp(options: { http?: HttpPort; apiBaseUrl?: string; openStore?: boolean } = {}): Promise<TestApp> {
+export async function createTestApp(
+  options: { http?: HttpPort; apiBaseUrl?: string; openStore?: boolean } = {},
+): Promise<TestApp> {
   const platform = createFakePlatform(options.http);
   installPlatform(platform);
   const services = createAppServices(platform, testSettings(options.apiBaseUrl));

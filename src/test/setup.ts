@@ -5,7 +5,9 @@ import { setLogSink } from '../core/log';
 import { logLines } from './log';
 
 // user-event under fake timers looks for a jest global to advance them.
-(globalThis as unknown as { jest: unknown }).jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
+(globalThis as unknown as { jest: unknown }).jest = {
+  advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
+};
 
 setLogSink((line) => logLines.push(line));
 

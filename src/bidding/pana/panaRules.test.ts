@@ -14,17 +14,27 @@ describe('pana lists', () => {
   it.each([
     ['singlePanaList', singlePanaList, 120, ['120', '123', '124'], ['789', '790', '890']],
     ['doublePanaList', doublePanaList, 90, ['100', '110', '112'], ['899', '900', '990']],
-    ['singleAndDoublePanaList', singleAndDoublePanaList, 210, ['100', '110', '112'], ['890', '899', '900', '990']],
+    [
+      'singleAndDoublePanaList',
+      singleAndDoublePanaList,
+      210,
+      ['100', '110', '112'],
+      ['890', '899', '900', '990'],
+    ],
     ['triplePanaList', triplePanaList, 10, ['111', '222'], ['999', '000']],
-  ] as const)('%s has %d entries, begins and ends as listed, and repeats none', (_, list, size, first, last) => {
-    expect(list).toHaveLength(size);
-    expect(new Set(list).size).toBe(size);
-    expect(list.slice(0, first.length)).toEqual(first);
-    expect(list.slice(-last.length)).toEqual(last);
-  });
+  ] as const)(
+    '%s has %d entries, begins and ends as listed, and repeats none',
+    (_, list, size, first, last) => {
+      expect(list).toHaveLength(size);
+      expect(new Set(list).size).toBe(size);
+      expect(list.slice(0, first.length)).toEqual(first);
+      expect(list.slice(-last.length)).toEqual(last);
+    },
+  );
 
   it.each(['012', '021', '102', '201'])('%s is in no list', (p) => {
-    for (const list of [singlePanaList, doublePanaList, singleAndDoublePanaList, triplePanaList]) expect(isInPanaList(list, p)).toBe(false);
+    for (const list of [singlePanaList, doublePanaList, singleAndDoublePanaList, triplePanaList])
+      expect(isInPanaList(list, p)).toBe(false);
   });
 
   it('membership trims but never reorders', () => {
@@ -44,7 +54,9 @@ describe('panaSuggestions', () => {
     expect(s[0]).toBe(first);
     expect(s.at(-1)).toBe(last);
   });
-  it.each(['', '0', '999'])('%j gives nothing', (typed) => expect(panaSuggestions(singlePanaList, typed)).toEqual([]));
+  it.each(['', '0', '999'])('%j gives nothing', (typed) =>
+    expect(panaSuggestions(singlePanaList, typed)).toEqual([]),
+  );
 });
 
 describe('digit rules', () => {

@@ -24,9 +24,15 @@ function allPanas(): string[] {
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const ALL = allPanas();
 
-export const singlePanaList: readonly string[] = Object.freeze(ALL.filter((p) => distinctCount(p) === 3).sort(byText));
-export const doublePanaList: readonly string[] = Object.freeze(ALL.filter((p) => distinctCount(p) === 2).sort(byText));
-export const singleAndDoublePanaList: readonly string[] = Object.freeze([...singlePanaList, ...doublePanaList].sort(byText));
+export const singlePanaList: readonly string[] = Object.freeze(
+  ALL.filter((p) => distinctCount(p) === 3).sort(byText),
+);
+export const doublePanaList: readonly string[] = Object.freeze(
+  ALL.filter((p) => distinctCount(p) === 2).sort(byText),
+);
+export const singleAndDoublePanaList: readonly string[] = Object.freeze(
+  [...singlePanaList, ...doublePanaList].sort(byText),
+);
 /** "111" to "999", then "000" last. */
 export const triplePanaList: readonly string[] = Object.freeze([...'1234567890'].map((d) => d.repeat(3)));
 

@@ -37,7 +37,13 @@ export class ServiceClient {
     let status: number;
     let bodyText: string;
     try {
-      ({ status, bodyText } = await this.deps.http.send({ method: e.method, url, headers, body, timeoutMs: e.timeoutMs }));
+      ({ status, bodyText } = await this.deps.http.send({
+        method: e.method,
+        url,
+        headers,
+        body,
+        timeoutMs: e.timeoutMs,
+      }));
     } catch (err) {
       if (generation !== undefined && this.deps.generation?.() !== generation) return { kind: 'stale' };
       const kind = isPlatformError(err, 'timeout') ? 'timeout' : 'network';

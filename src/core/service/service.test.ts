@@ -24,31 +24,56 @@ describe('checkApiBaseUrl', () => {
     ['http://127.0.0.1:8787/api/v1/', 'http://127.0.0.1:8787/api/v1/'],
     ['http://localhost:8787/api/v1/', 'http://localhost:8787/api/v1/'],
   ])('accepts %s', (raw, expected) => expect(checkApiBaseUrl(raw)).toBe(expected));
-  it.each(['http://example.com/api/v1/', 'http://127.0.0.1.evil.com/api/', 'ftp://127.0.0.1/', 'nonsense', undefined])(
-    'refuses %s',
-    (raw) => expect(() => checkApiBaseUrl(raw)).toThrow(),
-  );
+  it.each([
+    'http://example.com/api/v1/',
+    'http://127.0.0.1.evil.com/api/',
+    'ftp://127.0.0.1/',
+    'nonsense',
+    undefined,
+  ])('refuses %s', (raw) => expect(() => checkApiBaseUrl(raw)).toThrow());
 });
 
 describe('header sets', () => {
   const now = new Date('2026-12-21T10:00:00Z');
   it.each([
-    ['anonymous', {}, { deviceId: 'qwert', deviceName: 'sm2233', accessStatus: '1', 'Content-Type': 'application/json' }],
+    [
+      'anonymous',
+      {},
+      { deviceId: 'qwert', deviceName: 'sm2233', accessStatus: '1', 'Content-Type': 'application/json' },
+    ],
     ['minimal', { token: 't' }, { 'Content-Type': 'application/json' }],
     [
       'standard',
       { token: 'tok', accessStatus: '0', device: { id: 'd', name: 'n' } },
-      { deviceId: 'd', deviceName: 'n', accessStatus: '0', 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+      {
+        deviceId: 'd',
+        deviceName: 'n',
+        accessStatus: '0',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer tok',
+      },
     ],
     [
       'standard',
       { token: '' },
-      { deviceId: 'qwert', deviceName: 'sm2233', accessStatus: '1', 'Content-Type': 'application/json', Authorization: 'Bearer ' },
+      {
+        deviceId: 'qwert',
+        deviceName: 'sm2233',
+        accessStatus: '1',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer ',
+      },
     ],
     [
       'full',
       { token: '', authorization: 'whenToken' },
-      { deviceId: 'qwert', deviceName: 'sm2233', accessStatus: '1', 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
+      {
+        deviceId: 'qwert',
+        deviceName: 'sm2233',
+        accessStatus: '1',
+        'Content-Type': 'application/json; charset=utf-8',
+        Accept: 'application/json',
+      },
     ],
     [
       'full',
@@ -99,7 +124,9 @@ describe('success rules', () => {
     ['http200', 200, {}, true],
     ['http200', 404, { status: true, info: {} }, false],
   ];
-  it.each(cases)('%s, HTTP %d, %j → %s', (rule, status, body, expected) => expect(judge(rule, status, body)).toBe(expected));
+  it.each(cases)('%s, HTTP %d, %j → %s', (rule, status, body, expected) =>
+    expect(judge(rule, status, body)).toBe(expected),
+  );
 });
 
 describe('ServiceClient', () => {
@@ -112,7 +139,8 @@ describe('ServiceClient', () => {
     body: (x: { n: number; mpin: number }) => x,
     reply: z.looseObject({ status: z.literal(true), info: z.object({ n: z.number() }) }),
   });
-  const make = (http: FakeHttp, generation?: () => number) => new ServiceClient({ http, baseUrl: 'https://svc/api/v1', generation });
+  const make = (http: FakeHttp, generation?: () => number) =>
+    new ServiceClient({ http, baseUrl: 'https://svc/api/v1', generation });
 
   it('sends one request with the header set and JSON body, and reads the reply', async () => {
     const http = new FakeHttp().on('echo', { status: true, info: { n: 3 } });
@@ -129,7 +157,11 @@ describe('ServiceClient', () => {
     ['a body that is not JSON', { status: 200, bodyText: '<html>' }, 'malformed'],
     ['a JSON list', { status: 200, bodyText: '[]' }, 'malformed'],
     ['a false status', { status: 200, bodyText: '{"status":false,"msg":"No"}' }, 'rejected'],
-    ['a reply of the wrong shape', { status: 200, bodyText: '{"status":true,"info":{"n":"3"}}' }, 'malformed'],
+    [
+      'a reply of the wrong shape',
+      { status: 200, bodyText: '{"status":true,"info":{"n":"3"}}' },
+      'malformed',
+    ],
   ])('%s is a %s outcome', async (_, res, kind) => {
     const out = await make(new FakeHttp().on('echo', res)).call(echo, { n: 1, mpin: 1 });
     expect(out.kind).toBe(kind);
@@ -153,7 +185,10 @@ describe('ServiceClient', () => {
   it('never writes the token, the PIN or the Authorization value to the log', async () => {
     const token = 'eyJhbGciOiJIUzI1NiJ9.secret-token-value';
     registerSecret(token);
-    const http = new FakeHttp().on('echo', { status: 200, bodyText: JSON.stringify({ status: true, info: { n: 1 }, accessToken: token }) });
+    const http = new FakeHttp().on('echo', {
+      status: 200,
+      bodyText: JSON.stringify({ status: true, info: { n: 1 }, accessToken: token }),
+    });
     await make(http).call(echo, { n: 1, mpin: 4321 }, { token });
     const text = logText();
     expect(text).toContain('echo');

@@ -3,7 +3,8 @@ import { FakeSecretSealer } from '../../platform/secrets/fake';
 import { SessionStore } from './SessionStore';
 
 const make = (kv = new FakeKeyValue()) => ({ kv, store: new SessionStore(kv, new FakeSecretSealer()) });
-const saved = (kv: FakeKeyValue): Record<string, unknown> => JSON.parse(kv.saved.get('session_store') ?? '{}') as Record<string, unknown>;
+const saved = (kv: FakeKeyValue): Record<string, unknown> =>
+  JSON.parse(kv.saved.get('session_store') ?? '{}') as Record<string, unknown>;
 
 describe('SessionStore', () => {
   it('keeps each value in the kind it was written and brings it back after a restart', async () => {

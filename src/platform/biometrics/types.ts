@@ -5,5 +5,9 @@ export interface Biometrics {
    * Asks the user to authenticate. Resolves `true` when they did, `false` when they cancelled or failed;
    * rejects with a PlatformError for any other fault.
    */
-  authenticate(options: { title: string; subtitle?: string; cancelTitle?: string }): Promise<{ authenticated: boolean }>;
+  authenticate(options: {
+    title: string;
+    subtitle?: string;
+    cancelTitle?: string;
+  }): Promise<{ authenticated: boolean }>;
 }

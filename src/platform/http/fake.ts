@@ -31,7 +31,9 @@ export class FakeHttp implements HttpPort {
   }
 
   bodiesTo(pathSuffix: string): unknown[] {
-    return this.sent.filter((r) => r.url.endsWith(pathSuffix)).map((r) => (r.body ? (JSON.parse(r.body) as unknown) : undefined));
+    return this.sent
+      .filter((r) => r.url.endsWith(pathSuffix))
+      .map((r) => (r.body ? (JSON.parse(r.body) as unknown) : undefined));
   }
 }
 

@@ -7,7 +7,10 @@ export class FakeLocalNotifications implements LocalNotifications {
   initializeCount = 0;
   initializeError: Error | undefined = undefined;
   onTap: ((payload: string | null) => void) | undefined;
-  async initialize(options: { defaultIcon: string; onTap?: (payload: string | null) => void }): Promise<void> {
+  async initialize(options: {
+    defaultIcon: string;
+    onTap?: (payload: string | null) => void;
+  }): Promise<void> {
     if (this.initializeError !== undefined) throw this.initializeError;
     this.initializeCount++;
     this.onTap = options.onTap;

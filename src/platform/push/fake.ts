@@ -12,7 +12,10 @@ function run<T>(step: Step<T>): Promise<T> {
 export class FakePush implements PushMessaging {
   initializeError: Error | undefined = undefined;
   permission: Step<{ status: PushPermission }> = { kind: 'value', value: { status: 'granted' } };
-  token: Step<{ token: string | null }> = { kind: 'value', value: { token: 'fake-push-token-0123456789abcdef' } };
+  token: Step<{ token: string | null }> = {
+    kind: 'value',
+    value: { token: 'fake-push-token-0123456789abcdef' },
+  };
   subscribe: Step<void> = { kind: 'value', value: undefined };
   initialMessage: PushMessage | null = null;
   readonly topics: string[] = [];

@@ -13,19 +13,45 @@ interface LogoGeometry {
 
 function LogoDrawing({ g }: { g: LogoGeometry }) {
   return (
-    <Box sx={{ position: 'relative', height: g.radius * 2, display: 'flex', alignItems: 'center' }} aria-label="Tolvi55" role="img">
-      <Box sx={{ width: g.radius * 2, height: g.radius * 2, borderRadius: '50%', bgcolor: orange, flex: 'none' }} />
+    <Box
+      sx={{ position: 'relative', height: g.radius * 2, display: 'flex', alignItems: 'center' }}
+      aria-label="Tolvi55"
+      role="img"
+    >
+      <Box
+        sx={{ width: g.radius * 2, height: g.radius * 2, borderRadius: '50%', bgcolor: orange, flex: 'none' }}
+      />
       <Box
         component="span"
-        sx={{ position: 'absolute', left: g.shift, fontSize: g.size, fontWeight: 600, lineHeight: 1, whiteSpace: 'nowrap' }}
+        sx={{
+          position: 'absolute',
+          left: g.shift,
+          fontSize: g.size,
+          fontWeight: 600,
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+        }}
         aria-hidden
       >
-        <Box component="span" sx={{ color: '#000' }}>T</Box>
-        <Box component="span" sx={{ color: '#000' }}>olvi</Box>
-        <Box component="span" sx={{ color: orange }}>55</Box>
+        <Box component="span" sx={{ color: '#000' }}>
+          T
+        </Box>
+        <Box component="span" sx={{ color: '#000' }}>
+          olvi
+        </Box>
+        <Box component="span" sx={{ color: orange }}>
+          55
+        </Box>
         <Box
           component="span"
-          sx={{ position: 'absolute', left: g.barLeft, top: g.barTop, width: g.barWidth, height: g.barHeight, bgcolor: '#000' }}
+          sx={{
+            position: 'absolute',
+            left: g.barLeft,
+            top: g.barTop,
+            width: g.barWidth,
+            height: g.barHeight,
+            bgcolor: '#000',
+          }}
         />
       </Box>
     </Box>
@@ -33,7 +59,12 @@ function LogoDrawing({ g }: { g: LogoGeometry }) {
 }
 
 /** The product word over an orange circle, for the home shell's app bar. */
-export function AppBarLogo({ textSize = 24, circleRadius = 24, barHeight = 2, barWidth = 32 }: {
+export function AppBarLogo({
+  textSize = 24,
+  circleRadius = 24,
+  barHeight = 2,
+  barWidth = 32,
+}: {
   textSize?: number;
   circleRadius?: number;
   barHeight?: number;
@@ -42,7 +73,15 @@ export function AppBarLogo({ textSize = 24, circleRadius = 24, barHeight = 2, ba
   return (
     <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
       <LogoDrawing
-        g={{ size: textSize, radius: circleRadius, barWidth, barHeight, shift: 0.7 * textSize, barLeft: 0.52 * textSize, barTop: 0.2 * textSize }}
+        g={{
+          size: textSize,
+          radius: circleRadius,
+          barWidth,
+          barHeight,
+          shift: 0.7 * textSize,
+          barLeft: 0.52 * textSize,
+          barTop: 0.2 * textSize,
+        }}
       />
     </Box>
   );
@@ -52,7 +91,9 @@ export function AppBarLogo({ textSize = 24, circleRadius = 24, barHeight = 2, ba
 export function ProductLogo() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pr: 6 }}>
-      <LogoDrawing g={{ size: 48, radius: 48, barWidth: 65, barHeight: 4, shift: 20, barLeft: 25, barTop: 12.7 }} />
+      <LogoDrawing
+        g={{ size: 48, radius: 48, barWidth: 65, barHeight: 4, shift: 20, barLeft: 25, barTop: 12.7 }}
+      />
     </Box>
   );
 }

@@ -10,7 +10,9 @@ export interface NavEntry<N extends RouteName = RouteName> {
   readonly transition: Transition;
 }
 
-type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined ? [params?: undefined] : [params: RouteParams[N]];
+type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined
+  ? [params?: undefined]
+  : [params: RouteParams[N]];
 
 /**
  * The app's own screen stack. Screens below the top stay mounted so their fields survive a return.
@@ -22,7 +24,11 @@ export class Navigator {
   private backHandlers = new Map<number, () => boolean>();
 
   constructor() {
-    makeAutoObservable<Navigator, 'backHandlers' | 'nextKey'>(this, { backHandlers: false, nextKey: false }, { autoBind: true });
+    makeAutoObservable<Navigator, 'backHandlers' | 'nextKey'>(
+      this,
+      { backHandlers: false, nextKey: false },
+      { autoBind: true },
+    );
   }
 
   get top(): NavEntry | undefined {
@@ -39,7 +45,11 @@ export class Navigator {
     return this.stack.some((e) => e.key === key);
   }
 
-  private entry<N extends RouteName>(name: N, params: RouteParams[N] | undefined, transition: Transition): NavEntry {
+  private entry<N extends RouteName>(
+    name: N,
+    params: RouteParams[N] | undefined,
+    transition: Transition,
+  ): NavEntry {
     return { key: this.nextKey++, name, params, transition };
   }
 
@@ -49,7 +59,10 @@ export class Navigator {
 
   /** Replaces the top screen. */
   replace<N extends RouteName>(name: N, ...args: [...ParamArgs<N>, { transition?: Transition }?]): void {
-    const [params, opts] = args as unknown as [RouteParams[N] | undefined, { transition?: Transition } | undefined];
+    const [params, opts] = args as unknown as [
+      RouteParams[N] | undefined,
+      { transition?: Transition } | undefined,
+    ];
     const next = this.entry(name, params, opts?.transition ?? 'slide');
     const old = this.stack.pop();
     if (old) this.backHandlers.delete(old.key);

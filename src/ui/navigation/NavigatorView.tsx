@@ -15,7 +15,13 @@ const Loading = () => (
 );
 
 /** Draws the stack: every screen stays mounted; only the top one is visible. */
-export const NavigatorView = observer(function NavigatorView({ nav, routes }: { nav: Navigator; routes: RouteTable }) {
+export const NavigatorView = observer(function NavigatorView({
+  nav,
+  routes,
+}: {
+  nav: Navigator;
+  routes: RouteTable;
+}) {
   const topKey = nav.top?.key;
   return (
     <>
@@ -34,9 +40,15 @@ export const NavigatorView = observer(function NavigatorView({ nav, routes }: { 
               overflow: 'auto',
               bgcolor: 'background.default',
               display: shown ? 'block' : 'none',
-              animation: shown && entry.transition !== 'none' ? `${entry.transition === 'fade' ? 'navFade' : 'navSlide'} ${entry.transition === 'fade' ? 500 : 250}ms ease-out` : undefined,
+              animation:
+                shown && entry.transition !== 'none'
+                  ? `${entry.transition === 'fade' ? 'navFade' : 'navSlide'} ${entry.transition === 'fade' ? 500 : 250}ms ease-out`
+                  : undefined,
               '@keyframes navFade': { from: { opacity: 0 }, to: { opacity: 1 } },
-              '@keyframes navSlide': { from: { transform: 'translateX(24px)', opacity: 0.6 }, to: { transform: 'none', opacity: 1 } },
+              '@keyframes navSlide': {
+                from: { transform: 'translateX(24px)', opacity: 0.6 },
+                to: { transform: 'none', opacity: 1 },
+              },
             }}
           >
             <ScreenContext.Provider value={entry}>

@@ -29,5 +29,5 @@ export const lightScheme = {
   scrim: '#000000',
   inverseSurface: '#323033',
   inverseOnSurface: '#f5eff4',
-  inversePrimary: '#d3bbff'
+  inversePrimary: '#d3bbff',
 } as const;

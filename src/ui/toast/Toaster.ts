@@ -19,7 +19,11 @@ export class Toaster {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<Toaster, 'timer' | 'nextId'>(this, { timer: false, nextId: false }, { autoBind: true });
+    makeAutoObservable<Toaster, 'timer' | 'nextId'>(
+      this,
+      { timer: false, nextId: false },
+      { autoBind: true },
+    );
   }
 
   show(message: string, seconds: number, color: string): void {

@@ -12,7 +12,11 @@ export function BackAppBar({ title, onBack }: { title: string; onBack: () => voi
         <IconButton aria-label="Back" edge="start" onClick={onBack} sx={{ color: '#000' }}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ ml: 1, fontWeight: 600, fontSize: 18, color: '#000', minWidth: 0 }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ ml: 1, fontWeight: 600, fontSize: 18, color: '#000', minWidth: 0 }}
+        >
           {title}
         </Typography>
       </Toolbar>

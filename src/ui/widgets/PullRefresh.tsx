@@ -9,7 +9,12 @@ import { orange } from '../theme/theme';
  * A scrolling area that refreshes when pulled down from its top. The area scrolls itself and fills its
  * parent (which needs a height), so a short or empty content can still be pulled.
  */
-export function PullRefresh(props: { onRefresh: () => Promise<void>; children: ReactNode; pullDistance?: number; color?: string }) {
+export function PullRefresh(props: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  pullDistance?: number;
+  color?: string;
+}) {
   const distance = props.pullDistance ?? 67;
   const color = props.color ?? orange;
   return (

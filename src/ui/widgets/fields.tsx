@@ -27,7 +27,9 @@ export function HintField(props: {
           inputMode: props.numeric ? 'numeric' : 'text',
           autoComplete: props.autoComplete ?? 'off',
         },
-        input: props.icon ? { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> } : undefined,
+        input: props.icon
+          ? { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> }
+          : undefined,
       }}
     />
   );
