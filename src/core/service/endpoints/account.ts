@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint';
+import { READ_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from '../timeouts';
 
 /** Sign-in, registration, the MPIN, and the account's own details and settings. */
 
@@ -22,6 +23,7 @@ export const userDetails = endpoint({
   path: 'user-details-by-register-id',
   headers: 'full',
   success: 'infoPresent',
+  timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   body: (registerId: string) => ({ registerId }),
   reply: z.looseObject({ info }),
@@ -32,6 +34,7 @@ export const feesSettings = endpoint({
   path: 'fees-settings',
   headers: 'full',
   success: 'flag',
+  timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   reply: z.looseObject({ info }),
 });
@@ -41,6 +44,7 @@ export const paymentDetailGet = endpoint({
   path: 'payment-detail',
   headers: 'full',
   success: 'flag',
+  timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   reply: z.looseObject({ info }),
 });
@@ -50,6 +54,7 @@ export const paymentDetailPost = endpoint({
   path: 'payment-detail',
   headers: 'full',
   success: 'flag',
+  timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   body: (mobileNo: string) => ({ mobileNo }),
   reply: z.looseObject({ info }),
@@ -60,6 +65,7 @@ export const contactDetail = endpoint({
   path: 'contact-detail',
   headers: 'full',
   success: 'infoPresent',
+  timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   reply: z.looseObject({
     info: z.looseObject({
@@ -86,6 +92,7 @@ export const userRegister = endpoint({
   path: 'user-register',
   headers: 'anonymous',
   success: 'boolTrueAnyStatus',
+  timeoutMs: SIGN_IN_TIMEOUT_MS,
   tag: 'SetPinScreen',
   body: (r: RegisterInput) => ({
     fullName: r.fullName,
@@ -109,6 +116,7 @@ export const resetMpin = endpoint({
   path: 'reset-mpin',
   headers: 'minimal',
   success: 'boolTrueAnyStatus',
+  timeoutMs: SIGN_IN_TIMEOUT_MS,
   tag: 'ResetPinScreen',
   body: (r: ResetInput) => ({
     mobileNo: r.mobileNo,
@@ -124,6 +132,7 @@ export const verifyMpin = endpoint({
   path: 'verify-mpin',
   headers: 'standard',
   success: 'boolTrue',
+  timeoutMs: SIGN_IN_TIMEOUT_MS,
   tag: 'MpinLoginScreen',
   body: (r: { registerId: string; pinNo: number | null; fcmToken: string }) => ({
     registerId: r.registerId,
@@ -139,6 +148,7 @@ export const profileAfterSignIn = endpoint({
   path: 'user-details-by-register-id',
   headers: 'standard',
   success: 'infoPresent',
+  timeoutMs: READ_TIMEOUT_MS,
   tag: 'SignIn',
   body: (registerId: string) => ({ registerId }),
   reply: z.looseObject({ info: z.looseObject({}) }),

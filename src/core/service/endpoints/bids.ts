@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint';
+import { EXPANSION_TIMEOUT_MS, PLACE_BID_TIMEOUT_MS, READ_TIMEOUT_MS } from '../timeouts';
 
 /** Bid placement, the expansions the bid screens ask for, and the game menu's bid types. */
 
@@ -19,6 +20,7 @@ export const placeBid = endpoint({
   headers: 'standard',
   // The text "true" also means placed: reading it as a refusal would leave placed bids up for a second submit.
   success: 'trueOrText',
+  timeoutMs: PLACE_BID_TIMEOUT_MS,
   tag: 'BidAPI',
   body: (request: PlaceBidBody) => ({ ...request }),
   reply: z.looseObject({}),
@@ -30,6 +32,7 @@ export const placeBidOwnRequest = endpoint({
   path: 'place-bid',
   headers: 'standard',
   success: 'trueOrText',
+  timeoutMs: PLACE_BID_TIMEOUT_MS,
   tag: 'PlaceBid',
   body: (request: PlaceBidBody) => ({ ...request }),
   reply: z.looseObject({}),
@@ -44,6 +47,7 @@ export const redBracketJodi = endpoint({
   path: 'red-bracket-jodi',
   headers: 'standard',
   success: 'boolTrue',
+  timeoutMs: EXPANSION_TIMEOUT_MS,
   tag: 'RedBracket',
   body: (input: { type: 'halfBracket' | 'fullBracket'; amount: number }) => ({
     type: input.type,
@@ -58,6 +62,7 @@ export const digitBasedJodi = endpoint({
   path: 'digit-based-jodi',
   headers: 'standard',
   success: 'boolTrue',
+  timeoutMs: EXPANSION_TIMEOUT_MS,
   tag: 'DigitBased',
   body: (input: { leftDigit?: number; rightDigit?: number; amount: number }) => ({
     ...(input.leftDigit === undefined ? {} : { leftDigit: input.leftDigit }),
@@ -178,6 +183,7 @@ export const gameBidType = endpoint({
   path: 'game-bid-type',
   headers: 'standard',
   success: 'boolTrue',
+  timeoutMs: READ_TIMEOUT_MS,
   tag: 'GameMenuScreen.API',
   reply: z.looseObject({ info: z.unknown().optional() }),
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint';
+import { LIST_TIMEOUT_MS, READ_TIMEOUT_MS } from '../timeouts';
 
 /** The home page's market list and contact details. */
 
@@ -12,6 +13,7 @@ export const gameList = endpoint({
   path: 'game-list',
   headers: 'full',
   success: 'http200',
+  timeoutMs: LIST_TIMEOUT_MS,
   tag: 'HomePage',
   body: (registerId: string) => ({ registerId }),
   reply: z.looseObject({ info: z.array(z.unknown()).nullish() }),
@@ -26,6 +28,7 @@ export const homeContactDetail = endpoint({
   path: 'contact-detail',
   headers: 'full',
   success: 'http200',
+  timeoutMs: READ_TIMEOUT_MS,
   tag: 'HomePage',
   reply: z.looseObject({ info: z.unknown().optional() }),
 });

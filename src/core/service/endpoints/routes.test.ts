@@ -32,4 +32,11 @@ describe('the endpoint table', () => {
     const paths = ENDPOINTS.map((e) => e.path);
     expect(paths).toEqual(expect.arrayContaining(['check-mobile', 'place-bid', 'game-list']));
   });
+
+  it('gives every endpoint a time limit, so a lost reply never holds a screen or a fetch for good', () => {
+    const without = ENDPOINTS.filter((e) => !(typeof e.timeoutMs === 'number' && e.timeoutMs > 0));
+    expect(without.map((e) => e.path)).toEqual([]);
+    const placing = ENDPOINTS.filter((e) => e.path === 'place-bid');
+    expect(placing.map((e) => e.timeoutMs)).toEqual([30_000, 30_000]);
+  });
 });
