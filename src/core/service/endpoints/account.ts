@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint';
+import { looseFlag, looseText } from '../schema';
 import { READ_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from '../timeouts';
 
 /** Sign-in, registration, the MPIN, and the account's own details and settings. */
@@ -17,6 +18,16 @@ export const checkMobile = endpoint({
 
 const info = z.looseObject({});
 
+/** The payment details the app reads; the reply's other bank and QR members are not used. */
+const paymentInfo = z.looseObject({
+  accountHolderName: looseText(),
+  gpayUpiId: looseText(),
+  phonepeUpiId: looseText(),
+  paytmUpiId: looseText(),
+  qrStatus: looseFlag(),
+  upiStatus: looseFlag(),
+});
+
 /** Shared by the user controller and the profile fetch that ends every sign-in. */
 export const userDetails = endpoint({
   method: 'POST',
@@ -26,7 +37,15 @@ export const userDetails = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   body: (registerId: string) => ({ registerId }),
-  reply: z.looseObject({ info }),
+  reply: z.looseObject({
+    info: z.looseObject({
+      fullName: looseText(),
+      mobileNo: looseText(),
+      mobileNoEnc: looseText(),
+      walletBalance: looseText('0'),
+      accountStatus: looseFlag(),
+    }),
+  }),
 });
 
 export const feesSettings = endpoint({
@@ -36,7 +55,16 @@ export const feesSettings = endpoint({
   success: 'flag',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
-  reply: z.looseObject({ info }),
+  reply: z.looseObject({
+    info: z.looseObject({
+      minDeposit: looseText('0'),
+      withdrawOpenTime: looseText(),
+      withdrawCloseTime: looseText(),
+      withdrawStatus: looseFlag(),
+      qrStatus: looseFlag(),
+      upiStatus: looseFlag(),
+    }),
+  }),
 });
 
 export const paymentDetailGet = endpoint({
@@ -46,7 +74,7 @@ export const paymentDetailGet = endpoint({
   success: 'flag',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
-  reply: z.looseObject({ info }),
+  reply: z.looseObject({ info: paymentInfo }),
 });
 
 export const paymentDetailPost = endpoint({
@@ -57,7 +85,7 @@ export const paymentDetailPost = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   body: (mobileNo: string) => ({ mobileNo }),
-  reply: z.looseObject({ info }),
+  reply: z.looseObject({ info: paymentInfo }),
 });
 
 export const contactDetail = endpoint({
