@@ -16,8 +16,6 @@ export const checkMobile = endpoint({
   reply: z.looseObject({}),
 });
 
-const info = z.looseObject({});
-
 /** The payment details the app reads; the reply's other bank and QR members are not used. */
 const paymentInfo = z.looseObject({
   accountHolderName: looseText(),
