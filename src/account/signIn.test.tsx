@@ -169,15 +169,17 @@ describe('MPIN and fingerprint login', () => {
     const app = await returning();
     await userEvent.type(field('Login with mPIN'), '9999');
     await userEvent.click(button('LOGIN'));
-    await snack(
-      (fake.service.requests('verify-mpin')[0]?.outcome as string | undefined) ?? 'Invalid MPIN',
-    ).catch(() => undefined);
+    expect(await snack('Invalid MPIN')).toBeInTheDocument();
     expect(app.services.nav.top?.name).toBe('MpinLoginScreen');
     await userEvent.clear(field('Login with mPIN'));
     await userEvent.type(field('Login with mPIN'), '1234');
     await userEvent.click(button('LOGIN'));
     await onScreen(app, 'HomeScreen');
     expect(app.services.nav.stack).toHaveLength(1);
+    // The sign-in's profile fetch is the only one: the shell's warm-up takes the rest.
+    await vi.waitFor(() => expect(fake.service.requests('contact-detail').length).toBeGreaterThan(0));
+    expect(fake.service.requests('user-details-by-register-id')).toHaveLength(1);
+    expect(app.services.user).toMatchObject({ fullName: 'Demo Player', walletBalance: '5000' });
   });
 
   it.each([
