@@ -112,6 +112,20 @@ describe('registration and first PIN', () => {
   });
 });
 
+describe('a success whose "msg" is not a text', () => {
+  it('still signs in and shows the screen’s own success text', async () => {
+    const session = { accessToken: 'tok-new-123', registerId: 'reg_9' };
+    const http = new FakeHttp().on('user-register', { status: true, msg: 5, info: session });
+    const app = await createTestApp({ http });
+    renderScreen(app, 'SetPinScreen', { username: 'Ravi', password: 'secret12', mobileNumber: '9000012345' });
+    await userEvent.type(await screen.findByLabelText('Enter your 4 digit pin'), '1234');
+    await userEvent.click(button('SET PIN'));
+    expect(await toast()).toHaveTextContent('Account created successfully!');
+    await onScreen(app, 'HomeScreen');
+    expect(app.services.store.read('accessToken')).toBe('tok-new-123');
+  });
+});
+
 describe('PIN reset', () => {
   async function reset(app: TestApp, password: string, pin: string) {
     renderScreen(app, 'ResetPinScreen', { mobileNumber: KNOWN });

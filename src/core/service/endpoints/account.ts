@@ -127,7 +127,8 @@ export const userRegister = endpoint({
     password_confirmation: r.password,
     security_pin: r.securityPin,
   }),
-  reply: z.looseObject({ msg: z.string().nullish(), info: session.nullish() }),
+  // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
+  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
 });
 
 export interface ResetInput {
@@ -150,7 +151,8 @@ export const resetMpin = endpoint({
     security_pin: r.securityPin,
     fcmToken: r.fcmToken,
   }),
-  reply: z.looseObject({ msg: z.string().nullish(), info: session.nullish() }),
+  // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
+  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
 });
 
 export const verifyMpin = endpoint({
