@@ -409,14 +409,14 @@ export class UserController {
       const out = await this.deps.service.call(contactDetail, undefined, this.headerInput());
       if (out.kind === 'ok') {
         const { contactInfo, videosInfo } = out.reply.info;
-        if (!isObject(contactInfo) || !isObject(videosInfo)) {
+        if (!contactInfo || !videosInfo) {
           log.error('❌ contactInfo or videosInfo is null in response.');
           return;
         }
-        const whatsapp = textOrDefault(contactInfo['whatsappNo']);
+        const whatsapp = contactInfo.whatsappNo;
         void this.deps.store.write(StoreKeys.whatsappNo, whatsapp);
         runInAction(() => {
-          this.mobileNoContact = textOrDefault(contactInfo['mobileNo']);
+          this.mobileNoContact = contactInfo.mobileNo;
           this.whatsappNo = whatsapp;
         });
         log.info('✅ Contact details updated and saved.');

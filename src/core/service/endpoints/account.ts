@@ -95,7 +95,7 @@ export const contactDetail = endpoint({
   tag: 'UserController',
   reply: z.looseObject({
     info: z.looseObject({
-      contactInfo: z.looseObject({}).nullish(),
+      contactInfo: z.looseObject({ mobileNo: looseText(), whatsappNo: looseText() }).nullish(),
       videosInfo: z.looseObject({}).nullish(),
     }),
   }),
