@@ -19,7 +19,8 @@ export interface RouteParams {
   /** Held in memory only: the password never goes into history or the store. */
   SetPinScreen: { username: string; password: string; mobileNumber: string };
   ResetPinScreen: { mobileNumber: string };
-  MpinLoginScreen: undefined;
+  /** `notice`: why the user is here again (a session the service ended), shown once on arrival. */
+  MpinLoginScreen: { notice?: string } | undefined;
   HomeScreen: undefined;
   PassbookScreen: undefined;
   NoticeHistoryScreen: undefined;

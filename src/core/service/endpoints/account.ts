@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint';
+import { looseFlag, looseText } from '../schema';
 import { READ_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from '../timeouts';
 
 /** Sign-in, registration, the MPIN, and the account's own details and settings. */
@@ -15,7 +16,15 @@ export const checkMobile = endpoint({
   reply: z.looseObject({}),
 });
 
-const info = z.looseObject({});
+/** The payment details the app reads; the reply's other bank and QR members are not used. */
+const paymentInfo = z.looseObject({
+  accountHolderName: looseText(),
+  gpayUpiId: looseText(),
+  phonepeUpiId: looseText(),
+  paytmUpiId: looseText(),
+  qrStatus: looseFlag(),
+  upiStatus: looseFlag(),
+});
 
 /** Shared by the user controller and the profile fetch that ends every sign-in. */
 export const userDetails = endpoint({
@@ -26,7 +35,15 @@ export const userDetails = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   body: (registerId: string) => ({ registerId }),
-  reply: z.looseObject({ info }),
+  reply: z.looseObject({
+    info: z.looseObject({
+      fullName: looseText(),
+      mobileNo: looseText(),
+      mobileNoEnc: looseText(),
+      walletBalance: looseText('0'),
+      accountStatus: looseFlag(),
+    }),
+  }),
 });
 
 export const feesSettings = endpoint({
@@ -36,7 +53,16 @@ export const feesSettings = endpoint({
   success: 'flag',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
-  reply: z.looseObject({ info }),
+  reply: z.looseObject({
+    info: z.looseObject({
+      minDeposit: looseText('0'),
+      withdrawOpenTime: looseText(),
+      withdrawCloseTime: looseText(),
+      withdrawStatus: looseFlag(),
+      qrStatus: looseFlag(),
+      upiStatus: looseFlag(),
+    }),
+  }),
 });
 
 export const paymentDetailGet = endpoint({
@@ -46,7 +72,7 @@ export const paymentDetailGet = endpoint({
   success: 'flag',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
-  reply: z.looseObject({ info }),
+  reply: z.looseObject({ info: paymentInfo }),
 });
 
 export const paymentDetailPost = endpoint({
@@ -57,7 +83,7 @@ export const paymentDetailPost = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   body: (mobileNo: string) => ({ mobileNo }),
-  reply: z.looseObject({ info }),
+  reply: z.looseObject({ info: paymentInfo }),
 });
 
 export const contactDetail = endpoint({
@@ -69,7 +95,7 @@ export const contactDetail = endpoint({
   tag: 'UserController',
   reply: z.looseObject({
     info: z.looseObject({
-      contactInfo: z.looseObject({}).nullish(),
+      contactInfo: z.looseObject({ mobileNo: looseText(), whatsappNo: looseText() }).nullish(),
       videosInfo: z.looseObject({}).nullish(),
     }),
   }),
@@ -101,7 +127,8 @@ export const userRegister = endpoint({
     password_confirmation: r.password,
     security_pin: r.securityPin,
   }),
-  reply: z.looseObject({ msg: z.string().nullish(), info: session.nullish() }),
+  // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
+  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
 });
 
 export interface ResetInput {
@@ -124,7 +151,8 @@ export const resetMpin = endpoint({
     security_pin: r.securityPin,
     fcmToken: r.fcmToken,
   }),
-  reply: z.looseObject({ msg: z.string().nullish(), info: session.nullish() }),
+  // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
+  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
 });
 
 export const verifyMpin = endpoint({
