@@ -52,4 +52,5 @@ export const routes: RouteTable = {
   TwoDigitsPanelScreen: from(bidding, (m) => m.TwoDigitsPanelScreen),
   FullSangamScreen: from(bidding, (m) => m.FullSangamScreen),
   HalfSangamAScreen: from(bidding, (m) => m.HalfSangamAScreen),
+  HalfSangamBScreen: from(bidding, (m) => m.HalfSangamBScreen),
 } satisfies Record<RouteName, ComponentType>;

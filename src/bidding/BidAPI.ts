@@ -3,10 +3,11 @@ import { placeBid as placeBidEndpoint } from '../core/service/endpoints';
 import { accessStatusOf, buildHeaders, type HeaderInput } from '../core/service/headers';
 import { NETWORK_ERROR_TEXT } from '../core/service/outcome';
 import type { SessionStore } from '../core/store/SessionStore';
-import { StoreKeys } from '../core/store/keys';
 import { createLogger } from '../core/log';
 import { buildBidEntry, type BidEntry, type PlaceBidRequest } from './bidEntry';
-import { readPlaceReply, replyText } from './placeReply';
+import { replyText } from './placeReply';
+import { callPlace } from './engine/transports';
+import { updateWalletBalance, type BalanceHolder } from '../core/walletBalance';
 
 export const AUTH_ERROR_TEXT = 'Authentication error. Please log in again.';
 export const NO_VALID_BIDS_TEXT = 'No valid bids to submit.';
@@ -67,6 +68,7 @@ export class BidAPI {
   constructor(
     private readonly store: Pick<SessionStore, 'write'>,
     private readonly service: ServiceClient,
+    private readonly user?: BalanceHolder,
   ) {}
 
   async placeBid(input: PlaceBidInput): Promise<PlaceBidResult> {
@@ -92,10 +94,9 @@ export class BidAPI {
     };
     logRequest(this.service.urlOf(placeBidEndpoint, request), buildHeaders('standard', headerInput), request);
 
-    const out = await this.service.call(placeBidEndpoint, request, headerInput);
+    const { out, reply } = await callPlace(this.service, placeBidEndpoint, request, headerInput);
     if ('status' in out) log.info('HTTP ', out.status);
     log.info('Resp: ', replyText(out));
-    const reply = readPlaceReply(out);
     switch (reply.kind) {
       case 'placed':
         return { status: true, data: reply.reply };
@@ -111,9 +112,9 @@ export class BidAPI {
     }
   }
 
-  /** Stores the balance a placement left, as decimal text ("1450"); resolves once saved. */
+  /** Stores the balance a placement left, as decimal text ("1450"), and hands it to the controller. */
   updateWalletBalance(balance: number): Promise<void> {
-    return this.store.write(StoreKeys.walletBalance, String(balance));
+    return updateWalletBalance(this.store, this.user, balance);
   }
 }
 

@@ -25,6 +25,8 @@ export interface BidConfirmDialogProps {
   walletBefore: number;
   /** The balance after the deduction as the caller computed it. */
   walletAfter: string;
+  /** A caution above the buttons, such as bids that may already be placed. */
+  warning?: string;
   onConfirm: () => void;
   onClose: () => void;
 }
@@ -109,6 +111,11 @@ export function BidConfirmDialog(p: BidConfirmDialogProps) {
         >
           Note: Bid Once Played Can Not Be Cancelled
         </Typography>
+        {p.warning && (
+          <Typography role="alert" sx={{ mb: 2, fontSize: 13, fontWeight: 600, color: '#B71C1C' }}>
+            {p.warning}
+          </Typography>
+        )}
         <Box sx={{ display: 'flex', gap: 2 }}>
           <Button fullWidth onClick={p.onClose} sx={buttonSx(BID_COLORS.grey)}>
             Cancel

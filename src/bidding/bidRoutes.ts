@@ -44,6 +44,7 @@ export const BID_ROUTES: ReadonlyMap<string, BidRoute> = new Map([
   ['twoDigitsPanel', screen('TwoDigitsPanelScreen')],
   ['fullSangam', screen('FullSangamScreen')],
   ['halfSangamA', screen('HalfSangamAScreen')],
+  ['halfSangamB', screen('HalfSangamBScreen')],
 ]);
 
 export function bidRouteFor(type: string): BidRoute | undefined {

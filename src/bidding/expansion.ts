@@ -48,9 +48,13 @@ export function readExpandedBid(item: unknown): ExpandedBid {
  * The rows an expansion adds, in reply order: items without a key or with an amount below 1 are skipped.
  * Each row carries the amount the service returned, not the one typed.
  */
-export function expandedRows(items: readonly ExpandedBid[], kind = ''): BidRow[] {
+export function expandedRows(
+  items: readonly ExpandedBid[],
+  kind = '',
+  accept: (key: string) => boolean = () => true,
+): BidRow[] {
   return items
-    .filter((i) => i.pana !== '' && i.amount >= 1)
+    .filter((i) => i.pana !== '' && i.amount >= 1 && accept(i.pana))
     .map((i) => ({ key: i.pana, points: String(i.amount), session: '', kind }));
 }
 
@@ -124,9 +128,19 @@ export function expandedRowsOrTyped(
   items: readonly ExpandedBid[],
   typedPoints: number,
   session = '',
+  accept: (key: string) => boolean = () => true,
 ): BidRow[] {
   return items
     .map((i) => ({ key: i.pana, amount: i.amountRead ? i.amount : typedPoints }))
-    .filter((i) => i.key !== '' && i.amount >= 1)
+    .filter((i) => i.key !== '' && i.amount >= 1 && accept(i.key))
     .map((i) => ({ key: i.key, points: String(i.amount), session, kind: '' }));
 }
+
+/** An item from the service is listed only when it could be placed: a jodi is two digits. */
+export const isJodiKey = (key: string): boolean => /^[0-9]{2}$/.test(key);
+
+/** A pana item must be three digits in its one written form and of the screen's kind (an entry of its list). */
+export const panaKeyIn =
+  (list: readonly string[]) =>
+  (key: string): boolean =>
+    /^[0-9]{3}$/.test(key) && list.includes(key);

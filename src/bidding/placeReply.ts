@@ -1,6 +1,5 @@
 import type { Outcome } from '../core/service/outcome';
 import { isObject, judge } from '../core/service/success';
-import { textOrDefault } from '../core/readers';
 
 /** What a place request came to, whichever sender posted it. */
 export type PlaceReply =
@@ -22,10 +21,17 @@ export function placeSucceeded(httpStatus: number, body: unknown): boolean {
   return judge('trueOrText', httpStatus, body);
 }
 
+/** The service's "msg" when it is text with something in it; otherwise the screen's fallback is shown. */
 function messageOf(body: unknown): string | undefined {
   if (!isObject(body)) return undefined;
   const msg = body['msg'];
-  return msg === undefined || msg === null ? undefined : textOrDefault(msg);
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
+}
+
+/** "status" says no only as false or "false"; anything else on a 200 (a 1, an object) is not an answer. */
+function saysNo(body: unknown): boolean {
+  const status = isObject(body) ? body['status'] : undefined;
+  return status === false || (typeof status === 'string' && status.trim().toLowerCase() === 'false');
 }
 
 function decodeObject(text: string): Record<string, unknown> | undefined {
@@ -43,9 +49,11 @@ export function readPlaceReply(out: Outcome<unknown>): PlaceReply {
     case 'ok':
       return { kind: 'placed', reply: out.body as Record<string, unknown> };
     case 'rejected':
-      return placeSucceeded(out.status, out.body)
-        ? { kind: 'placed', reply: out.body as Record<string, unknown> }
-        : { kind: 'refused', message: messageOf(out.body) };
+      if (placeSucceeded(out.status, out.body))
+        return { kind: 'placed', reply: out.body as Record<string, unknown> };
+      // A 200 that neither says yes nor no may have placed the bids.
+      if (out.status === 200 && !saysNo(out.body)) return { kind: 'unreadable' };
+      return { kind: 'refused', message: messageOf(out.body) };
     case 'httpError': {
       const body = decodeObject(out.bodyText);
       return body ? { kind: 'refused', message: messageOf(body) } : { kind: 'unreadable' };

@@ -19,3 +19,4 @@ export { PanelGroupScreen } from './pana/PanelGroupScreen';
 export { TwoDigitsPanelScreen } from './pana/TwoDigitsPanelScreen';
 export { FullSangamScreen } from './sangam/FullSangamScreen';
 export { HalfSangamAScreen } from './sangam/HalfSangamAScreen';
+export { HalfSangamBScreen } from './sangam/HalfSangamBScreen';

@@ -11,16 +11,27 @@ import type { BidScreenModel } from './BidScreenModel';
 import { buildBidTableHeader } from './builders';
 import type { BidRow, Column } from './types';
 
+const UNCERTAIN_SX = { color: '#B71C1C', fontWeight: 700, px: 0.5 } as const;
+
 interface RowProps {
   row: BidRow;
   columns: readonly Column[];
   params: MarketBidParams;
   disabled: boolean;
+  /** The row's request got no answer: it may already be placed. */
+  uncertain: boolean;
   onRemove: (row: BidRow) => void;
 }
 
 /** Rows never change in place, so a row is drawn again only when it is replaced or the list is locked. */
-const BidRowView = memo(function BidRowView({ row, columns, params, disabled, onRemove }: RowProps) {
+const BidRowView = memo(function BidRowView({
+  row,
+  columns,
+  params,
+  disabled,
+  uncertain,
+  onRemove,
+}: RowProps) {
   const label = `Delete bid ${row.key}${row.session ? ' ' + row.session : ''}${row.kind ? ' ' + row.kind : ''}`;
   return (
     <Box
@@ -35,6 +46,11 @@ const BidRowView = memo(function BidRowView({ row, columns, params, disabled, on
           {c.value(row, params)}
         </Typography>
       ))}
+      {uncertain && (
+        <Typography sx={UNCERTAIN_SX} aria-label="May already be placed">
+          ?
+        </Typography>
+      )}
       <IconButton
         aria-label={label}
         disabled={disabled}
@@ -72,6 +88,7 @@ export const BidList = observer(function BidList({ model }: { model: BidScreenMo
               columns={view.columns}
               params={model.params}
               disabled={model.busy}
+              uncertain={model.isUncertain(r)}
               onRemove={model.removeBid}
             />
           ))}

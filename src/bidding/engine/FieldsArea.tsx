@@ -143,6 +143,7 @@ const Control = observer(function Control({ model, field }: { model: BidScreenMo
         disabled: model.busy,
         width: field.width,
         maxLength: field.maxLength,
+        onEnter: field.onEnter && (() => model.pressEnter(field)),
       })}
       <Suggestions model={model} field={field} />
     </Box>

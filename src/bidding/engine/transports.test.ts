@@ -3,7 +3,6 @@ import { TEST_DEVICE } from '../../core/service/headers';
 import { FakeHttp } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import { marketParams } from '../../test/bidScreen';
-import { BidAPI } from '../BidAPI';
 import { singleDigit } from '../digit/singleDigit';
 import { createPrepare, type Prepared, type SendResult } from './transports';
 import type { BidRules, SubmitGroup } from './types';
@@ -33,12 +32,9 @@ function prepare(
   const service = new ServiceClient({ http, baseUrl: 'http://127.0.0.1:9/api/v1/' });
   return createPrepare({
     service,
-    bidApi: new BidAPI({ write: async () => {} }, service),
     rules,
     params: marketParams({ gameId: 12 }),
-    accessStatus: true,
-    device: TEST_DEVICE,
-    ...auth,
+    session: () => ({ accessStatus: true, device: TEST_DEVICE, ...auth }),
   })(group);
 }
 
@@ -76,10 +72,10 @@ describe('place replies, by transport', () => {
       { kind: 'refused', message: 'Place bid failed. Please try again later.' },
     ],
     [
-      '200, status "TRUE"',
+      '200, status "TRUE": neither yes nor no, so not known',
       json(200, { status: 'TRUE', msg: 'x' }),
-      { kind: 'refused', message: 'x' },
-      { kind: 'refused', message: 'x' },
+      { kind: 'unknown', message: 'Invalid server response.' },
+      { kind: 'unknown', message: NETWORK },
     ],
     [
       '400 with a JSON refusal',

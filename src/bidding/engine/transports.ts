@@ -1,18 +1,22 @@
 import type { ServiceClient } from '../../core/service/client';
-import type { DevicePair } from '../../core/service/headers';
-import { NETWORK_ERROR_TEXT } from '../../core/service/outcome';
+import type { Endpoint } from '../../core/service/endpoint';
+import { placeBid, placeBidOwnRequest } from '../../core/service/endpoints';
+import { accessStatusOf, buildHeaders, type HeaderInput } from '../../core/service/headers';
+import { NETWORK_ERROR_TEXT, type Outcome } from '../../core/service/outcome';
+import { createLogger } from '../../core/log';
 import type { MarketBidParams } from '../../ui/navigation/routes';
 import {
   AUTH_ERROR_TEXT,
-  BidAPI,
   buildEntries,
+  INVALID_RESPONSE_TEXT,
   NO_VALID_BIDS_TEXT,
+  UNKNOWN_ERROR_TEXT,
   unsendableBidText,
-  type PlaceBidResult,
 } from '../BidAPI';
-import type { BidEntry } from '../bidEntry';
-import { sendOwnPlaceRequest } from '../ownPlaceRequest';
-import type { BidRules, SubmitGroup } from './types';
+import type { BidEntry, PlaceBidRequest } from '../bidEntry';
+import { readPlaceReply, replyText, type PlaceReply } from '../placeReply';
+import type { SessionValues } from './session';
+import type { BidRow, BidRules, SubmitGroup, TransportChoice } from './types';
 
 /** What one place request came to, in the engine's terms. */
 export type SendResult =
@@ -28,40 +32,64 @@ export interface Prepared {
   send(): Promise<SendResult>;
 }
 
+/** A place endpoint: the row brings the path, header set, success rule and time limit. */
+export type PlaceEndpoint = Endpoint<PlaceBidRequest, unknown>;
+
+/** A transport in one form, whichever way the descriptor named it. */
+export interface Transport {
+  endpoint: PlaceEndpoint;
+  gameType: (p: MarketBidParams) => string;
+  gameId: 'number' | 'text';
+  /** `keyed`: every row's key through the shared entry rule; otherwise the screen maps each row. */
+  entry: 'keyed' | ((row: BidRow, group: SubmitGroup, p: MarketBidParams) => BidEntry);
+  authText: string;
+  refusedText: string;
+  unreadableText: string;
+  networkText: string;
+}
+
+export function transportOf(t: TransportChoice): Transport {
+  if (t.kind === 'bidApi')
+    return {
+      endpoint: t.endpoint ?? placeBid,
+      gameType: t.gameType,
+      gameId: 'text',
+      entry: 'keyed',
+      authText: t.authText ?? AUTH_ERROR_TEXT,
+      refusedText: UNKNOWN_ERROR_TEXT,
+      unreadableText: INVALID_RESPONSE_TEXT,
+      networkText: NETWORK_ERROR_TEXT,
+    };
+  return {
+    endpoint: t.endpoint ?? placeBidOwnRequest,
+    gameType: t.gameType,
+    gameId: t.gameId,
+    entry: t.entry,
+    authText: t.authText ?? AUTH_ERROR_TEXT,
+    refusedText: t.refusedText,
+    unreadableText: t.networkText ?? NETWORK_ERROR_TEXT,
+    networkText: t.networkText ?? NETWORK_ERROR_TEXT,
+  };
+}
+
 export interface SenderContext {
   service: ServiceClient;
-  bidApi: BidAPI;
   rules: BidRules;
   params: MarketBidParams;
-  accessToken: string;
-  registerId: string;
-  accessStatus: boolean;
-  device: DevicePair;
+  /** The session values, read when each request is prepared. */
+  session: () => SessionValues;
 }
 
 export type Prepare = (group: SubmitGroup) => Prepared | { error: string };
 
-/** The screen's sender: `placeBid` of `BidAPI`, or the screen's own place-bid body. */
-export function createPrepare(ctx: SenderContext): Prepare {
-  return ctx.rules.transport.kind === 'bidApi' ? bidApiPrepare(ctx) : ownRequestPrepare(ctx);
-}
-
-function fromBidApi(result: PlaceBidResult): SendResult {
-  if (result.status) return { kind: 'placed', reply: result.data };
-  if (result.reason === 'stale') return { kind: 'stale' };
-  if (result.reason === 'network' || result.reason === 'unreadable')
-    return { kind: 'unknown', message: result.msg };
-  return { kind: 'refused', message: result.msg };
-}
-
-function bidApiPrepare(ctx: SenderContext): Prepare {
-  const { rules, params } = ctx;
-  if (rules.transport.kind !== 'bidApi') throw new Error('not a BidAPI screen');
-  const gameType = rules.transport.gameType(params);
-  return (group) => {
-    // Nothing goes out without a session; checked here so the submit stops before its first request.
-    if (ctx.accessToken === '' || ctx.registerId === '')
-      return { error: (rules.transport.kind === 'bidApi' && rules.transport.authText) || AUTH_ERROR_TEXT };
+/** The entries of one group, or the text of the first row that cannot go out. */
+function entriesOf(
+  t: Transport,
+  group: SubmitGroup,
+  p: MarketBidParams,
+  gameType: string,
+): BidEntry[] | { error: string } {
+  if (t.entry === 'keyed') {
     const bids = new Map<string, string>();
     for (const row of group.rows) {
       // One request holds a key once; a second row of the same key would overwrite the first unseen.
@@ -71,57 +99,41 @@ function bidApiPrepare(ctx: SenderContext): Prepare {
     const built = buildEntries(bids, group.session, gameType);
     const [bad] = built.unsendable;
     if (bad) return { error: unsendableBidText(bad.key, bad.points) };
-    if (built.entries.length === 0) return { error: NO_VALID_BIDS_TEXT };
-    const total = sumOf(built.entries);
-    return {
-      total,
-      send: async () =>
-        fromBidApi(
-          await ctx.bidApi.placeBid({
-            accessToken: ctx.accessToken,
-            accessStatus: ctx.accessStatus,
-            bids,
-            deviceId: ctx.device.id,
-            deviceName: ctx.device.name,
-            gameId: params.gameId,
-            gameType,
-            registerId: ctx.registerId,
-            sessionType: group.session,
-            total,
-          }),
-        ),
-    };
-  };
+    return built.entries;
+  }
+  const map = t.entry;
+  const entries = group.rows.map((row) => map(row, group, p));
+  const badAt = entries.findIndex((e) => !Number.isSafeInteger(e.bidAmount) || e.bidAmount <= 0);
+  const bad = group.rows[badAt];
+  return bad ? { error: unsendableBidText(bad.key, bad.points) } : entries;
 }
 
-function ownRequestPrepare(ctx: SenderContext): Prepare {
-  const { rules, params } = ctx;
-  const t = rules.transport;
-  if (t.kind !== 'ownRequest') throw new Error('not an own-request screen');
+/**
+ * The one place-bid sender: auth checked once, entries built once, headers built once, one result shape.
+ * Nothing goes out unless every entry of the group can.
+ */
+export function createPrepare(ctx: SenderContext): Prepare {
+  const t = transportOf(ctx.rules.transport);
+  const { params } = ctx;
   return (group) => {
-    if (ctx.accessToken === '' || ctx.registerId === '') return { error: t.authText ?? AUTH_ERROR_TEXT };
-    const entries = group.rows.map((row) => t.entry(row, group, params));
-    const badAt = entries.findIndex((e) => !Number.isSafeInteger(e.bidAmount) || e.bidAmount <= 0);
-    const bad = group.rows[badAt];
-    if (bad) return { error: unsendableBidText(bad.key, bad.points) };
-    const total = sumOf(entries);
-    const request = {
-      registerId: ctx.registerId,
+    const session = ctx.session();
+    if (session.accessToken === '' || session.registerId === '') return { error: t.authText };
+    const gameType = t.gameType(params);
+    const entries = entriesOf(t, group, params, gameType);
+    if ('error' in entries) return entries;
+    if (entries.length === 0) return { error: NO_VALID_BIDS_TEXT };
+    const total = entries.reduce((sum, e) => sum + e.bidAmount, 0);
+    const request: PlaceBidRequest = {
+      registerId: session.registerId,
       gameId: t.gameId === 'number' ? params.gameId : String(params.gameId),
       bidAmount: total,
-      gameType: t.gameType(params),
+      gameType,
       bid: entries,
     };
     return {
       total,
-      send: async (): Promise<SendResult> => {
-        const reply = await sendOwnPlaceRequest(ctx.service, {
-          request,
-          accessToken: ctx.accessToken,
-          accessStatus: ctx.accessStatus,
-          device: ctx.device,
-          tag: rules.tag,
-        });
+      send: async () => {
+        const reply = await sendPlaceRequest(ctx.service, t.endpoint, request, session, ctx.rules.tag);
         switch (reply.kind) {
           case 'placed':
             return { kind: 'placed', reply: reply.reply };
@@ -129,14 +141,49 @@ function ownRequestPrepare(ctx: SenderContext): Prepare {
             return { kind: 'refused', message: reply.message ?? t.refusedText };
           case 'stale':
             return { kind: 'stale' };
-          default:
-            return { kind: 'unknown', message: t.networkText ?? NETWORK_ERROR_TEXT };
+          case 'unreadable':
+            return { kind: 'unknown', message: t.unreadableText };
+          case 'network':
+            return { kind: 'unknown', message: t.networkText };
         }
       },
     };
   };
 }
 
-function sumOf(entries: readonly BidEntry[]): number {
-  return entries.reduce((sum, e) => sum + e.bidAmount, 0);
+/** Posts one place request and reads its outcome; the log never carries the token. */
+export async function sendPlaceRequest(
+  service: ServiceClient,
+  endpoint: PlaceEndpoint,
+  request: PlaceBidRequest,
+  session: SessionValues,
+  tag: string,
+): Promise<PlaceReply> {
+  const log = createLogger(tag);
+  const headerInput: HeaderInput = {
+    device: session.device,
+    accessStatus: accessStatusOf(session.accessStatus),
+    token: session.accessToken,
+  };
+  const shown = Object.fromEntries(
+    Object.entries(buildHeaders(endpoint.headers, headerInput)).filter(([n]) => n !== 'Authorization'),
+  );
+  log.info('[place-bid] ', service.urlOf(endpoint, request), ' Headers: ', JSON.stringify(shown));
+  log.info('[place-bid] Body   : ', JSON.stringify(request));
+  const { out, reply } = await callPlace(service, endpoint, request, headerInput);
+  if ('status' in out) log.info('[place-bid] HTTP ', out.status);
+  log.info('[place-bid] Resp: ', replyText(out));
+  if (reply.kind === 'network' || reply.kind === 'unreadable') log.error('Error submit: ', reply.kind);
+  return reply;
+}
+
+/** The call itself and the reading of its outcome, shared by every place sender. */
+export async function callPlace(
+  service: ServiceClient,
+  endpoint: PlaceEndpoint,
+  request: PlaceBidRequest,
+  headerInput: HeaderInput,
+): Promise<{ out: Outcome<unknown>; reply: PlaceReply }> {
+  const out = await service.call(endpoint, request, headerInput);
+  return { out, reply: readPlaceReply(out) };
 }

@@ -153,7 +153,9 @@ describe('SinglePanaScreen', () => {
   });
 
   it('refuses a list above the wallet at Submit', async () => {
-    await openSignedIn('SinglePanaScreen', 'singlePana', 'Sunrise Day Single Pana', '0');
+    const { registerId } = running.service.signIn('9876543210');
+    running.service.state.users.get(registerId)!.balance = 5;
+    await openSignedIn('SinglePanaScreen', 'singlePana', 'Sunrise Day Single Pana', '5');
     await add('Open', 'Enter Single Pana:', '120', '10');
     await userEvent.click(inScreen().getByRole('button', { name: 'Submit' }));
     expect(await inScreen().findByText('Insufficient wallet balance.')).toBeInTheDocument();

@@ -49,6 +49,7 @@ export interface RouteParams {
   TwoDigitsPanelScreen: MarketBidParams;
   FullSangamScreen: MarketBidParams;
   HalfSangamAScreen: MarketBidParams;
+  HalfSangamBScreen: MarketBidParams;
 }
 
 export type RouteName = keyof RouteParams;

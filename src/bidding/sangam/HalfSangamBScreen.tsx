@@ -1,0 +1,4 @@
+import { createBidScreen } from '../engine/createBidScreen';
+import { halfSangamB } from './halfSangamB';
+
+export const HalfSangamBScreen = createBidScreen(halfSangamB, 'HalfSangamBScreen');
