@@ -73,16 +73,9 @@ export class SessionSource {
       this.disposers.push(store.watchKey(key, (v) => runInAction(() => apply(v))));
     if (follows('token')) watch(StoreKeys.accessToken, (v) => (this.accessToken = textOrDefault(v)));
     if (follows('registerId')) watch(StoreKeys.registerId, (v) => (this.registerId = textOrDefault(v)));
-    if (follows('accountFlag')) {
-      if (spec.accountFlagFrom === 'controller')
-        this.disposers.push(
-          reaction(
-            () => user.accountStatus,
-            (f) => (this.accessStatus = f),
-          ),
-        );
-      else watch(StoreKeys.accountStatus, () => (this.accessStatus = this.readFlag()));
-    }
+    // A followed flag takes each stored write, through the one flag reader.
+    if (follows('accountFlag'))
+      watch(StoreKeys.accountStatus, (v) => (this.accessStatus = parseFlag(v)));
     if (follows('device') && 'fromStore' in spec.device) {
       watch(StoreKeys.deviceId, () => (this.device = this.readDevice()));
       watch(StoreKeys.deviceName, () => (this.device = this.readDevice()));

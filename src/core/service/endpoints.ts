@@ -160,6 +160,7 @@ export const placeBid = endpoint({
   headers: 'standard',
   // The text "true" also means placed: reading it as a refusal would leave placed bids up for a second submit.
   success: 'trueOrText',
+  timeoutMs: 30_000,
   tag: 'BidAPI',
   body: (request: PlaceBidBody) => ({ ...request }),
   reply: z.looseObject({}),
@@ -171,6 +172,7 @@ export const placeBidOwnRequest = endpoint({
   path: 'place-bid',
   headers: 'standard',
   success: 'trueOrText',
+  timeoutMs: 30_000,
   tag: 'PlaceBid',
   body: (request: PlaceBidBody) => ({ ...request }),
   reply: z.looseObject({}),
