@@ -1,6 +1,6 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
 import { digitBasedJodi as digitBasedJodiEndpoint } from '../../core/service/endpoints';
-import { expandedRows, isJodiKey, requestExpansion } from '../expansion';
+import { expandedRows, isJodiKey, requestExpansion } from '../engine/expansion';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 

@@ -1,4 +1,4 @@
-import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { MarketBidParams } from '../engine/params';
 import { pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { BidRow, BidScreenDescriptor } from '../engine/types';
 

@@ -1,6 +1,6 @@
 import { placedAndFailedText } from '../engine/texts';
 import { TEST_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { MarketBidParams } from '../engine/params';
 import { pointsWithin, required, runChecks, valueOf } from '../engine/rules';
 import type { BidScreenDescriptor } from '../engine/types';
 import { DigitPadArea } from './DigitPad';

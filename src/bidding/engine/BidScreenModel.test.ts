@@ -3,7 +3,7 @@ import { FakeHttp } from '../../platform/http/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { createTestApp } from '../../test/harness';
 import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
-import type { BidDialogs, ConfirmContent } from '../bidDialogs';
+import type { BidDialogs, ConfirmContent } from './bidDialogs';
 import { jodi } from '../digit/jodi';
 import { singleDigit } from '../digit/singleDigit';
 import { singleDigitBulk } from '../digit/singleDigitBulk';

@@ -5,13 +5,13 @@ import type { SessionStore } from '../../core/store/SessionStore';
 import { readBalance, readWholeNumber } from '../../core/readers';
 import { updateWalletBalance } from '../../core/walletBalance';
 import { createLogger, type Logger } from '../../core/log';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import type { BidDialogs } from '../bidDialogs';
-import { nextFrame } from '../frame';
+import type { MarketBidParams } from './params';
+import type { BidDialogs } from './bidDialogs';
+import { nextFrame } from './frame';
 import { BannerState } from './banner';
 import { balanceInReply, groupRows, mergeRows, pointsOf, totalOf } from './rules';
 import { SessionSource } from './session';
-import { createPrepare, type Prepare, type Prepared } from './transports';
+import { createPrepare, type Prepare, type Prepared } from './sender';
 import type {
   AddOutcome,
   BidRow,
@@ -320,8 +320,9 @@ export class BidScreenModel {
     if (this.busy) return;
     this.phase = 'confirming';
     try {
-      if (this.balanceStale) {
-        await this.refreshBalance();
+      // Rows of an unknown outcome are judged against a balance read now, not one read before.
+      if (this.balanceStale || this.uncertain) {
+        await this.refreshBalance(true);
         if (this.disposed) return;
         if (this.balanceStale) return this.banner.error(BALANCE_CHECK_FAILED_TEXT);
       }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { BID_COLORS } from '../colors';
+import { BID_COLORS } from './colors';
 
 /** The shared view builders of the bid screens' input rows, fields, list header and summary bar. */
 

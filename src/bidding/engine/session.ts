@@ -74,8 +74,7 @@ export class SessionSource {
     if (follows('token')) watch(StoreKeys.accessToken, (v) => (this.accessToken = textOrDefault(v)));
     if (follows('registerId')) watch(StoreKeys.registerId, (v) => (this.registerId = textOrDefault(v)));
     // A followed flag takes each stored write, through the one flag reader.
-    if (follows('accountFlag'))
-      watch(StoreKeys.accountStatus, (v) => (this.accessStatus = parseFlag(v)));
+    if (follows('accountFlag')) watch(StoreKeys.accountStatus, (v) => (this.accessStatus = parseFlag(v)));
     if (follows('device') && 'fromStore' in spec.device) {
       watch(StoreKeys.deviceId, () => (this.device = this.readDevice()));
       watch(StoreKeys.deviceName, () => (this.device = this.readDevice()));

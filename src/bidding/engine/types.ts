@@ -2,10 +2,9 @@ import type { ComponentType } from 'react';
 import type { ServiceClient } from '../../core/service/client';
 import type { Endpoint } from '../../core/service/endpoint';
 import type { DevicePair } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import type { BidEntry, PlaceBidRequest } from '../bidEntry';
-import type { ConfirmRow } from '../BidConfirmDialog';
-import type { BidScreenModel } from './BidScreenModel';
+import type { MarketBidParams } from './params';
+import type { BidEntry, PlaceBidRequest } from './bidEntry';
+import type { ConfirmRow } from './BidConfirmDialog';
 import type { SessionSpec } from './session';
 
 /** One row of a bid list. Rows are never changed in place: a merge puts a new row where the old one stood. */
@@ -256,11 +255,31 @@ export interface BidView {
   subtitleFormat?: string;
   confirmRow: (row: BidRow, p: MarketBidParams) => ConfirmRow;
   /** A screen whose inputs the shared field rows cannot draw brings its own input area. */
-  InputArea?: ComponentType<{ model: BidScreenModel }>;
+  InputArea?: ComponentType<{ model: InputModel }>;
 }
 
 /** A market bid screen: the engine draws and runs it from this. */
 export interface BidScreenDescriptor {
   rules: BidRules;
   view: BidView;
+}
+
+/** What an input area uses of its screen's model (`BidScreenModel` is one). */
+export interface InputModel {
+  readonly descriptor: BidScreenDescriptor;
+  readonly rows: readonly BidRow[];
+  /** Inputs, add, delete and SUBMIT are off. */
+  readonly busy: boolean;
+  /** A request of the screen runs (the spinners). */
+  readonly sending: boolean;
+  value(field: string): string;
+  setValue(field: InputField, text: string): void;
+  chooseSession(field: InputField, session: string): void;
+  tapField(field: InputField): void;
+  sessionOptions(field: InputField): readonly string[];
+  optionLabel(field: InputField, option: string): string;
+  suggestions(field: InputField): readonly string[];
+  pickSuggestion(field: InputField, choice: string): void;
+  pressEnter(field: InputField): void;
+  addBid(extra?: ReadonlyMap<string, string>): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { TEST_DEVICE } from '../../core/service/headers';
 import { readWholeNumber } from '../../core/readers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { MarketBidParams } from '../engine/params';
 import { pointsOf, pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import type { BidScreenDescriptor, InputField } from '../engine/types';
 import { isDoublePanaDigits, isSinglePanaDigits, isTriplePanaDigits, panaForm } from './panaRules';

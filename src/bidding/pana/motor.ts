@@ -1,8 +1,8 @@
 import { readWholeNumber } from '../../core/readers';
 import { dpMotorPana, spMotorPana } from '../../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import { expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../expansion';
+import type { MarketBidParams } from '../engine/params';
+import { expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
 import { doublePanaList, singlePanaList } from './panaRules';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';

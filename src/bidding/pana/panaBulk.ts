@@ -1,8 +1,8 @@
 import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk } from '../../core/service/endpoints';
 import { TEST_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import { requestExpansion } from '../expansion';
+import type { MarketBidParams } from '../engine/params';
+import { requestExpansion } from '../engine/expansion';
 
 import { valueOf } from '../engine/rules';
 import type {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
-import type { BidScreenName } from '../bidRoutes';
+import type { BidScreenName } from '../menu/bidRoutes';
 import type { AddContext, BidScreenDescriptor } from '../engine/types';
 import { doublePana } from './doublePana';
 import { singlePana } from './singlePana';

@@ -1,8 +1,8 @@
 import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk, triplePanaBulk } from '../../core/service/endpoints';
-import { AUTH_ERROR_TEXT } from '../BidAPI';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import { panaKeyIn, requestExpansion } from '../expansion';
+import { AUTH_ERROR_TEXT } from '../engine/BidAPI';
+import type { MarketBidParams } from '../engine/params';
+import { panaKeyIn, requestExpansion } from '../engine/expansion';
 import { doublePanaList, singlePanaList, triplePanaList } from './panaRules';
 import { digits, pointsOf, pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';

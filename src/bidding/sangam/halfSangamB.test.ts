@@ -3,7 +3,7 @@ import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp } from '../../test/harness';
 import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
 import { logText } from '../../test/log';
-import type { BidDialogs, ConfirmContent } from '../bidDialogs';
+import type { BidDialogs, ConfirmContent } from '../engine/bidDialogs';
 import { BidScreenModel, type WalletHolder } from '../engine/BidScreenModel';
 import { halfSangamB } from './halfSangamB';
 
@@ -34,7 +34,10 @@ class Dialogs implements BidDialogs {
   }
 }
 
-async function open(wallet = '5000', reply: Record<string, unknown> = { status: true, wallet_balance: 4900 }) {
+async function open(
+  wallet = '5000',
+  reply: Record<string, unknown> = { status: true, wallet_balance: 4900 },
+) {
   const http = new FakeHttp().on('place-bid', reply);
   const app = await createTestApp({ http });
   const store = app.services.store;
@@ -57,7 +60,10 @@ async function open(wallet = '5000', reply: Record<string, unknown> = { status: 
       ['panna', panna],
       ['points', points],
     ] as const)
-      model.setValue(halfSangamB.view.fields.find((f) => f.name === name)!, text);
+      model.setValue(
+        halfSangamB.view.fields.find((f) => f.name === name)!,
+        text,
+      );
     await model.addBid();
   };
   return { http, store, user, dialogs, model, add };

@@ -4,7 +4,7 @@ import { FakeHttp } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import { marketParams } from '../../test/bidScreen';
 import { singleDigit } from '../digit/singleDigit';
-import { createPrepare, type Prepared, type SendResult } from './transports';
+import { createPrepare, type Prepared, type SendResult } from './sender';
 import type { BidRules, SubmitGroup } from './types';
 
 const own: BidRules = {

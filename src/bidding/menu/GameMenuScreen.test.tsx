@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FetchHttp } from '../platform/http/fetch';
-import { FakeHttp } from '../platform/http/fake';
-import type { HttpRequest } from '../platform/http/types';
-import { createTestApp, renderScreen, visibleScreen, type TestApp } from '../test/harness';
-import { startFakeService } from '../../fake-service/server';
+import { FetchHttp } from '../../platform/http/fetch';
+import { FakeHttp } from '../../platform/http/fake';
+import type { HttpRequest } from '../../platform/http/types';
+import { createTestApp, renderScreen, visibleScreen, type TestApp } from '../../test/harness';
+import { startFakeService } from '../../../fake-service/server';
 
 const MARKET = { gameId: 11, gameName: 'Sunrise Day', openSessionStatus: true };
 const KNOWN = '9876543210';

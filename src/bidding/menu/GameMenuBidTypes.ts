@@ -1,4 +1,4 @@
-import { isObject } from '../core/service/success';
+import { isObject } from '../../core/service/success';
 
 /** One bid type of a market's menu, as game-bid-type sends it. */
 export interface GameBidType {

@@ -4,7 +4,7 @@ import { placeBid, placeBidOwnRequest } from '../../core/service/endpoints';
 import { accessStatusOf, buildHeaders, type HeaderInput } from '../../core/service/headers';
 import { NETWORK_ERROR_TEXT, type Outcome } from '../../core/service/outcome';
 import { createLogger } from '../../core/log';
-import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { MarketBidParams } from './params';
 import {
   AUTH_ERROR_TEXT,
   buildEntries,
@@ -12,9 +12,9 @@ import {
   NO_VALID_BIDS_TEXT,
   UNKNOWN_ERROR_TEXT,
   unsendableBidText,
-} from '../BidAPI';
-import type { BidEntry, PlaceBidRequest } from '../bidEntry';
-import { readPlaceReply, replyText, type PlaceReply } from '../placeReply';
+} from './BidAPI';
+import type { BidEntry, PlaceBidRequest } from './bidEntry';
+import { readPlaceReply, replyText, type PlaceReply } from './placeReply';
 import type { SessionValues } from './session';
 import type { BidRow, BidRules, SubmitGroup, TransportChoice } from './types';
 

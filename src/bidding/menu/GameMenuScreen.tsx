@@ -12,11 +12,11 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import CasinoIcon from '@mui/icons-material/Casino';
-import { TranslationHelper } from '../core/TranslationHelper';
-import { useServices } from '../ui/services';
-import { useRouteParams, useScreenEntry } from '../ui/navigation/screen';
-import { BackAppBar } from '../ui/widgets/BackAppBar';
-import { PullRefresh } from '../ui/widgets/PullRefresh';
+import { TranslationHelper } from '../../core/TranslationHelper';
+import { useServices } from '../../ui/services';
+import { useRouteParams, useScreenEntry } from '../../ui/navigation/screen';
+import { BackAppBar } from '../../ui/widgets/BackAppBar';
+import { PullRefresh } from '../../ui/widgets/PullRefresh';
 import { isShownImage } from './GameMenuBidTypes';
 import { ERROR_PREFIX, GameMenuModel, type BidTypeItem, type ClosedDialogTexts } from './GameMenuModel';
 

@@ -1,4 +1,4 @@
-import { logText } from '../test/log';
+import { logText } from '../../test/log';
 import { buildBidEntry, normaliseGameType } from './bidEntry';
 
 describe('buildBidEntry', () => {

@@ -1,8 +1,8 @@
-import { ServiceClient } from '../core/service/client';
-import { FakeHttp } from '../platform/http/fake';
-import { FetchHttp } from '../platform/http/fetch';
-import { startFakeService, type RunningFakeService } from '../../fake-service/server';
-import { logText } from '../test/log';
+import { ServiceClient } from '../../core/service/client';
+import { FakeHttp } from '../../platform/http/fake';
+import { FetchHttp } from '../../platform/http/fetch';
+import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
+import { logText } from '../../test/log';
 import { BidAPI, type PlaceBidInput } from './BidAPI';
 
 const BASE = 'http://127.0.0.1:9/api/v1/';

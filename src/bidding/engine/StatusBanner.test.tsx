@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { BannerState } from './engine/banner';
+import { BannerState } from './banner';
 import { StatusBanner } from './StatusBanner';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import type { Outcome } from '../core/service/outcome';
-import { isObject, judge } from '../core/service/success';
+import type { Outcome } from '../../core/service/outcome';
+import { isObject, judge } from '../../core/service/success';
 
 /** What a place request came to, whichever sender posted it. */
 export type PlaceReply =

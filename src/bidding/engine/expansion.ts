@@ -1,10 +1,10 @@
-import type { ServiceClient } from '../core/service/client';
-import type { Endpoint } from '../core/service/endpoint';
-import { accessStatusOf, type DevicePair } from '../core/service/headers';
-import { createLogger } from '../core/log';
-import { readWholeNumber, textOrDefault } from '../core/readers';
-import { isObject } from '../core/service/success';
-import type { BidRow } from './engine/types';
+import type { ServiceClient } from '../../core/service/client';
+import type { Endpoint } from '../../core/service/endpoint';
+import { accessStatusOf, type DevicePair } from '../../core/service/headers';
+import { createLogger } from '../../core/log';
+import { readWholeNumber, textOrDefault } from '../../core/readers';
+import { isObject } from '../../core/service/success';
+import type { BidRow } from './types';
 import { replyText } from './placeReply';
 
 /** One element of an expansion reply's "info", as the jodi screens read it. */

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { formatPoints } from '../core/readers';
+import { formatPoints } from '../../core/readers';
 import { BID_COLORS } from './colors';
 
 /** One row as the confirm dialog reads it; a missing member shows empty. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Dialogs } from '../ui/dialogs/Dialogs';
+import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import { BidConfirmDialog, type BidConfirmDialogProps } from './BidConfirmDialog';
 import { BidFailedDialog, BidSuccessDialog } from './BidResultDialogs';
 

@@ -1,7 +1,7 @@
-import type { SessionStore } from '../core/store/SessionStore';
-import { translationKey } from '../core/store/keys';
-import type { Translate } from '../core/TranslationHelper';
-import { createLogger } from '../core/log';
+import type { SessionStore } from '../../core/store/SessionStore';
+import { translationKey } from '../../core/store/keys';
+import type { Translate } from '../../core/TranslationHelper';
+import { createLogger } from '../../core/log';
 
 const cacheLog = createLogger('TranslationCache');
 const fetchLog = createLogger('TranslationFetch');

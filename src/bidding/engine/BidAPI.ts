@@ -1,13 +1,13 @@
-import type { ServiceClient } from '../core/service/client';
-import { placeBid as placeBidEndpoint } from '../core/service/endpoints';
-import { accessStatusOf, buildHeaders, type HeaderInput } from '../core/service/headers';
-import { NETWORK_ERROR_TEXT } from '../core/service/outcome';
-import type { SessionStore } from '../core/store/SessionStore';
-import { createLogger } from '../core/log';
+import type { ServiceClient } from '../../core/service/client';
+import { placeBid as placeBidEndpoint } from '../../core/service/endpoints';
+import { accessStatusOf, buildHeaders, type HeaderInput } from '../../core/service/headers';
+import { NETWORK_ERROR_TEXT } from '../../core/service/outcome';
+import type { SessionStore } from '../../core/store/SessionStore';
+import { createLogger } from '../../core/log';
 import { buildBidEntry, type BidEntry, type PlaceBidRequest } from './bidEntry';
 import { replyText } from './placeReply';
-import { callPlace } from './engine/transports';
-import { updateWalletBalance, type BalanceHolder } from '../core/walletBalance';
+import { callPlace } from './sender';
+import { updateWalletBalance, type BalanceHolder } from '../../core/walletBalance';
 
 export const AUTH_ERROR_TEXT = 'Authentication error. Please log in again.';
 export const NO_VALID_BIDS_TEXT = 'No valid bids to submit.';

@@ -1,5 +1,5 @@
-import { createLogger } from '../core/log';
-import { isDigits, readWholeNumber } from '../core/readers';
+import { createLogger } from '../../core/log';
+import { isDigits, readWholeNumber } from '../../core/readers';
 
 /** One bid of a place-bid body; members in the order the service reads them. */
 export interface BidEntry {

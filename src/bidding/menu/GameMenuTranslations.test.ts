@@ -1,9 +1,9 @@
-import { SessionStore } from '../core/store/SessionStore';
-import { TranslationHelper } from '../core/TranslationHelper';
-import { FakeKeyValue } from '../platform/keyValue/fake';
-import { FakeSecretSealer } from '../platform/secrets/fake';
-import { FakeTranslator } from '../platform/translation/fake';
-import { logText } from '../test/log';
+import { SessionStore } from '../../core/store/SessionStore';
+import { TranslationHelper } from '../../core/TranslationHelper';
+import { FakeKeyValue } from '../../platform/keyValue/fake';
+import { FakeSecretSealer } from '../../platform/secrets/fake';
+import { FakeTranslator } from '../../platform/translation/fake';
+import { logText } from '../../test/log';
 import { NameTranslator } from './GameMenuTranslations';
 
 async function setUp() {

@@ -1,4 +1,0 @@
-import { createBidScreen } from '../engine/createBidScreen';
-import { halfSangamB } from './halfSangamB';
-
-export const HalfSangamBScreen = createBidScreen(halfSangamB, 'HalfSangamBScreen');
