@@ -287,12 +287,12 @@ export class BidScreenModel {
       rules.identity === 'key' ? (a, b) => a.key === b.key : undefined,
     );
     if ('duplicate' in merged) return this.banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
-    // A merge or a sum can pass the screen's maximum that each part kept to.
-    const max = rules.maxPoints;
-    if (max && merged.touched.some((r) => pointsOf(r) > max.max)) return this.banner.error(max.text);
     const check = rules.walletAtAdd;
     if (check && !(check.skipWhenZero && this.wallet <= 0) && this.wallet < totalOf(merged.rows))
       return this.banner.error(check.text);
+    // A merge or a sum can pass the screen's maximum that each part kept to.
+    const max = rules.maxPoints;
+    if (max && merged.touched.some((r) => pointsOf(r) > max.max)) return this.banner.error(max.text);
     this.rows = rules.arrange ? rules.arrange(merged.rows) : merged.rows;
     for (const f of rules.clearAfterAdd) this.values.set(f, '');
     this.banner.set(

@@ -1,6 +1,6 @@
 import type { ServiceClient } from '../../core/service/client';
 import type { Endpoint } from '../../core/service/endpoint';
-import { placeBid, placeBidOwnRequest } from '../../core/service/endpoints';
+import { placeBid } from '../../core/service/endpoints';
 import { accessStatusOf, buildHeaders, type HeaderInput } from '../../core/service/headers';
 import { NETWORK_ERROR_TEXT, type Outcome } from '../../core/service/outcome';
 import { createLogger } from '../../core/log';
@@ -61,7 +61,7 @@ export function transportOf(t: TransportChoice): Transport {
       networkText: NETWORK_ERROR_TEXT,
     };
   return {
-    endpoint: t.endpoint ?? placeBidOwnRequest,
+    endpoint: t.endpoint ?? placeBid,
     gameType: t.gameType,
     gameId: t.gameId,
     entry: t.entry,

@@ -5,6 +5,7 @@ import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
 import { logText } from '../../test/log';
 import type { BidDialogs, ConfirmContent } from '../engine/bidDialogs';
 import { BidScreenModel, type WalletHolder } from '../engine/BidScreenModel';
+import { minimumBid } from './fullSangam';
 import { halfSangamB } from './halfSangamB';
 
 class User implements WalletHolder {
@@ -126,5 +127,36 @@ describe('half sangam B', () => {
     expect(m.model.wallet).toBe(4900);
     expect(logText()).toContain('HalfSangamB: initState');
     expect(logText()).toContain('HalfSangamB: dispose');
+  });
+});
+
+describe('sangam inputs', () => {
+  it.each<[unknown, number]>([
+    [undefined, 10],
+    ['50', 50],
+    ['0', 10],
+    ['-5', 10],
+    ['1001', 10],
+    ['abc', 10],
+  ])('a stored minBid of %j counts as %d', (stored, min) => {
+    expect(minimumBid(stored)).toBe(min);
+  });
+
+  it('the action key takes the first suggestion in the pana field and does nothing in the points field', async () => {
+    const m = await open();
+    const [ank, panna, points] = halfSangamB.view.fields;
+    m.model.setValue(ank!, '7');
+    m.model.setValue(panna!, '11');
+    m.model.pressEnter(panna!);
+    expect(m.model.value('panna')).toBe('110');
+    m.model.setValue(points!, '50');
+    m.model.pressEnter(points!);
+    expect(m.model.rows).toEqual([]);
+  });
+
+  it('a digit field filters before it cuts: "1,000" pasted is 1000', async () => {
+    const m = await open();
+    m.model.setValue(halfSangamB.view.fields[2]!, '1,000');
+    expect(m.model.value('points')).toBe('1000');
   });
 });
