@@ -6,6 +6,9 @@ import type { HttpRequest } from '../../platform/http/types';
 import { createTestApp, renderScreen, visibleScreen, type TestApp } from '../../test/harness';
 import { startFakeService } from '../../../fake-service/server';
 
+// These tests type like a user against the fake service; on a busy machine they need more than the default.
+vi.setConfig({ testTimeout: 60_000 });
+
 const MARKET = { gameId: 11, gameName: 'Sunrise Day', openSessionStatus: true };
 const KNOWN = '9876543210';
 

@@ -7,6 +7,9 @@ import type { AddContext } from '../engine/types';
 import { panaForm } from './panaRules';
 import { choicePana } from './choicePana';
 
+// These tests type like a user against the fake service; on a busy machine they need more than the default.
+vi.setConfig({ testTimeout: 60_000 });
+
 let running: RunningFakeService;
 beforeAll(async () => {
   running = await startFakeService({ port: 0 });

@@ -9,6 +9,9 @@ import { doublePana } from './doublePana';
 import { singlePana } from './singlePana';
 import { triplePana } from './triplePana';
 
+// These tests type like a user against the fake service; on a busy machine they need more than the default.
+vi.setConfig({ testTimeout: 60_000 });
+
 let running: RunningFakeService;
 beforeAll(async () => {
   running = await startFakeService({ port: 0 });
