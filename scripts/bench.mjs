@@ -79,7 +79,8 @@ for (let i = 0; i < RUNS; i++) {
   blank.push(await paintTime('blank.html'));
   app.push(await paintTime(''));
 }
-const bid = await addBidFigure(browser, server.url, RUNS);
+const bid = await addBidFigure(browser, server.url, RUNS, 'jodi');
+const long = await addBidFigure(browser, server.url, RUNS, 'singlePana');
 await browser.close();
 await server.close();
 await fake.close();
@@ -92,4 +93,9 @@ console.log(
   bid.skipped
     ? `ADD BID to row drawn: skipped (${bid.skipped})`
     : `ADD BID to row drawn with ${bid.listed} rows listed (median of ${RUNS}, 4× CPU, jodi screen): ${bid.ms.toFixed(0)} ms`,
+);
+console.log(
+  long.skipped
+    ? `ADD BID to row drawn, long list: skipped (${long.skipped})`
+    : `ADD BID to row drawn with ${long.listed} rows listed (median of ${RUNS}, 4× CPU, single pana screen; goal 16 ms): ${long.ms.toFixed(0)} ms`,
 );

@@ -1,18 +1,9 @@
-/** What the game menu hands every market bid screen (each screen reads the fields it needs). */
-export interface MarketBidParams {
-  /** The translated market name joined with the bid type's display name. */
-  title: string;
-  gameId: number;
-  /** The bid type's key as the service sent it, e.g. "singleDigits". */
-  type: string;
-  /** The bid type's name as the service sent it (not its translation). */
-  name: string;
-  /** Whether the market's open session still takes bids. */
-  openSessionStatus: boolean;
-}
+import type { BidRouteParams } from '../../bidding/screenNames';
+
+export type { MarketBidParams } from '../../bidding/engine/params';
 
 /** Every screen the navigator can show, with the parameters it is opened with. */
-export interface RouteParams {
+export interface RouteParams extends BidRouteParams {
   SplashScreen: undefined;
   MobileNumberScreen: undefined;
   RegistrationScreen: undefined;
@@ -30,26 +21,6 @@ export interface RouteParams {
   StarlineDashboardScreen: undefined;
   ZorvanJackpot: undefined;
   GameMenuScreen: { gameId: number; gameName: string; openSessionStatus: boolean };
-  SingleDigitScreen: MarketBidParams;
-  JodiScreen: MarketBidParams;
-  SingleDigitBulkScreen: MarketBidParams;
-  JodiBulkScreen: MarketBidParams;
-  OddEvenScreen: MarketBidParams;
-  GroupJodiScreen: MarketBidParams;
-  RedBracketScreen: MarketBidParams;
-  DigitBasedJodiScreen: MarketBidParams;
-  SinglePanaScreen: MarketBidParams;
-  DoublePanaScreen: MarketBidParams;
-  TPMotorsBetScreen: MarketBidParams;
-  ChoicePanaScreen: MarketBidParams;
-  PanaBulkScreen: MarketBidParams;
-  SPDPTPScreen: MarketBidParams;
-  DPMotorScreen: MarketBidParams;
-  SPMotorScreen: MarketBidParams;
-  PanelGroupScreen: MarketBidParams;
-  TwoDigitsPanelScreen: MarketBidParams;
-  FullSangamScreen: MarketBidParams;
-  HalfSangamAScreen: MarketBidParams;
 }
 
 export type RouteName = keyof RouteParams;
