@@ -49,6 +49,12 @@ export interface RouteParams {
   TwoDigitsPanelScreen: MarketBidParams;
   FullSangamScreen: MarketBidParams;
   HalfSangamAScreen: MarketBidParams;
+  BidHistoryScreen: undefined;
+  StarlineBidHistoryScreen: undefined;
+  JackpotBidHistoryScreen: undefined;
+  StarlineResultHistoryScreen: undefined;
+  JackpotResultHistoryScreen: undefined;
+  TableChartScreen: { gameId: number; gameType: string };
 }
 
 export type RouteName = keyof RouteParams;
