@@ -38,6 +38,7 @@ import {
   type SeedUser,
 } from './demo';
 import { viewMarket } from './markets';
+import { recordsEndpoints } from './records';
 
 export type { DemoOptions, SeedUser } from './demo';
 
@@ -85,12 +86,14 @@ export interface PlacedBid {
   pana: string;
   bidAmount: number;
   placedAt: string;
+  /** Absent for market bids. */
+  line?: 'starline' | 'jackpot';
 }
 
 /** One movement of a wallet, newest last. */
 export interface LedgerEntry {
   registerId: string;
-  kind: 'bid';
+  kind: 'bid' | 'deposit' | 'withdraw' | 'refund';
   amount: number;
   balanceAfter: number;
   at: string;
@@ -628,6 +631,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
         return { json: { text: known ?? `[${target}] ${text}` } };
       },
     },
+    ...recordsEndpoints({ state, ownAccount, userByMobile }),
   ];
 
   // ---- the pipeline every endpoint shares ----

@@ -27,5 +27,5 @@ export class WebOrientation implements OrientationLock {
 }
 
 function browserOrientation(): LockableOrientation | undefined {
-  return typeof screen === 'undefined' ? undefined : (screen.orientation);
+  return typeof screen === 'undefined' ? undefined : screen.orientation;
 }
