@@ -122,7 +122,7 @@ describe('record endpoints', () => {
     const session = service.signIn(KNOWN);
     await placeMarketBid(session, '5', 100);
     expect((await seedLineBid('starline')).status).toBe(201);
-    const list = async (placeType: string, fromDate = '2026-03-05') =>
+    const list = async (placeType: string, fromDate = '2026-03-05'): Promise<unknown> =>
       (await send(CASES[0]!, session, undefined, history(session, placeType, fromDate))).json.info.list;
     expect(await list('game')).toEqual([
       expect.objectContaining({
