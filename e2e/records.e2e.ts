@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { launchBrowser, openApp, type OpenedApp } from './support/app';
 import { openBidType } from './support/bidding';
 import { DEMO, shown, signIn } from './support/signIn';
@@ -65,6 +65,17 @@ describe('records', () => {
     expect(await card.getByTestId('bid-amount').textContent()).toBe('1,000');
     await card.getByText('Single Digit (5)').waitFor();
     await app.shot('61-bid-history');
+    // From yesterday on, today's bid is still listed, under the new date.
+    const yesterday = addDays(new Date(), -1);
+    await history.getByLabel('Choose the first day').fill(format(yesterday, 'yyyy-MM-dd'));
+    await history
+      .getByRole('heading', { name: `Bid History (From: ${format(yesterday, 'dd-MM-yyyy')})` })
+      .waitFor();
+    await card.getByText('SUNRISE DAY').waitFor();
+    const asked = (await app.fake.requests())
+      .filter((r) => r.path.endsWith('/bet-history'))
+      .map((r) => (r.body as { fromDate: string }).fromDate);
+    expect(asked).toEqual([format(new Date(), 'yyyy-MM-dd'), format(yesterday, 'yyyy-MM-dd')]);
     await page.goBack();
 
     await home.getByRole('navigation').getByText('Passbook').click();

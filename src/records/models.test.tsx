@@ -308,6 +308,37 @@ describe('record screens', () => {
     expect(view.getByText('SUNRISE DAY')).toBeInTheDocument();
     expect(view.getByText('Single Digit (5)')).toBeInTheDocument();
     expect(view.getByTestId('bid-status')).toHaveStyle({ color: 'rgb(46, 125, 50)' });
-    expect(JSON.parse(http.sent[1]!.body!)).toMatchObject({ fromDate: '2024-03-05', placeType: 'game' });
+    expect(http.bodiesTo('bet-history')[1]).toMatchObject({ fromDate: '2024-03-05', placeType: 'game' });
   });
+
+  it.each([
+    ['1234.75', 'Wallet 1234'],
+    ['lots', 'Wallet 0'],
+  ])(
+    'jackpot results: wallet text %j shows %j; each slot shows its result or "**"',
+    async (wallet, label) => {
+      const http = new FakeHttp().on('get-results', {
+        status: true,
+        result: [{ time: '10:00 AM', result: '123-6' }, { time: '11:00 AM' }],
+      });
+      const a = await app(http, { walletBalance: wallet });
+      renderScreen(a, 'JackpotResultHistoryScreen');
+      const view = within(visibleScreen());
+      await view.findByText('123-6');
+      expect(view.getByLabelText(label)).toBeInTheDocument();
+      expect(view.getByRole('heading', { level: 1 })).toHaveTextContent('ZORVAN JACKPOT RESULT HISTORY');
+      expect(view.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+        '10:00 AM123-6',
+        ...['11:00 AM', '12:00 PM', '01:00 PM', '02:00 PM', '03:00 PM', '04:00 PM'].map((t) => `${t}**`),
+        ...['05:00 PM', '06:00 PM', '07:00 PM', '08:00 PM', '09:00 PM'].map((t) => `${t}**`),
+      ]);
+      fireEvent.change(view.getByLabelText('Select Date'), { target: { value: '2024-03-05' } });
+      expect(await view.findByTestId('result-date')).toHaveTextContent('05/03/2024');
+      expect(http.bodiesTo('get-results')[1]).toEqual({
+        env_type: 'Prod',
+        date: '2024-03-05',
+        placeType: 'jackpot',
+      });
+    },
+  );
 });
