@@ -8,6 +8,7 @@ import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import { readBetHistoryInfo, type BidHistoryEntry, type HistoryVariant } from './bidHistory';
 import { DatedListModel, type LoadResult } from './DatedListModel';
+import { recordFailureText } from './read';
 
 export const NO_BID_ENTRIES = 'No bid entries found.';
 /** The bid histories offer days from here to today. */
@@ -40,7 +41,7 @@ export function betHistoryLoader(deps: RecordsDeps, variant: HistoryVariant) {
     if (out.kind === 'stale') return out;
     if (out.kind !== 'ok') {
       log.warn('Error ', out.kind, 'status' in out ? ` ${out.status}` : '');
-      return { kind: 'failed' };
+      return { kind: 'failed', text: recordFailureText(out) };
     }
     try {
       const items = readBetHistoryInfo(out.reply.info);
@@ -49,7 +50,7 @@ export function betHistoryLoader(deps: RecordsDeps, variant: HistoryVariant) {
       return { kind: 'loaded', items };
     } catch (e) {
       log.warn('Exception: ', e);
-      return { kind: 'failed' };
+      return { kind: 'failed', text: recordFailureText('unreadable') };
     }
   };
 }

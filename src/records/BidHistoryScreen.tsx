@@ -62,7 +62,7 @@ const BidHistoryBody = observer(function BidHistoryBody(props: {
         {m.status === 'loading' ? (
           <Spinner label="Loading bids" color={orange} />
         ) : m.status === 'failed' ? (
-          <LoadFailed onRetry={m.retry} />
+          <LoadFailed onRetry={m.retry} text={m.failure} />
         ) : m.items.length === 0 ? (
           <Centered>
             <Typography>{NO_BID_ENTRIES}</Typography>

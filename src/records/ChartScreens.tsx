@@ -55,7 +55,7 @@ export const ChartGameListScreen = observer(function ChartGameListScreen() {
         {m.status === 'loading' ? (
           <Spinner label="Loading charts" color={orange} />
         ) : m.status === 'failed' ? (
-          <LoadFailed onRetry={m.fetchChartGames} />
+          <LoadFailed onRetry={m.fetchChartGames} text={m.failure} />
         ) : games.length === 0 ? (
           <Centered>
             <Typography sx={{ fontSize: 16 }}>{NO_CHART_GAMES}</Typography>
@@ -110,7 +110,7 @@ export const TableChartScreen = observer(function TableChartScreen() {
         {m.status === 'loading' ? (
           <Spinner label="Loading chart" color={orange} />
         ) : m.status === 'failed' ? (
-          <LoadFailed onRetry={m.fetchTableChart} />
+          <LoadFailed onRetry={m.fetchTableChart} text={m.failure} />
         ) : m.chartRows.length === 0 ? (
           <Centered>
             <Typography>{NO_CHART_ROWS}</Typography>

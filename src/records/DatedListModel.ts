@@ -4,7 +4,7 @@ import { isAfter, isBefore, startOfDay } from 'date-fns';
 /** What one load of a dated list came back with. */
 export type LoadResult<T> =
   | { kind: 'loaded'; items: T[] }
-  | { kind: 'failed' }
+  | { kind: 'failed'; text: string }
   /** The session changed while the request ran: nothing is shown for it. */
   | { kind: 'stale' };
 
@@ -26,6 +26,8 @@ export class DatedListModel<T> {
   selectedDate: Date;
   status: ListStatus = 'loading';
   items: T[] = [];
+  /** What went wrong with the last load, when it failed. */
+  failure = '';
   private requestNo = 0;
   private disposed = false;
 
@@ -80,6 +82,7 @@ export class DatedListModel<T> {
       if (this.disposed || no !== this.requestNo || result.kind === 'stale') return;
       if (result.kind === 'failed') {
         this.status = 'failed';
+        this.failure = result.text;
         this.items = [];
       } else {
         this.status = 'loaded';

@@ -25,7 +25,7 @@ export const NoticeHistoryScreen = observer(function NoticeHistoryScreen() {
         {m.status === 'loading' ? (
           <Spinner label="Loading notifications" color="#d32f2f" />
         ) : m.status === 'failed' ? (
-          <LoadFailed onRetry={m.fetchNoticeHistory} />
+          <LoadFailed onRetry={m.fetchNoticeHistory} text={m.failure} />
         ) : m.notices.length === 0 ? (
           <Centered>
             <Typography sx={{ color: 'grey.600', fontSize: 16 }}>{NO_NOTICES}</Typography>

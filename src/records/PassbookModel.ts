@@ -6,6 +6,7 @@ import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import { readPassbookInfo, type PassbookEntry } from './passbook';
+import { recordFailureText } from './read';
 
 const log = createLogger('Passbook');
 
@@ -23,6 +24,7 @@ export class PassbookModel {
   loadFailed = false;
   /** The page the failed load asked for, which a retry asks for again. */
   failedPage = 1;
+  failure = '';
   /** Whether any page has been shown yet. */
   loaded = false;
   private disposed = false;
@@ -97,6 +99,7 @@ export class PassbookModel {
         log.warn('Error ', out.kind, 'status' in out ? ` ${out.status}` : '');
         this.loadFailed = true;
         this.failedPage = page;
+        this.failure = recordFailureText(out);
         return;
       }
       try {
@@ -111,6 +114,7 @@ export class PassbookModel {
         log.warn('Exception: ', e);
         this.loadFailed = true;
         this.failedPage = page;
+        this.failure = recordFailureText('unreadable');
       }
     });
   }

@@ -48,7 +48,7 @@ export const PassbookScreen = observer(function PassbookScreen() {
         {m.isLoading ? (
           <Spinner label="Loading passbook" color={orange} />
         ) : !m.loaded && m.loadFailed ? (
-          <LoadFailed onRetry={m.retry} />
+          <LoadFailed onRetry={m.retry} text={m.failure} />
         ) : (
           <Box role="table" aria-label="Passbook" sx={{ width: TABLE_WIDTH }}>
             <Box role="row" sx={{ display: 'flex', bgcolor: orange }}>

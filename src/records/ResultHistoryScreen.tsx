@@ -86,7 +86,7 @@ const ResultHistoryBody = observer(function ResultHistoryBody(props: {
               </DayPicker>
             </Box>
             {m.status === 'failed' ? (
-              <LoadFailed onRetry={m.retry} text="Could not load the results. Try again." />
+              <LoadFailed onRetry={m.retry} text={m.failure} />
             ) : (
               <Box
                 component="ul"

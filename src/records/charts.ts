@@ -6,7 +6,7 @@ import type { HeaderInput } from '../core/service/headers';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
-import { fieldText, objectList, ReplyShapeError } from './read';
+import { fieldText, objectList, recordFailureText, ReplyShapeError } from './read';
 
 const log = createLogger('Charts');
 
@@ -49,6 +49,7 @@ function chartHeaders(store: RecordsDeps['store']): HeaderInput {
 
 export class ChartGameListModel {
   status: ListStatus = 'loading';
+  failure = '';
   allChartGames: ChartGame[] = [];
   search = '';
   private disposed = false;
@@ -86,6 +87,7 @@ export class ChartGameListModel {
       if (out.kind !== 'ok') {
         log.warn('Error: ', out.kind, 'status' in out ? ` ${out.status}` : '');
         this.status = 'failed';
+        this.failure = recordFailureText(out);
         return;
       }
       try {
@@ -94,6 +96,7 @@ export class ChartGameListModel {
       } catch (e) {
         log.warn('Exception: ', e);
         this.status = 'failed';
+        this.failure = recordFailureText('unreadable');
       }
     });
   }
@@ -125,6 +128,7 @@ export function readChartRows(reply: { status?: unknown; info?: unknown }): Char
 
 export class TableChartModel {
   status: ListStatus = 'loading';
+  failure = '';
   chartRows: ChartRow[] = [];
   private disposed = false;
 
@@ -156,6 +160,7 @@ export class TableChartModel {
       if (out.kind !== 'ok') {
         log.warn('API Error: ', out.kind, 'status' in out ? ` ${out.status}` : '');
         this.status = 'failed';
+        this.failure = recordFailureText(out);
         return;
       }
       try {
@@ -164,6 +169,7 @@ export class TableChartModel {
       } catch (e) {
         log.warn('Exception: ', e);
         this.status = 'failed';
+        this.failure = recordFailureText('unreadable');
       }
     });
   }

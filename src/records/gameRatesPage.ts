@@ -6,6 +6,7 @@ import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
+import { recordFailureText } from './read';
 
 const log = createLogger('GameRatesPage');
 
@@ -32,6 +33,7 @@ export function rateLabel(key: string): string {
 
 export class GameRatesModel {
   status: ListStatus = 'loading';
+  failure = '';
   rates: GameRateResponse | undefined = undefined;
   private disposed = false;
 
@@ -61,6 +63,7 @@ export class GameRatesModel {
       if (!rates) {
         log.warn('Failed to load game rates: ', out.kind === 'httpError' ? out.status : out.kind);
         this.status = 'failed';
+        this.failure = recordFailureText(out.kind === 'ok' ? 'unreadable' : out);
         return;
       }
       this.rates = rates;

@@ -239,7 +239,9 @@ describe('record screens', () => {
         <GameRatesPage />
       </AppServicesContext.Provider>,
     );
-    fail = true;
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The service could not answer (500). Please try again.',
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'RETRY' }));
     fail = false;
     await userEvent.click(await screen.findByRole('button', { name: 'RETRY' }));

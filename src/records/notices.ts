@@ -5,7 +5,7 @@ import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
-import { fieldText, objectList } from './read';
+import { fieldText, objectList, recordFailureText } from './read';
 
 const log = createLogger('NoticeHistory');
 
@@ -54,6 +54,7 @@ export function storedMobile(read: (key: string) => unknown): string {
 
 export class NoticeHistoryModel {
   status: ListStatus = 'loading';
+  failure = '';
   notices: NoticeItem[] = [];
   private disposed = false;
   private requestNo = 0;
@@ -95,6 +96,7 @@ export class NoticeHistoryModel {
       if (out.kind !== 'ok') {
         log.warn('Error ', out.kind, 'status' in out ? ` ${out.status}` : '');
         this.status = 'failed';
+        this.failure = recordFailureText(out);
         return;
       }
       try {
@@ -104,6 +106,7 @@ export class NoticeHistoryModel {
       } catch (e) {
         log.warn('Exception: ', e);
         this.status = 'failed';
+        this.failure = recordFailureText('unreadable');
       }
     });
   }

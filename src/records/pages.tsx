@@ -37,8 +37,10 @@ export const MY_BIDS_ITEMS: readonly MyBidsMenuItem[] = [
   },
 ];
 
+type BidHistoryRoute = Extract<RouteName, `${string}BidHistoryScreen`>;
+
 /** The screen an entry opens, chosen by its exact title. */
-export function myBidsTarget(title: string): RouteName | undefined {
+export function myBidsTarget(title: string): BidHistoryRoute | undefined {
   switch (title) {
     case 'BID HISTORY':
       return 'BidHistoryScreen';
@@ -55,7 +57,7 @@ export function MyBidsPage() {
   const { nav } = useServices();
   const open = (item: MyBidsMenuItem) => {
     const target = myBidsTarget(item.title);
-    if (target) (nav.push as (n: RouteName) => void)(target);
+    if (target) nav.push(target);
   };
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'grid', gap: '6px' }}>
@@ -100,8 +102,7 @@ export const GameRatesPage = observer(function GameRatesPage() {
   const rates = m.rates;
   if (m.status === 'loading' || (m.status === 'loaded' && !rates))
     return <Spinner label="Loading game rates" color={orange} />;
-  if (m.status === 'failed' || !rates)
-    return <LoadFailed onRetry={m.fetchGameRates} text="Could not load the game rates. Try again." />;
+  if (m.status === 'failed' || !rates) return <LoadFailed onRetry={m.fetchGameRates} text={m.failure} />;
   return (
     <Box sx={{ p: 2, bgcolor: '#f5f5f5', minHeight: '100%' }}>
       {RATE_SECTIONS.map((section) => (

@@ -4,6 +4,7 @@
  * costs the whole list; a field that cannot be read as text at all (an object, a list) shows `UNREADABLE`.
  */
 import { isObject } from '../core/service/success';
+import { failureText, NETWORK_ERROR_TEXT, type Failure, type FailureTexts } from '../core/service/outcome';
 
 /** Shown for a field whose value cannot be read as text. */
 export const UNREADABLE = '—';
@@ -32,4 +33,21 @@ export function objectList(value: unknown, what: string): Record<string, unknown
     if (!isObject(v)) throw new ReplyShapeError(`${what}[${i}] is not an object`);
     return v;
   });
+}
+
+/** What the record screens say when a list could not be loaded; each offers a retry beside it. */
+export const RECORD_FAILURE_TEXTS: FailureTexts = {
+  generic: 'Could not load the entries. Please try again.',
+  network: NETWORK_ERROR_TEXT,
+  timeout: 'The service took too long to answer. Please try again.',
+  httpError: (status) => `The service could not answer (${status}). Please try again.`,
+  malformed: 'The service sent a reply that could not be read.',
+  useServiceMessage: false,
+};
+
+/** The text of a failed load: a failed request, or a reply whose shape cannot be read. */
+export function recordFailureText(failure: Failure | 'unreadable'): string {
+  return failure === 'unreadable'
+    ? (RECORD_FAILURE_TEXTS.malformed ?? RECORD_FAILURE_TEXTS.generic)
+    : failureText(failure, RECORD_FAILURE_TEXTS);
 }

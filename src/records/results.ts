@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { ServiceClient } from '../core/service/client';
 import { getResults } from '../core/service/endpoints/records';
 import { createLogger } from '../core/log';
-import { fieldText, objectList, ReplyShapeError } from './read';
+import { fieldText, objectList, recordFailureText, ReplyShapeError } from './read';
 import { DatedListModel, type LoadResult } from './DatedListModel';
 
 /** The result of one hourly slot as the service writes it. */
@@ -62,13 +62,13 @@ export function createResultHistoryModel(
     if (out.kind === 'stale') return out;
     if (out.kind !== 'ok') {
       log.warn('Error fetching: ', out.kind);
-      return { kind: 'failed' };
+      return { kind: 'failed', text: recordFailureText(out) };
     }
     try {
       return { kind: 'loaded', items: readResults(out.reply.result) };
     } catch (e) {
       log.warn('Error fetching: ', e);
-      return { kind: 'failed' };
+      return { kind: 'failed', text: recordFailureText('unreadable') };
     }
   };
   return new DatedListModel<ResultEntry>({ load, now: deps.now, firstDay: FIRST_RESULT_DAY });

@@ -9,7 +9,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 
-export const LOAD_FAILED = 'Could not load the entries. Check your connection and try again.';
 export const RETRY = 'RETRY';
 
 export function Centered({ children }: { children: ReactNode }) {
@@ -29,7 +28,7 @@ export function Spinner({ label, color }: { label: string; color?: string }) {
 }
 
 /** A failed load: what happened and a way to ask again. */
-export function LoadFailed({ onRetry, text = LOAD_FAILED }: { onRetry: () => void; text?: string }) {
+export function LoadFailed({ onRetry, text }: { onRetry: () => void; text: string }) {
   return (
     <Centered>
       <Box>
