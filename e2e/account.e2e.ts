@@ -69,15 +69,15 @@ describe('sign-in and the home shell', () => {
     await page.getByRole('button', { name: 'Game Rates' }).waitFor();
     await app.shot('15-drawer');
     await page.getByRole('button', { name: 'Game Rates' }).click();
-    await home.getByRole('heading', { name: 'Game Rates' }).waitFor();
+    await home.getByRole('heading', { name: 'Game Win Ratio for All Bids' }).waitFor();
 
     await home.getByText('Passbook').click();
     await shown(page, 'PassbookScreen').waitFor();
     await page.goBack();
-    await home.getByRole('heading', { name: 'Game Rates' }).waitFor();
+    await home.getByRole('heading', { name: 'Game Win Ratio for All Bids' }).waitFor();
     await page.goBack();
     await home.getByRole('button', { name: 'Home' }).waitFor();
-    await expect(home.getByRole('heading', { name: 'Game Rates' }).count()).resolves.toBe(0);
+    await expect(home.getByRole('heading', { name: 'Game Win Ratio for All Bids' }).count()).resolves.toBe(0);
     await app.shot('16-bottom-bar');
 
     await home.getByRole('button', { name: 'Open menu' }).click();

@@ -36,6 +36,7 @@ import {
   type SeedUser,
 } from './demo';
 import { homeEndpoints } from './home';
+import { recordsEndpoints } from './records';
 import { translateEndpoints } from './translate';
 
 export type { DemoOptions, SeedUser } from './demo';
@@ -221,6 +222,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     ...homeEndpoints(ctx),
     ...biddingEndpoints(ctx),
     ...translateEndpoints(),
+    ...recordsEndpoints(ctx),
   ];
 
   // ---- the pipeline every endpoint shares ----

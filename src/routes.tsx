@@ -9,6 +9,7 @@ import { BID_SCREEN_NAMES, type BidScreenName } from './bidding/screenNames';
 const account = () => import('./account/screens');
 const home = () => import('./home/screens');
 const bidding = () => import('./bidding/screens');
+const records = () => import('./records/screens');
 
 function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
   return lazy(() => load().then((m) => ({ default: pick(m) })));
@@ -32,13 +33,19 @@ export const routes: RouteTable = {
   ResetPinScreen: from(account, (m) => m.ResetPinScreen),
   MpinLoginScreen: from(account, (m) => m.MpinLoginScreen),
   HomeScreen: from(home, (m) => m.HomeScreen),
-  PassbookScreen: notYet('Passbook'),
-  NoticeHistoryScreen: notYet('Notices'),
-  ChartGameListScreen: notYet('Charts'),
+  PassbookScreen: from(records, (m) => m.PassbookScreen),
+  NoticeHistoryScreen: from(records, (m) => m.NoticeHistoryScreen),
+  ChartGameListScreen: from(records, (m) => m.ChartGameListScreen),
   LanguageChoiceScreen: from(home, (m) => m.LanguageChoiceScreen),
   DemoVideosScreen: from(home, (m) => m.DemoVideosScreen),
   StarlineDashboardScreen: notYet('Starline'),
   ZorvanJackpot: notYet('Jackpot'),
   GameMenuScreen: from(bidding, (m) => m.GameMenuScreen),
   ...bidScreenRoutes(),
+  BidHistoryScreen: from(records, (m) => m.BidHistoryScreen),
+  StarlineBidHistoryScreen: from(records, (m) => m.StarlineBidHistoryScreen),
+  JackpotBidHistoryScreen: from(records, (m) => m.JackpotBidHistoryScreen),
+  StarlineResultHistoryScreen: from(records, (m) => m.StarlineResultHistoryScreen),
+  JackpotResultHistoryScreen: from(records, (m) => m.JackpotResultHistoryScreen),
+  TableChartScreen: from(records, (m) => m.TableChartScreen),
 } satisfies Record<RouteName, ComponentType>;

@@ -21,6 +21,12 @@ export interface RouteParams extends BidRouteParams {
   StarlineDashboardScreen: undefined;
   ZorvanJackpot: undefined;
   GameMenuScreen: { gameId: number; gameName: string; openSessionStatus: boolean };
+  BidHistoryScreen: undefined;
+  StarlineBidHistoryScreen: undefined;
+  JackpotBidHistoryScreen: undefined;
+  StarlineResultHistoryScreen: undefined;
+  JackpotResultHistoryScreen: undefined;
+  TableChartScreen: { gameId: number; gameType: string };
 }
 
 export type RouteName = keyof RouteParams;

@@ -1,6 +1,7 @@
 import * as account from './account';
 import * as bids from './bids';
 import * as home from './home';
+import * as records from './records';
 import { checkRoutes, isEndpoint } from './routes';
 
 /** Every endpoint of the service, declared once, one module per domain. */
@@ -8,9 +9,12 @@ import { checkRoutes, isEndpoint } from './routes';
 export * from './account';
 export * from './bids';
 export * from './home';
+export * from './records';
 
 /** Every endpoint row, in domain order. */
-export const ENDPOINTS = [account, bids, home].flatMap((module) => Object.values(module).filter(isEndpoint));
+export const ENDPOINTS = [account, bids, home, records].flatMap((module) =>
+  Object.values(module).filter(isEndpoint),
+);
 
 /** The same service endpoints as a second caller reads them. */
 const READ_TWO_WAYS = new Set([

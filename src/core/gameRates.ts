@@ -1,0 +1,38 @@
+import { isObject } from './service/success';
+
+/** One rate of a group: its key as the service names it and the rate as text ("10-95"). */
+export interface GameRate {
+  key: string;
+  rate: string;
+}
+
+/** The "info" of game-rate: three groups, each in the order the reply lists its rates. */
+export interface GameRateResponse {
+  gameRate: GameRate[];
+  starlineGameRate: GameRate[];
+  jackpotGameRate: GameRate[];
+}
+
+export const GAME_RATE_GROUPS = ['gameRate', 'starlineGameRate', 'jackpotGameRate'] as const;
+export type GameRateGroup = (typeof GAME_RATE_GROUPS)[number];
+
+function rateText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * Reads game-rate's "info"; undefined when it is not an object. A group that is absent or not an object
+ * is read as empty, and a rate that is not text shows its text form, so one odd value never hides the rest.
+ */
+export function readGameRates(info: unknown): GameRateResponse | undefined {
+  if (!isObject(info)) return undefined;
+  const group = (value: unknown): GameRate[] =>
+    isObject(value) ? Object.entries(value).map(([key, rate]) => ({ key, rate: rateText(rate) })) : [];
+  return {
+    gameRate: group(info['gameRate']),
+    starlineGameRate: group(info['starlineGameRate']),
+    jackpotGameRate: group(info['jackpotGameRate']),
+  };
+}

@@ -1,0 +1,64 @@
+import { format } from 'date-fns';
+import type { ServiceClient } from '../core/service/client';
+import { betHistory } from '../core/service/endpoints/records';
+import { PLACEHOLDER_DEVICE } from '../core/service/headers';
+import type { SessionStore } from '../core/store/SessionStore';
+import { StoreKeys } from '../core/store/keys';
+import { textOrDefault } from '../core/readers';
+import { createLogger } from '../core/log';
+import { readBetHistoryInfo, type BidHistoryEntry, type HistoryVariant } from './bidHistory';
+import { DatedListModel, type LoadResult } from './DatedListModel';
+import { recordFailureText } from './read';
+
+export const NO_BID_ENTRIES = 'No bid entries found.';
+/** The bid histories offer days from here to today. */
+export const FIRST_HISTORY_DAY = new Date(2000, 0, 1);
+
+export interface RecordsDeps {
+  service: Pick<ServiceClient, 'call'>;
+  store: Pick<SessionStore, 'read'>;
+  now?: () => Date;
+}
+
+/** "Bid History\n(From: 05-03-2024)". */
+export function historyTitle(variant: HistoryVariant, day: Date): string {
+  return `${variant.heading}\n(From: ${format(day, 'dd-MM-yyyy')})`;
+}
+
+/** One bet-history request for a day on, with the fixed device values every bid history sends. */
+export function betHistoryLoader(deps: RecordsDeps, variant: HistoryVariant) {
+  const log = createLogger(variant.logName);
+  return async (day: Date): Promise<LoadResult<BidHistoryEntry>> => {
+    const token = textOrDefault(deps.store.read(StoreKeys.accessToken));
+    const registerId = textOrDefault(deps.store.read(StoreKeys.registerId));
+    log.info(`Fetching ${variant.logName} entries...`);
+    log.info('Access Token: ', token === '' ? '(empty)' : '*');
+    const out = await deps.service.call(
+      betHistory,
+      { registerId, placeType: variant.placeType, fromDate: format(day, 'yyyy-MM-dd') },
+      { token, device: PLACEHOLDER_DEVICE, accessStatus: '1' },
+    );
+    if (out.kind === 'stale') return out;
+    if (out.kind !== 'ok') {
+      log.warn('Error ', out.kind, 'status' in out ? ` ${out.status}` : '');
+      return { kind: 'failed', text: recordFailureText(out) };
+    }
+    try {
+      const items = readBetHistoryInfo(out.reply.info);
+      if (items.length === 0) log.info('Info field is null or empty in API response');
+      else log.info(`Parsed ${variant.logName} entries count: `, items.length);
+      return { kind: 'loaded', items };
+    } catch (e) {
+      log.warn('Exception: ', e);
+      return { kind: 'failed', text: recordFailureText('unreadable') };
+    }
+  };
+}
+
+export function createBidHistoryModel(deps: RecordsDeps, variant: HistoryVariant) {
+  return new DatedListModel<BidHistoryEntry>({
+    load: betHistoryLoader(deps, variant),
+    now: deps.now,
+    firstDay: FIRST_HISTORY_DAY,
+  });
+}

@@ -1,0 +1,176 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { chartGameList, tableChart } from '../core/service/endpoints/records';
+import { StoreKeys } from '../core/store/keys';
+import { textOrDefault } from '../core/readers';
+import type { HeaderInput } from '../core/service/headers';
+import { createLogger } from '../core/log';
+import type { RecordsDeps } from './BidHistoryModel';
+import type { ListStatus } from './DatedListModel';
+import { fieldText, objectList, recordFailureText, ReplyShapeError } from './read';
+
+const log = createLogger('Charts');
+
+/** A market that has a result chart. */
+export interface ChartGame {
+  gameId: number;
+  gameName: string;
+  gameType: string;
+}
+
+function chartGameId(value: unknown): number {
+  if (Number.isSafeInteger(value)) return value as number;
+  const text = textOrDefault(value, '0');
+  return /^[+-]?[0-9]+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0;
+}
+
+export function readChartGame(record: Record<string, unknown>): ChartGame {
+  return {
+    gameId: chartGameId(record['gameId']),
+    gameName: textOrDefault(record['gameName'], 'No Name'),
+    gameType: textOrDefault(record['gameType'], 'No Type'),
+  };
+}
+
+/** The markets whose name holds the search text, in any letter case; the text is taken as typed. */
+export function filterChartGames(games: readonly ChartGame[], query: string): ChartGame[] {
+  const q = query.toLowerCase();
+  return games.filter((g) => g.gameName.toLowerCase().includes(q));
+}
+
+/** The header set both chart requests send: the stored device values, each empty when none is stored. */
+function chartHeaders(store: RecordsDeps['store']): HeaderInput {
+  const read = (key: string) => textOrDefault(store.read(key));
+  return {
+    token: read(StoreKeys.accessToken),
+    device: { id: read(StoreKeys.deviceId), name: read(StoreKeys.deviceName) },
+    accessStatus: '1',
+  };
+}
+
+export class ChartGameListModel {
+  status: ListStatus = 'loading';
+  failure = '';
+  allChartGames: ChartGame[] = [];
+  search = '';
+  private disposed = false;
+
+  constructor(private readonly deps: RecordsDeps) {
+    makeAutoObservable<ChartGameListModel, 'deps' | 'disposed'>(
+      this,
+      { deps: false, disposed: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Derived, so text typed before the list arrived applies to it too. */
+  get filteredChartGames(): ChartGame[] {
+    return filterChartGames(this.allChartGames, this.search);
+  }
+
+  setSearch(text: string): void {
+    this.search = text;
+  }
+
+  start(): void {
+    void this.fetchChartGames();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async fetchChartGames(): Promise<void> {
+    this.status = 'loading';
+    const out = await this.deps.service.call(chartGameList, undefined, chartHeaders(this.deps.store));
+    runInAction(() => {
+      if (this.disposed || out.kind === 'stale') return;
+      if (out.kind !== 'ok') {
+        log.warn('Error: ', out.kind, 'status' in out ? ` ${out.status}` : '');
+        this.status = 'failed';
+        this.failure = recordFailureText(out);
+        return;
+      }
+      try {
+        this.allChartGames = objectList(out.reply.info, '"info"').map(readChartGame);
+        this.status = 'loaded';
+      } catch (e) {
+        log.warn('Exception: ', e);
+        this.status = 'failed';
+        this.failure = recordFailureText('unreadable');
+      }
+    });
+  }
+}
+
+/** One row of a result table, each cell as text (empty when the key is absent). */
+export interface ChartRow {
+  date: string;
+  open: string;
+  digit: string;
+  close: string;
+}
+
+export function readChartRows(reply: { status?: unknown; info?: unknown }): ChartRow[] {
+  if (reply.status !== true) return [];
+  if (reply.info !== undefined && reply.info !== null && !Array.isArray(reply.info))
+    throw new ReplyShapeError('"info" is not a list');
+  return ((reply.info as unknown[] | null | undefined) ?? []).map((row) => {
+    const r =
+      typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>) : {};
+    return {
+      date: fieldText(r['date'], ''),
+      open: fieldText(r['open'], ''),
+      digit: fieldText(r['digit'], ''),
+      close: fieldText(r['close'], ''),
+    };
+  });
+}
+
+export class TableChartModel {
+  status: ListStatus = 'loading';
+  failure = '';
+  chartRows: ChartRow[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly deps: RecordsDeps,
+    readonly market: { gameId: number; gameType: string },
+  ) {
+    makeAutoObservable<TableChartModel, 'deps' | 'disposed'>(
+      this,
+      { deps: false, disposed: false, market: false },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    void this.fetchTableChart();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async fetchTableChart(): Promise<void> {
+    this.status = 'loading';
+    const { gameId, gameType } = this.market;
+    const out = await this.deps.service.call(tableChart, { gameId, gameType }, chartHeaders(this.deps.store));
+    runInAction(() => {
+      if (this.disposed || out.kind === 'stale') return;
+      if (out.kind !== 'ok') {
+        log.warn('API Error: ', out.kind, 'status' in out ? ` ${out.status}` : '');
+        this.status = 'failed';
+        this.failure = recordFailureText(out);
+        return;
+      }
+      try {
+        this.chartRows = readChartRows(out.reply);
+        this.status = 'loaded';
+      } catch (e) {
+        log.warn('Exception: ', e);
+        this.status = 'failed';
+        this.failure = recordFailureText('unreadable');
+      }
+    });
+  }
+}

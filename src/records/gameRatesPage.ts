@@ -1,0 +1,73 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { gameRate } from '../core/service/endpoints/records';
+import { readGameRates, type GameRateGroup, type GameRateResponse } from '../core/gameRates';
+import { StoreKeys } from '../core/store/keys';
+import { textOrDefault } from '../core/readers';
+import { createLogger } from '../core/log';
+import type { RecordsDeps } from './BidHistoryModel';
+import type { ListStatus } from './DatedListModel';
+import { recordFailureText } from './read';
+
+const log = createLogger('GameRatesPage');
+
+export const RATE_SECTIONS: readonly { group: GameRateGroup; title: string }[] = [
+  { group: 'gameRate', title: 'Game Win Ratio for All Bids' },
+  { group: 'starlineGameRate', title: 'Zorvan Starline Game Win Ratio' },
+  { group: 'jackpotGameRate', title: 'Zorvan Jackpot Win Ratio' },
+];
+
+const LABELS: Readonly<Record<string, string>> = {
+  singleDigit: 'Single',
+  jodi: 'Jodi',
+  singlePanna: 'Single Panna',
+  doublePanna: 'Double Panna',
+  triplePanna: 'Triple Panna',
+  halfSangam: 'Half Sangam',
+  fullSangam: 'Full Sangam',
+};
+
+/** A rate key's label; a key outside the table is shown as it is. */
+export function rateLabel(key: string): string {
+  return Object.hasOwn(LABELS, key) ? LABELS[key]! : key;
+}
+
+export class GameRatesModel {
+  status: ListStatus = 'loading';
+  failure = '';
+  rates: GameRateResponse | undefined = undefined;
+  private disposed = false;
+
+  constructor(private readonly deps: RecordsDeps) {
+    makeAutoObservable<GameRatesModel, 'deps' | 'disposed'>(
+      this,
+      { deps: false, disposed: false },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    void this.fetchGameRates();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async fetchGameRates(): Promise<void> {
+    this.status = 'loading';
+    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
+    const out = await this.deps.service.call(gameRate, undefined, { token, accessStatus: '1' });
+    runInAction(() => {
+      if (this.disposed || out.kind === 'stale') return;
+      const rates = out.kind === 'ok' ? readGameRates(out.reply.info) : undefined;
+      if (!rates) {
+        log.warn('Failed to load game rates: ', out.kind === 'httpError' ? out.status : out.kind);
+        this.status = 'failed';
+        this.failure = recordFailureText(out.kind === 'ok' ? 'unreadable' : out);
+        return;
+      }
+      this.rates = rates;
+      this.status = 'loaded';
+    });
+  }
+}

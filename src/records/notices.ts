@@ -1,0 +1,113 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { noticeHistory } from '../core/service/endpoints/records';
+import { StoreKeys } from '../core/store/keys';
+import { textOrDefault } from '../core/readers';
+import { createLogger } from '../core/log';
+import type { RecordsDeps } from './BidHistoryModel';
+import type { ListStatus } from './DatedListModel';
+import { fieldText, objectList, recordFailureText } from './read';
+
+const log = createLogger('NoticeHistory');
+
+export interface NoticeItem {
+  title: string;
+  msg: string;
+}
+
+/** A piece of a message, bold or plain. */
+export interface TextRun {
+  text: string;
+  bold: boolean;
+}
+
+/**
+ * A message's runs: text between two asterisks on one line is bold and loses its asterisks; an asterisk
+ * without a partner on its line stays visible. The runs are shown as text, never as markup.
+ */
+export function buildMarkedUpText(message: string): TextRun[] {
+  const runs: TextRun[] = [];
+  let at = 0;
+  for (const match of message.matchAll(/\*(.*?)\*/g)) {
+    const start = match.index;
+    if (start > at) runs.push({ text: message.slice(at, start), bold: false });
+    runs.push({ text: match[1] ?? '', bold: true });
+    at = start + match[0].length;
+  }
+  if (at < message.length) runs.push({ text: message.slice(at), bold: false });
+  return runs;
+}
+
+/** The notices of a reply; a reply whose "status" is not the bool true, or whose "info" is no list, has none. */
+export function readNotices(reply: { status?: unknown; info?: unknown }): NoticeItem[] {
+  if (reply.status !== true || !Array.isArray(reply.info)) return [];
+  return objectList(reply.info, '"info"').map((n) => ({
+    title: fieldText(n['title'], 'No Title'),
+    msg: fieldText(n['msg'], 'No Description'),
+  }));
+}
+
+/** The stored number: "mobileNo", else (absent, null or blank) "mobile", trimmed. */
+export function storedMobile(read: (key: string) => unknown): string {
+  const mobileNo = textOrDefault(read(StoreKeys.mobileNo)).trim();
+  return mobileNo !== '' ? mobileNo : textOrDefault(read(StoreKeys.mobile)).trim();
+}
+
+export class NoticeHistoryModel {
+  status: ListStatus = 'loading';
+  failure = '';
+  notices: NoticeItem[] = [];
+  private disposed = false;
+  private requestNo = 0;
+
+  constructor(private readonly deps: RecordsDeps) {
+    makeAutoObservable<NoticeHistoryModel, 'deps' | 'disposed' | 'requestNo'>(
+      this,
+      { deps: false, disposed: false, requestNo: false },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    void this.fetchNoticeHistory();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async fetchNoticeHistory(): Promise<void> {
+    const no = ++this.requestNo;
+    this.status = 'loading';
+    const { store, service } = this.deps;
+    const mobile = storedMobile((k) => store.read(k));
+    if (mobile === '') {
+      log.info('Notice history skipped: mobile number is not available');
+      this.notices = [];
+      this.status = 'loaded';
+      return;
+    }
+    log.info('Fetching Notice History entries...');
+    const out = await service.call(noticeHistory, mobile, {
+      token: textOrDefault(store.read(StoreKeys.accessToken)),
+      accessStatus: '1',
+    });
+    runInAction(() => {
+      if (this.disposed || no !== this.requestNo || out.kind === 'stale') return;
+      if (out.kind !== 'ok') {
+        log.warn('Error ', out.kind, 'status' in out ? ` ${out.status}` : '');
+        this.status = 'failed';
+        this.failure = recordFailureText(out);
+        return;
+      }
+      try {
+        this.notices = readNotices(out.reply);
+        this.status = 'loaded';
+        log.info('Parsed Notice History entries count: ', this.notices.length);
+      } catch (e) {
+        log.warn('Exception: ', e);
+        this.status = 'failed';
+        this.failure = recordFailureText('unreadable');
+      }
+    });
+  }
+}
