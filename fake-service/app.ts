@@ -38,6 +38,7 @@ import {
   type SeedUser,
 } from './demo';
 import { viewMarket } from './markets';
+import { newWalletState, walletEndpoints, walletGateway, type WalletState } from './wallet';
 
 export type { DemoOptions, SeedUser } from './demo';
 
@@ -90,7 +91,7 @@ export interface PlacedBid {
 /** One movement of a wallet, newest last. */
 export interface LedgerEntry {
   registerId: string;
-  kind: 'bid';
+  kind: 'bid' | 'deposit' | 'withdraw' | 'refund';
   amount: number;
   balanceAfter: number;
   at: string;
@@ -153,6 +154,8 @@ export interface FakeState {
   tokens: Map<string, TokenRecord>;
   bids: PlacedBid[];
   ledger: LedgerEntry[];
+  /** Deposits, withdrawals and bank details (fake-service/wallet.ts). */
+  wallet: WalletState;
   requests: LoggedRequest[];
   faults: Fault[];
   nextUserNo: number;
@@ -203,6 +206,8 @@ interface Call {
   body: JsonObject;
   now: Date;
   imageBase: string;
+  /** Where the caller reached the service: its loopback page origin, else the service's own. */
+  origin: string;
 }
 
 interface EndpointDef {
@@ -259,6 +264,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     tokens: new Map(),
     bids: [],
     ledger: [],
+    wallet: newWalletState(),
     requests: [],
     faults: [],
     nextUserNo: 1001,
@@ -308,6 +314,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     state.tokens.clear();
     state.bids = [];
     state.ledger = [];
+    state.wallet = newWalletState();
     state.requests = [];
     state.faults = [];
     state.nextUserNo = 1001;
@@ -405,7 +412,15 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
 
   // ---- endpoints ----
 
+  const walletContext = {
+    state,
+    now,
+    ownAccount: (call: { user: FakeUser | undefined }, registerId: unknown) =>
+      ownAccount(call as Call, registerId),
+  };
+
   const endpoints: EndpointDef[] = [
+    ...walletEndpoints(walletContext),
     {
       method: 'POST',
       path: 'check-mobile',
@@ -814,6 +829,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
           body,
           now: now(),
           imageBase: options.imageBase ?? new URL(c.req.url).origin,
+          origin: callerOrigin(c.req.header('Origin'), new URL(c.req.url).origin),
         });
         if (fault?.mode === 'cut') return cutReply(c, reply);
         return c.json(reply.json, reply.httpStatus ?? 200);
@@ -827,6 +843,8 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
   app.all(`${API}*`, (c) =>
     c.json({ status: false, msg: `Unknown endpoint ${new URL(c.req.url).pathname}` }, 404),
   );
+
+  app.route('/gateway', walletGateway(walletContext));
 
   app.get('/static/bid-types/:file', (c) => {
     const key = c.req.param('file').replace(/\.svg$/, '');
@@ -993,6 +1011,11 @@ function parseOrRaw(raw: string): unknown {
   } catch {
     return raw;
   }
+}
+
+/** A loopback page (the app's dev or test server, which proxies /gateway) is answered with its own origin. */
+function callerOrigin(origin: string | undefined, own: string): string {
+  return origin !== undefined && isLoopbackOrigin(origin) ? new URL(origin).origin : own;
 }
 
 function isLoopbackOrigin(origin: string): boolean {
