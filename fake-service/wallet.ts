@@ -269,7 +269,7 @@ export function walletEndpoints(ctx: WalletContext): WalletEndpointDef[] {
         if (amount < FEE_SETTINGS.minWithdraw)
           return refused(`Minimum withdrawal amount is ${FEE_SETTINGS.minWithdraw}.`);
         if (amount > user.balance) return refused('Insufficient wallet balance.');
-        const text = (k: string) => (typeof b[k] === 'string' ? (b[k]).trim() : '');
+        const text = (k: string) => (typeof b[k] === 'string' ? b[k].trim() : '');
         const bank = b.withdrawType === 'bank';
         if (bank) {
           for (const k of ['bankName', 'accountHolderName', 'accountNumber', 'ifscCode'])

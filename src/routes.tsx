@@ -8,6 +8,7 @@ import { NotYetScreen } from './ui/widgets/NotYetScreen';
 const account = () => import('./account/screens');
 const home = () => import('./home/screens');
 const bidding = () => import('./bidding/screens');
+const wallet = () => import('./wallet/screens');
 
 function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
   return lazy(() => load().then((m) => ({ default: pick(m) })));
@@ -52,4 +53,10 @@ export const routes: RouteTable = {
   TwoDigitsPanelScreen: from(bidding, (m) => m.TwoDigitsPanelScreen),
   FullSangamScreen: from(bidding, (m) => m.FullSangamScreen),
   HalfSangamAScreen: from(bidding, (m) => m.HalfSangamAScreen),
+  AddFundScreen: from(wallet, (m) => m.AddFundScreen),
+  WithdrawFundsScreen: from(wallet, (m) => m.WithdrawFundsScreen),
+  AddBankDetailsScreen: from(wallet, (m) => m.AddBankDetailsScreen),
+  FundDepositHistoryScreen: from(wallet, (m) => m.FundDepositHistoryScreen),
+  FundWithdrawHistoryScreen: from(wallet, (m) => m.FundWithdrawHistoryScreen),
+  PaymentWebViewScreen: from(wallet, (m) => m.PaymentWebViewScreen),
 } satisfies Record<RouteName, ComponentType>;

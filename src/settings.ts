@@ -31,7 +31,13 @@ export function readSettings(env: Record<string, string | undefined> = import.me
     intentPackages: [...UPI_PACKAGES, 'com.paytm.android', 'com.whatsapp'],
     scriptedUpiApps: loopback && env.VITE_SCRIPTED_UPI_APPS === '1',
   };
-  const hosts = [whatsappWebChatUrl, demoVideoUrl, appShareLink, storeWebUrl, ...gatewayHosts.map((h) => 'https://' + h)]
+  const hosts = [
+    whatsappWebChatUrl,
+    demoVideoUrl,
+    appShareLink,
+    storeWebUrl,
+    ...gatewayHosts.map((h) => 'https://' + h),
+  ]
     .map(hostOf)
     .filter((h): h is string => h !== null);
   return {

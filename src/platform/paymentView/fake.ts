@@ -10,7 +10,10 @@ export class FakePaymentView implements PaymentView {
   captureResult: string | null = 'iVBORw0KGgo=';
   saveFails = false;
 
-  async open({ url }: { url: string; container: HTMLElement }, h: PaymentViewHandlers): Promise<PaymentViewSession> {
+  async open(
+    { url }: { url: string; container: HTMLElement },
+    h: PaymentViewHandlers,
+  ): Promise<PaymentViewSession> {
     this.handlers = h;
     this.loaded.push(url);
     this.closed = false;

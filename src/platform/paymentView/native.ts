@@ -14,11 +14,20 @@ interface PaymentWebViewPlugin {
   capture(): Promise<{ base64?: string }>;
   savePicture(options: { base64: string; fileName: string }): Promise<void>;
   close(): Promise<void>;
-  addListener(event: 'navigation', fn: (e: { id: number; url: string }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'confirm', fn: (e: { id: number; message: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'navigation',
+    fn: (e: { id: number; url: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'confirm',
+    fn: (e: { id: number; message: string }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(event: 'alert', fn: (e: { message: string }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'progress', fn: (e: { percent: number }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'pageStarted' | 'pageFinished', fn: (e: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'pageStarted' | 'pageFinished',
+    fn: (e: { url: string }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(event: 'error', fn: (e: { description: string }) => void): Promise<PluginListenerHandle>;
 }
 
@@ -41,7 +50,10 @@ export class NativePaymentView implements PaymentView {
         void h
           .onConfirm(e.message)
           .catch(() => false)
-          .then((ok) => p.answerConfirm({ id: e.id, ok }));
+          .then((ok) => {
+            h.onConfirmAnswered(e.message, ok);
+            return p.answerConfirm({ id: e.id, ok });
+          });
       }),
       p.addListener('alert', (e) => h.onAlert(e.message)),
       p.addListener('progress', (e) => h.onProgress(e.percent)),

@@ -8,8 +8,10 @@ export interface PaymentViewHandlers {
   onError(description: string): void;
   /** A JavaScript alert of the page; the page goes on at once. */
   onAlert(message: string): void;
-  /** A JavaScript confirm of the page: the answer is the user's. */
+  /** A JavaScript confirm of the page, where the app asks the user itself (Android). */
   onConfirm(message: string): Promise<boolean>;
+  /** The user's answer to a confirm (the browser asks with its own dialog). */
+  onConfirmAnswered(message: string, yes: boolean): void;
 }
 
 export interface PaymentViewSession {
@@ -29,7 +31,10 @@ export interface PaymentView {
    * container's box). The browser frames only pages of the app's own origin (the service's gateway page
    * through the dev server's proxy); any other page opens in a new tab.
    */
-  open(options: { url: string; container: HTMLElement }, handlers: PaymentViewHandlers): Promise<PaymentViewSession>;
+  open(
+    options: { url: string; container: HTMLElement },
+    handlers: PaymentViewHandlers,
+  ): Promise<PaymentViewSession>;
   /**
    * Saves a PNG (base64) where the user finds pictures: the browser offers it as a download, Android puts
    * it into the gallery. Rejects with `failed` when it could not be saved.

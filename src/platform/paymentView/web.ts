@@ -44,7 +44,7 @@ export class WebPaymentView implements PaymentView {
         self.confirm = (m?: string) => {
           const message = String(m ?? '');
           const yes = window.confirm(message);
-          void h.onConfirm(message).catch(() => undefined);
+          h.onConfirmAnswered(message, yes);
           return yes;
         };
         self.open = (u?: string | URL) => {

@@ -45,9 +45,15 @@ export class FakeUpiPayments implements UpiPayments {
     const tr = new URL(options.url.replace(/^upi:\/\//, 'https://upi/')).searchParams.get('tr') ?? '';
     switch (next.kind) {
       case 'success':
-        return Promise.resolve({ kind: 'replied', reply: `txnId=FK${tr}&responseCode=00&Status=SUCCESS&txnRef=${tr}` });
+        return Promise.resolve({
+          kind: 'replied',
+          reply: `txnId=FK${tr}&responseCode=00&Status=SUCCESS&txnRef=${tr}`,
+        });
       case 'failure':
-        return Promise.resolve({ kind: 'replied', reply: `txnId=FK${tr}&responseCode=ZD&Status=FAILURE&txnRef=${tr}` });
+        return Promise.resolve({
+          kind: 'replied',
+          reply: `txnId=FK${tr}&responseCode=ZD&Status=FAILURE&txnRef=${tr}`,
+        });
       case 'raw':
         return Promise.resolve({ kind: 'replied', reply: next.reply });
       case 'cancel':

@@ -4,8 +4,13 @@ import { UPI_PACKAGES, type UpiApp, type UpiPayResult, type UpiPayments } from '
 
 /** The project's own plugin (android-plugins/upi): an intent query and an activity start for a result. */
 interface UpiIntentPlugin {
-  listApps(options: { packages: string[] }): Promise<{ apps: { packageName: string; name?: string; icon?: string }[] }>;
-  pay(options: { packageName: string; url: string }): Promise<{ status: 'replied' | 'cancelled' | 'noReply'; response?: string }>;
+  listApps(options: {
+    packages: string[];
+  }): Promise<{ apps: { packageName: string; name?: string; icon?: string }[] }>;
+  pay(options: {
+    packageName: string;
+    url: string;
+  }): Promise<{ status: 'replied' | 'cancelled' | 'noReply'; response?: string }>;
 }
 
 const UpiIntent = registerPlugin<UpiIntentPlugin>('UpiIntent');
@@ -26,7 +31,8 @@ export class NativeUpiPayments implements UpiPayments {
 
   async pay(options: { packageName: string; url: string }): Promise<UpiPayResult> {
     const r = await callPlugin(() => UpiIntent.pay(options));
-    if (r.status === 'replied' && typeof r.response === 'string') return { kind: 'replied', reply: r.response };
+    if (r.status === 'replied' && typeof r.response === 'string')
+      return { kind: 'replied', reply: r.response };
     return r.status === 'cancelled' ? { kind: 'cancelled' } : { kind: 'noReply' };
   }
 }

@@ -49,6 +49,12 @@ export interface RouteParams {
   TwoDigitsPanelScreen: MarketBidParams;
   FullSangamScreen: MarketBidParams;
   HalfSangamAScreen: MarketBidParams;
+  AddFundScreen: undefined;
+  WithdrawFundsScreen: undefined;
+  AddBankDetailsScreen: undefined;
+  FundDepositHistoryScreen: undefined;
+  FundWithdrawHistoryScreen: undefined;
+  PaymentWebViewScreen: { url: string };
 }
 
 export type RouteName = keyof RouteParams;
