@@ -95,7 +95,7 @@ describe('DepositCoordinator', () => {
     const first = pay(c);
     expect(await pay(c)).toBe(false);
     await vi.waitFor(() => expect(r.upi.launched).toHaveLength(1));
-    r.fake.addFault({ path: 'add-upi-deposit-fund-request', mode: 'slow', delayMs: 30 });
+    r.fake.addFault({ path: 'add-upi-deposit-fund-request', mode: 'slow', delayMs: 400 });
     r.upi.release({ kind: 'replied', reply: 'Status=SUCCESS' });
     await vi.waitFor(() => expect(c.phase).toBe('confirming'));
     expect(await pay(c, 500)).toBe(false);
