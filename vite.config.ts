@@ -3,7 +3,14 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: false,
+    // The fake service's payment gateway page, framed on the app's own origin (the browser frames only
+    // same-origin pages).
+    proxy: { '/gateway/': `http://127.0.0.1:${process.env.FAKE_SERVICE_PORT ?? '8787'}` },
+  },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1024 },
 });

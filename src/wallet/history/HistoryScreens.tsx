@@ -57,7 +57,7 @@ function Status({ text, style }: { text: string; style: StatusStyle }) {
   );
 }
 
-function HistoryBody<T>({
+function HistoryBodyView<T>({
   m,
   empty,
   card,
@@ -83,6 +83,9 @@ function HistoryBody<T>({
     );
   return <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{s.items.map(card)}</Box>;
 }
+
+/** Observes the model itself, since it reads the state in its own render. */
+const HistoryBody = observer(HistoryBodyView) as typeof HistoryBodyView;
 
 export const FundDepositHistoryScreen = observer(function FundDepositHistoryScreen() {
   const { key } = useScreenEntry();
