@@ -107,9 +107,6 @@ describe('wallet', () => {
     await openFunds(page, 'Fund Withdraw History');
     const h = shown(page, 'FundWithdrawHistoryScreen');
     const entry = h.getByTestId('withdraw-entry');
-    await page.waitForTimeout(3000);
-    await app.shot('65-wallet-withdraw-history');
-    console.log((await app.fake.requests()).map((r) => r.path + ' ' + r.status).slice(-8), app.errors);
     await entry.getByText('₹ 1200.00').waitFor();
     await entry.getByText('Google Pay').waitFor();
     await entry.getByText('player@upi').waitFor();
