@@ -73,6 +73,12 @@ describe('wallet', () => {
     await frame.getByRole('heading', { name: 'Pay ₹ 700' }).waitFor();
     await page.waitForTimeout(300);
     await app.shot('62-wallet-payment-page');
+    const download = page.waitForEvent('download', { timeout: 10_000 });
+    await pay.getByRole('button', { name: 'Save QR to Gallery' }).click();
+    const picture = await download;
+    expect(picture.suggestedFilename()).toMatch(/^screenshot_[0-9]+\.png$/);
+    await picture.saveAs('e2e/artifacts/62b-wallet-qr-picture.png');
+    await page.getByText('Screenshot saved to gallery').waitFor();
     // "cancel" in a query parameter is an ordinary page.
     await frame.getByText('Refresh (note=cancel)').click();
     await frame.getByRole('heading', { name: 'Pay ₹ 700' }).waitFor();
