@@ -9,6 +9,9 @@ export default defineConfig({
     strictPort: false,
     // Test runs and the bench build next to the sources; an open app must not reload when they do.
     watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/artifacts/**', '**/.test-results/**'] },
+    // The fake service's payment gateway page, framed on the app's own origin (the browser frames only
+    // same-origin pages).
+    proxy: { '/gateway/': `http://127.0.0.1:${process.env.FAKE_SERVICE_PORT ?? '8787'}` },
   },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1024 },

@@ -37,6 +37,7 @@ import {
 } from './demo';
 import { homeEndpoints } from './home';
 import { recordsEndpoints } from './records';
+import { newWalletState, walletEndpoints, walletGateway } from './wallet';
 import { translateEndpoints } from './translate';
 
 export type { DemoOptions, SeedUser } from './demo';
@@ -142,6 +143,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     tokens: new Map(),
     bids: [],
     ledger: [],
+    wallet: newWalletState(),
     requests: [],
     faults: [],
     nextUserNo: 1001,
@@ -191,6 +193,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     state.tokens.clear();
     state.bids = [];
     state.ledger = [];
+    state.wallet = newWalletState();
     state.requests = [];
     state.faults = [];
     state.nextUserNo = 1001;
@@ -218,6 +221,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     balanceText,
   };
   const endpoints: EndpointDef[] = [
+    ...walletEndpoints(ctx),
     ...accountEndpoints(ctx),
     ...homeEndpoints(ctx),
     ...biddingEndpoints(ctx),
@@ -409,6 +413,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
           body,
           now: now(),
           imageBase: options.imageBase ?? new URL(c.req.url).origin,
+          origin: callerOrigin(c.req.header('Origin'), new URL(c.req.url).origin),
         });
         if (fault?.mode === 'cut') return cutReply(c, reply);
         return c.json(reply.json, reply.httpStatus ?? 200);
@@ -422,6 +427,8 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
   app.all(`${API}*`, (c) =>
     c.json({ status: false, msg: `Unknown endpoint ${new URL(c.req.url).pathname}` }, 404),
   );
+
+  app.route('/gateway', walletGateway(ctx));
 
   app.get('/static/bid-types/:file', (c) => {
     const key = c.req.param('file').replace(/\.svg$/, '');
@@ -588,6 +595,11 @@ function parseOrRaw(raw: string): unknown {
   } catch {
     return raw;
   }
+}
+
+/** A loopback page (the app's dev or test server, which proxies /gateway) is answered with its own origin. */
+function callerOrigin(origin: string | undefined, own: string): string {
+  return origin !== undefined && isLoopbackOrigin(origin) ? new URL(origin).origin : own;
 }
 
 function isLoopbackOrigin(origin: string): boolean {

@@ -2,6 +2,7 @@
  * What every endpoint module of the fake service shares: the state, the reply shapes and the context a
  * domain's endpoint table is built with.
  */
+import type { WalletState } from './wallet';
 import type { BidSession } from './bids';
 import { HttpError, type BodySpec, type HeaderSet, type JsonObject } from './checks';
 import type { DemoMarket, DemoOptions, SeedUser } from './demo';
@@ -107,6 +108,8 @@ export interface FakeState {
   tokens: Map<string, TokenRecord>;
   bids: PlacedBid[];
   ledger: LedgerEntry[];
+  /** Deposits, withdrawals and bank details (fake-service/wallet.ts). */
+  wallet: WalletState;
   requests: LoggedRequest[];
   faults: Fault[];
   nextUserNo: number;
@@ -131,6 +134,8 @@ export interface Call {
   body: JsonObject;
   now: Date;
   imageBase: string;
+  /** Where the caller reached the service: its loopback page origin, else the service's own. */
+  origin: string;
 }
 
 export interface EndpointDef {

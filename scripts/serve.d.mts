@@ -1,1 +1,4 @@
-export function serveStatic(dir: string): Promise<{ url: string; close(): Promise<void> }>;
+export function serveStatic(
+  dir: string,
+  proxy?: { prefix: string; target: string },
+): Promise<{ url: string; close(): Promise<void> }>;

@@ -1,5 +1,6 @@
-// A static server on loopback for a built app (benchmarks).
-import { createServer } from 'node:http';
+// A static server on loopback for a built app (benchmarks, journeys). With `proxy`, paths under its
+// prefix go to another loopback origin (the fake service's gateway page, framed on the app's own origin).
+import { createServer, request } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 
@@ -12,8 +13,22 @@ const TYPES = {
   '.woff': 'font/woff',
 };
 
-export async function serveStatic(dir) {
+export async function serveStatic(dir, proxy) {
   const server = createServer(async (req, res) => {
+    if (proxy && (req.url ?? '').startsWith(proxy.prefix)) {
+      const target = new URL(req.url ?? '/', proxy.target);
+      const out = request(
+        target,
+        { method: req.method, headers: { ...req.headers, host: target.host } },
+        (r) => {
+          res.writeHead(r.statusCode ?? 502, r.headers);
+          r.pipe(res);
+        },
+      );
+      out.on('error', () => res.writeHead(502).end());
+      req.pipe(out);
+      return;
+    }
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
     try {

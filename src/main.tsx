@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   const platform = selectPlatform({
     translateUrl: settings.translateUrl,
     allowedLinkHosts: settings.allowedLinkHosts,
+    scriptedUpiApps: settings.wallet.scriptedUpiApps,
   });
   installPlatform(platform);
   void platform.orientation.lockPortrait();

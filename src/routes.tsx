@@ -10,6 +10,7 @@ const account = () => import('./account/screens');
 const home = () => import('./home/screens');
 const bidding = () => import('./bidding/screens');
 const records = () => import('./records/screens');
+const wallet = () => import('./wallet/screens');
 
 function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
   return lazy(() => load().then((m) => ({ default: pick(m) })));
@@ -48,4 +49,10 @@ export const routes: RouteTable = {
   StarlineResultHistoryScreen: from(records, (m) => m.StarlineResultHistoryScreen),
   JackpotResultHistoryScreen: from(records, (m) => m.JackpotResultHistoryScreen),
   TableChartScreen: from(records, (m) => m.TableChartScreen),
+  AddFundScreen: from(wallet, (m) => m.AddFundScreen),
+  WithdrawFundsScreen: from(wallet, (m) => m.WithdrawFundsScreen),
+  AddBankDetailsScreen: from(wallet, (m) => m.AddBankDetailsScreen),
+  FundDepositHistoryScreen: from(wallet, (m) => m.FundDepositHistoryScreen),
+  FundWithdrawHistoryScreen: from(wallet, (m) => m.FundWithdrawHistoryScreen),
+  PaymentWebViewScreen: from(wallet, (m) => m.PaymentWebViewScreen),
 } satisfies Record<RouteName, ComponentType>;

@@ -1,4 +1,5 @@
 import { checkApiBaseUrl } from './core/service/url';
+import { UPI_PACKAGES } from './platform/upi/types';
 import { hostOf, type AppSettings } from './core/settings';
 
 /** Reads the build's settings; the defaults fit the fake service that `npm start` runs. */
@@ -9,10 +10,38 @@ export function readSettings(env: Record<string, string | undefined> = import.me
   const demoVideoUrl = env.VITE_DEMO_VIDEO_URL ?? 'https://www.youtube.com/';
   const appShareLink =
     env.VITE_APP_SHARE_LINK ?? 'https://play.google.com/store/apps/details?id=com.tolvi55.app';
-  const hosts = [whatsappWebChatUrl, demoVideoUrl, appShareLink]
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(apiBaseUrl).hostname);
+  const list = (v: string | undefined) =>
+    (v ?? '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean);
+  const storeWebUrl = env.VITE_STORE_WEB_URL ?? 'https://play.google.com';
+  const gatewayHosts = list(env.VITE_PAYMENT_GATEWAY_HOSTS);
+  const wallet = {
+    gatewayHosts,
+    returnUrls: {
+      success: env.VITE_PAYMENT_SUCCESS_URL ?? '/gateway/return/success',
+      fail: env.VITE_PAYMENT_FAIL_URL ?? '/gateway/return/fail',
+      cancel: env.VITE_PAYMENT_CANCEL_URL ?? '/gateway/return/cancel',
+    },
+    allowLoopbackPages: loopback,
+    serviceTimeZone: env.VITE_SERVICE_TIME_ZONE ?? 'Asia/Kolkata',
+    storeWebUrl,
+    intentPackages: [...UPI_PACKAGES, 'com.paytm.android', 'com.whatsapp'],
+    scriptedUpiApps: loopback && env.VITE_SCRIPTED_UPI_APPS === '1',
+  };
+  const hosts = [
+    whatsappWebChatUrl,
+    demoVideoUrl,
+    appShareLink,
+    storeWebUrl,
+    ...gatewayHosts.map((h) => 'https://' + h),
+  ]
     .map(hostOf)
     .filter((h): h is string => h !== null);
   return {
+    wallet,
     apiBaseUrl,
     translateUrl: env.VITE_TRANSLATE_URL ?? origin + '/translate',
     whatsappWebChatUrl,

@@ -15,10 +15,13 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const fake = await startFakeService({ port: 0, host: '127.0.0.1' });
   process.env.VITE_API_BASE_URL = fake.baseUrl;
+  // Scripted payment apps instead of none (a browser sees no UPI apps); honoured only on loopback.
+  process.env.VITE_SCRIPTED_UPI_APPS = '1';
   // Each run builds into its own folder, so runs side by side never share a build.
   const outDir = `dist-e2e/run-${process.pid}`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await serveStatic(outDir);
+  // The gateway page must be same-origin with the app to be framed: the app's server proxies it.
+  const app = await serveStatic(outDir, { prefix: '/gateway/', target: fake.origin });
   project.provide('appUrl', app.url);
   project.provide('fakeOrigin', fake.origin);
   return async () => {

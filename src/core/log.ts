@@ -12,7 +12,7 @@ export interface LogLine {
 export type LogSink = (line: LogLine) => void;
 
 const SECRET_KEYS =
-  /^(authorization|accesstoken|token|fcmtoken|password.*|.*pin|pinno|.*upiid|accountnumber|account_number)$/i;
+  /^(authorization|accesstoken|token|fcmtoken|password.*|.*pin|pinno|.*upiid|accountnumber|account_number|ifsccode|accountholdername|payment_link|mobile)$/i;
 const secrets = new Set<string>();
 
 const consoleSink: LogSink = (l) => {

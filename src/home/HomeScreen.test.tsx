@@ -86,11 +86,11 @@ describe('HomeScreen', () => {
     const { app } = await shell(true);
     const nav = app.services.nav;
     await userEvent.click(within(visibleScreen()).getByText('Funds'));
-    expect(await within(visibleScreen()).findByText('This page is not available yet.')).toBeInTheDocument();
+    expect(await within(visibleScreen()).findByText('Add Fund')).toBeInTheDocument();
     await userEvent.click(within(visibleScreen()).getByText('Passbook'));
     expect(nav.top?.name).toBe('PassbookScreen');
     act(() => expect(nav.back()).toBe(true));
-    expect(within(visibleScreen()).getByRole('heading', { name: 'Funds' })).toBeInTheDocument();
+    expect(within(visibleScreen()).getByRole('navigation', { name: 'Funds' })).toBeInTheDocument();
     act(() => void nav.back());
     expect(nav.top?.name).toBe('HomeScreen');
     expect(

@@ -37,6 +37,7 @@ import { orange } from '../ui/theme/theme';
 import { HomeScreenModel } from './HomeScreenModel';
 import { shellPages } from './shellPages';
 import { openWhatsAppSupport, supportDeps } from './support';
+import { resumePendingDeposit } from '../wallet/pages';
 
 export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
@@ -57,12 +58,13 @@ export const HomeScreen = observer(function HomeScreen() {
   );
   useEffect(() => {
     m.start();
+    resumePendingDeposit(services, user);
     services.nav.setBackHandler(key, () => !m.onHomeBackPressed());
     return () => {
       services.nav.setBackHandler(key, null);
       m.dispose();
     };
-  }, [m, services.nav, key]);
+  }, [m, services, user, key]);
 
   const active = user.accountStatus;
   const Page = shellPages[m.selectedIndex];

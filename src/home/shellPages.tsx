@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { FundsPage } from '../wallet/pages';
+import { FundsPage, WithdrawInformationPage } from '../wallet/pages';
 import { GameRatesPage, MyBidsPage } from '../records/pages';
 import { HomePage } from './HomePage';
 import { SettingsScreen } from './SettingsScreen';
@@ -9,6 +9,7 @@ export const shellPages: Record<number, ComponentType> = {
   0: MyBidsPage,
   2: HomePage,
   3: FundsPage,
+  5: WithdrawInformationPage,
   6: SettingsScreen,
   7: GameRatesPage,
 };

@@ -13,6 +13,8 @@ import { FakeTranslator } from './translation/fake';
 import { FakeLifecycle } from './lifecycle/fake';
 import { FakeOrientation } from './orientation/fake';
 import type { HttpPort } from './http/types';
+import { FakeUpiPayments } from './upi/fake';
+import { FakePaymentView } from './paymentView/fake';
 
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValue;
@@ -27,6 +29,8 @@ export interface FakePlatform extends Platform {
   translation: FakeTranslator;
   lifecycle: FakeLifecycle;
   orientation: FakeOrientation;
+  upi: FakeUpiPayments;
+  paymentView: FakePaymentView;
 }
 
 /** Every port faked; `http` is scripted unless a test passes a real one (contract tests use FetchHttp). */
@@ -46,5 +50,7 @@ export function createFakePlatform(http: HttpPort = new FakeHttp()): FakePlatfor
     translation: new FakeTranslator(),
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientation(),
+    upi: new FakeUpiPayments(),
+    paymentView: new FakePaymentView(),
   };
 }

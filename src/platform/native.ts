@@ -13,6 +13,8 @@ import { NativeBiometrics } from './biometrics/native';
 import { HttpTranslator } from './translation/http';
 import { NativeLifecycle } from './lifecycle/native';
 import { NativeOrientation } from './orientation/native';
+import { NativeUpiPayments } from './upi/native';
+import { NativePaymentView } from './paymentView/native';
 
 /** The Capacitor plugins on Android; HTTP and translation go through the web view's `fetch`, as in a browser. */
 export function createNativePlatform(settings: PlatformSettings): Platform {
@@ -32,5 +34,7 @@ export function createNativePlatform(settings: PlatformSettings): Platform {
     translation: new HttpTranslator(http, settings.translateUrl),
     lifecycle: new NativeLifecycle(),
     orientation: new NativeOrientation(),
+    upi: new NativeUpiPayments(),
+    paymentView: new NativePaymentView(),
   };
 }

@@ -11,6 +11,8 @@ import type { Biometrics } from './biometrics/types';
 import type { Translator } from './translation/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { OrientationLock } from './orientation/types';
+import type { UpiPayments } from './upi/types';
+import type { PaymentView } from './paymentView/types';
 
 /** Every phone capability the app uses, each behind its own port. */
 export interface Platform {
@@ -29,6 +31,8 @@ export interface Platform {
   translation: Translator;
   lifecycle: AppLifecycle;
   orientation: OrientationLock;
+  upi: UpiPayments;
+  paymentView: PaymentView;
 }
 
 let current: Platform | undefined;

@@ -13,6 +13,9 @@ import { WebBiometrics } from './biometrics/web';
 import { HttpTranslator } from './translation/http';
 import { WebLifecycle } from './lifecycle/web';
 import { WebOrientation } from './orientation/web';
+import { WebUpiPayments } from './upi/web';
+import { FakeUpiPayments } from './upi/fake';
+import { WebPaymentView } from './paymentView/web';
 
 /** The browser's adapters. Creating them touches no browser API; each does so when first used. */
 export function createWebPlatform(settings: PlatformSettings): Platform {
@@ -32,5 +35,8 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
     translation: new HttpTranslator(http, settings.translateUrl),
     lifecycle: new WebLifecycle(),
     orientation: new WebOrientation(),
+    // A browser sees no payment apps; test builds against a loopback service may script them instead.
+    upi: settings.scriptedUpiApps ? new FakeUpiPayments() : new WebUpiPayments(),
+    paymentView: new WebPaymentView(),
   };
 }

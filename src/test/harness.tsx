@@ -17,6 +17,24 @@ export const testSettings = (apiBaseUrl = 'http://127.0.0.1:9/api/v1/'): AppSett
   demoVideoUrl: 'https://www.youtube.com/watch?v=demo',
   appShareLink: 'https://play.google.com/store/apps/details?id=com.tolvi55.app',
   allowedLinkHosts: ['wa.me', 'www.youtube.com', 'play.google.com'],
+  wallet: {
+    gatewayHosts: ['pay.gateway.example'],
+    returnUrls: {
+      success: 'https://pay.gateway.example/return/success',
+      fail: 'https://pay.gateway.example/return/fail',
+      cancel: 'https://pay.gateway.example/return/cancel',
+    },
+    allowLoopbackPages: true,
+    serviceTimeZone: 'Asia/Kolkata',
+    storeWebUrl: 'https://play.google.com',
+    intentPackages: [
+      'com.phonepe.app',
+      'net.one97.paytm',
+      'com.google.android.apps.nbu.paisa.user',
+      'com.whatsapp',
+    ],
+    scriptedUpiApps: false,
+  },
 });
 
 export interface TestApp {

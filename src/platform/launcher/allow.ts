@@ -1,5 +1,22 @@
-/** Schemes handed to other apps as they are: the messenger, UPI payment apps, the dialer. */
-const APP_SCHEMES: ReadonlySet<string> = new Set(['whatsapp:', 'upi:', 'tel:']);
+/**
+ * Schemes handed to other apps as they are: the messenger, UPI and wallet payment apps, the dialer, mail,
+ * SMS and the app store's own links.
+ */
+const APP_SCHEMES: ReadonlySet<string> = new Set([
+  'whatsapp:',
+  'upi:',
+  'tel:',
+  'paytmmp:',
+  'paytm:',
+  'phonepe:',
+  'gpay:',
+  'googlepay:',
+  'tez:',
+  'amazonpay:',
+  'mailto:',
+  'sms:',
+  'market:',
+]);
 
 /**
  * The one allow-list of links the app opens outside itself, shared by every launcher: `https:` to exactly

@@ -8,6 +8,10 @@ export class NativeLifecycle implements AppLifecycle {
     return listenToPlugin(() => App.addListener('resume', () => listener()));
   }
 
+  onPause(listener: () => void): () => void {
+    return listenToPlugin(() => App.addListener('pause', () => listener()));
+  }
+
   onBackButton(listener: () => void): () => void {
     return listenToPlugin(() => App.addListener('backButton', () => listener()));
   }

@@ -13,6 +13,14 @@ export class WebLifecycle implements AppLifecycle {
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }
 
+  onPause(listener: () => void): () => void {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }
+
   onBackButton(_listener: () => void): () => void {
     return () => undefined;
   }

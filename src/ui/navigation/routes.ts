@@ -27,6 +27,12 @@ export interface RouteParams extends BidRouteParams {
   StarlineResultHistoryScreen: undefined;
   JackpotResultHistoryScreen: undefined;
   TableChartScreen: { gameId: number; gameType: string };
+  AddFundScreen: undefined;
+  WithdrawFundsScreen: undefined;
+  AddBankDetailsScreen: undefined;
+  FundDepositHistoryScreen: undefined;
+  FundWithdrawHistoryScreen: undefined;
+  PaymentWebViewScreen: { url: string };
 }
 
 export type RouteName = keyof RouteParams;

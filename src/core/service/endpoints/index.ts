@@ -2,6 +2,7 @@ import * as account from './account';
 import * as bids from './bids';
 import * as home from './home';
 import * as records from './records';
+import * as wallet from './wallet';
 import { checkRoutes, isEndpoint } from './routes';
 
 /** Every endpoint of the service, declared once, one module per domain. */
@@ -10,9 +11,10 @@ export * from './account';
 export * from './bids';
 export * from './home';
 export * from './records';
+export * from './wallet';
 
 /** Every endpoint row, in domain order. */
-export const ENDPOINTS = [account, bids, home, records].flatMap((module) =>
+export const ENDPOINTS = [account, bids, home, records, wallet].flatMap((module) =>
   Object.values(module).filter(isEndpoint),
 );
 

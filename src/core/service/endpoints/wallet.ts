@@ -1,0 +1,151 @@
+import { z } from 'zod';
+import { endpoint } from '../endpoint';
+
+/** Deposits, withdrawals, bank details and the fund histories. Money writes wait 30 s at most. */
+
+export const MONEY_WRITE_TIMEOUT_MS = 30_000;
+const READ_TIMEOUT_MS = 15_000;
+
+export interface UpiCreateInput {
+  registerId: string;
+  depositType: string;
+  amount: number;
+  hashKey: string;
+}
+
+export interface UpiAddInput extends UpiCreateInput {
+  timestamp: number;
+  paymentHash: string;
+  remark: number;
+}
+
+/** The first half of a UPI deposit: the service issues the payment hash the completion must carry. */
+export const depositCreateUpi = endpoint({
+  method: 'POST',
+  path: 'deposit-create-upi-fund-request',
+  headers: 'full',
+  success: 'boolTrue',
+  timeoutMs: MONEY_WRITE_TIMEOUT_MS,
+  tag: 'AddFundScreen',
+  body: (i: UpiCreateInput) => ({
+    registerId: i.registerId,
+    depositType: i.depositType,
+    amount: i.amount,
+    hashKey: i.hashKey,
+  }),
+  reply: z.looseObject({ info: z.unknown().optional() }),
+});
+
+/** The completion: the deposit is credited once, against the hash the create step issued. */
+export const depositAddUpi = endpoint({
+  method: 'POST',
+  path: 'add-upi-deposit-fund-request',
+  headers: 'full',
+  success: 'boolTrue',
+  timeoutMs: MONEY_WRITE_TIMEOUT_MS,
+  tag: 'AddFundScreen',
+  body: (i: UpiAddInput) => ({
+    registerId: i.registerId,
+    depositType: i.depositType,
+    amount: i.amount,
+    hashKey: i.hashKey,
+    timestamp: i.timestamp,
+    paymentHash: i.paymentHash,
+    remark: i.remark,
+  }),
+  reply: z.looseObject({}),
+});
+
+export const createTransactionLink = endpoint({
+  method: 'POST',
+  path: 'create-transaction-link',
+  headers: 'full',
+  success: 'boolTrue',
+  timeoutMs: MONEY_WRITE_TIMEOUT_MS,
+  tag: 'AddFundScreen',
+  body: (i: { registerId: string; amount: number; mobile: number }) => ({
+    registerId: i.registerId,
+    amount: i.amount,
+    mobile: i.mobile,
+  }),
+  reply: z.looseObject({ payment_link: z.unknown().optional() }),
+});
+
+export type WithdrawType = 'googlePay' | 'phonePe' | 'paytm' | 'bank';
+
+export type WithdrawInput = { registerId: string; amount: number; withdrawType: WithdrawType } & (
+  { upiId: string } | { bankName: string; accountHolderName: string; accountNumber: string; ifscCode: string }
+);
+
+export const withdrawFundRequest = endpoint({
+  method: 'POST',
+  path: 'withdraw-fund-request',
+  headers: 'full',
+  success: 'boolTrue',
+  timeoutMs: MONEY_WRITE_TIMEOUT_MS,
+  tag: 'WithdrawFundsScreen',
+  // The order of the fields is the service's: the payee fields sit between the amount and the type.
+  body: (i: WithdrawInput) =>
+    'upiId' in i
+      ? { registerId: i.registerId, amount: i.amount, upiId: i.upiId, withdrawType: i.withdrawType }
+      : {
+          registerId: i.registerId,
+          amount: i.amount,
+          bankName: i.bankName,
+          accountHolderName: i.accountHolderName,
+          accountNumber: i.accountNumber,
+          ifscCode: i.ifscCode,
+          withdrawType: i.withdrawType,
+        },
+  reply: z.looseObject({}),
+});
+
+export interface BankDetailsInput {
+  registerId: string;
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  bankName: string;
+}
+
+export const updateBankDetails = endpoint({
+  method: 'POST',
+  path: 'update-bank-details',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: 20_000,
+  tag: 'AddBankDetailsScreen',
+  body: (i: BankDetailsInput) => ({
+    registerId: i.registerId,
+    accountHolderName: i.accountHolderName,
+    accountNumber: i.accountNumber,
+    ifscCode: i.ifscCode,
+    bankName: i.bankName,
+  }),
+  reply: z.looseObject({}),
+});
+
+const historyBody = (registerId: string) => ({ registerId, pageIndex: 1, recordLimit: 10 });
+
+/** The reply is read by the screen's own tolerant reader, so only HTTP 200 is judged here. */
+export const depositFundHistory = endpoint({
+  method: 'POST',
+  path: 'deposit-fund-history',
+  headers: 'standard',
+  success: 'http200',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'FundDepositHistoryScreen',
+  body: historyBody,
+  reply: z.looseObject({}),
+});
+
+export const withdrawalFundHistory = endpoint({
+  method: 'POST',
+  path: 'withdrawal-fund-history',
+  headers: 'standard',
+  success: 'http200',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'FundWithdrawHistoryScreen',
+  body: historyBody,
+  reply: z.looseObject({}),
+});

@@ -1,0 +1,337 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ServiceClient } from '../../core/service/client';
+import type { SessionStore, StoreValue } from '../../core/store/SessionStore';
+import type { UserController } from '../../core/UserController';
+import type { UpiApp, UpiPayments } from '../../platform/upi/types';
+import { isPlatformError } from '../../platform/errors';
+import { createLogger } from '../../core/log';
+import { isObject, replyMessage } from '../../core/service/success';
+import { createTransactionLink, depositAddUpi, depositCreateUpi } from '../../core/service/endpoints/wallet';
+import type { HeaderInput } from '../../core/service/headers';
+import type { Outcome } from '../../core/service/outcome';
+import {
+  buildUpiPayUrl,
+  parseUpiReply,
+  readCreateInfo,
+  transactionRef,
+  upiAppToDepositType,
+  type CreateInfo,
+  type DepositType,
+} from './upi';
+
+const log = createLogger('AddFundScreen');
+
+/** Where the pending UPI attempt is kept, so it outlives the screen and the app. */
+export const PENDING_DEPOSIT_KEY = 'pendingUpiDeposit';
+export const DEPOSIT_COORDINATOR_KEY = 'DepositCoordinator';
+
+export const TEXT = {
+  cancelled: 'Transaction cancelled',
+  noReply: 'Something error',
+  upiError: 'An error occurred during UPI payment: ',
+  notPaid: 'Payment failed or cancelled.',
+  launchFailed: 'Failed to launch UPI app due to unexpected error.',
+  invalidCreate: 'Invalid server response (missing paymentHash/timestamp).',
+  createFailed: (status: number) => `Failed to create fund request (HTTP ${status})`,
+  addFailed: 'Failed to add deposit fund',
+  added: 'Deposit successful and updated',
+  notRegisteredYet:
+    'Payment received, but the deposit could not be registered yet. It is tried again when you come back.',
+  unknown: 'The deposit could not be confirmed. Please check your deposit history before paying again.',
+  lostReply:
+    'A UPI payment was started but its result never arrived. If money left your account, please check your deposit history.',
+  linkFailed: 'Failed to create transaction link.',
+  linkMissing: 'Payment link not found in response.',
+  linkRefused: 'The payment link is not from an allowed payment gateway.',
+  linkUnknown:
+    'The payment link could not be created. Please check your deposit history before trying again.',
+  network: 'Error: no answer from the service. Please check your internet connection.',
+} as const;
+
+/** One attempt, saved before the payment app opens; each stage is a new record, never an edit. */
+export interface DepositAttempt {
+  readonly ref: string;
+  readonly amount: number;
+  readonly depositType: DepositType;
+  /** launched: the payment app is open; paid: it reported success; adding: the completion was sent. */
+  readonly stage: 'launched' | 'paid' | 'adding';
+  readonly create?: CreateInfo;
+  /** How often a later start took it up again (once at most). */
+  readonly resumed: number;
+}
+
+export type DepositPhase = 'idle' | 'paying' | 'confirming' | 'linking' | 'linkOpen';
+
+export interface DepositCoordinatorDeps {
+  service: ServiceClient;
+  store: Pick<SessionStore, 'read' | 'write'>;
+  user: Pick<UserController, 'registerId' | 'accessToken' | 'deviceId' | 'deviceName' | 'fetchUserDetails'>;
+  upi: UpiPayments;
+  /** Messages of deposits: shown whether or not the screen is still open, since money moved. */
+  notify: (text: string) => void;
+  now?: () => number;
+  random?: () => number;
+  /** The wait between the three refreshes after a deposit. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+export interface PaymentPageLimits {
+  gatewayHosts: readonly string[];
+  allowLoopbackPages: boolean;
+}
+
+/**
+ * Runs deposits for the app, not for a screen: the attempt is saved before the payment app opens and is
+ * registered with the service whether or not the screen is still there. One deposit at a time: the guard
+ * is set on the first press and held until the deposit's service requests end.
+ */
+export class DepositCoordinator {
+  phase: DepositPhase = 'idle';
+  /** Counts finished deposits, so a screen can clear its amount field. */
+  completed = 0;
+
+  constructor(private readonly deps: DepositCoordinatorDeps) {
+    makeAutoObservable<DepositCoordinator, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  get busy(): boolean {
+    return this.phase !== 'idle';
+  }
+
+  private headers(): HeaderInput {
+    const u = this.deps.user;
+    return {
+      device: { id: u.deviceId ?? '', name: u.deviceName ?? '' },
+      token: u.accessToken,
+      authorization: 'always',
+    };
+  }
+
+  private setPhase(p: DepositPhase): void {
+    this.phase = p;
+  }
+
+  private async save(a: DepositAttempt | null): Promise<void> {
+    await this.deps.store.write(PENDING_DEPOSIT_KEY, a === null ? null : (a as unknown as StoreValue));
+  }
+
+  pending(): DepositAttempt | null {
+    const v = this.deps.store.read(PENDING_DEPOSIT_KEY);
+    if (!isObject(v) || typeof v['ref'] !== 'string' || typeof v['amount'] !== 'number') return null;
+    return v as unknown as DepositAttempt;
+  }
+
+  /**
+   * Pays `amount` in `app` and registers the deposit. Refused (false) while another deposit runs.
+   * `payee` is shown to the user before this is called.
+   */
+  async payWithUpi(input: {
+    app: UpiApp;
+    amount: number;
+    payeeVpa: string;
+    payeeName: string;
+  }): Promise<boolean> {
+    if (this.busy) return false;
+    this.setPhase('paying');
+    try {
+      const attempt: DepositAttempt = {
+        ref: transactionRef((this.deps.now ?? Date.now)(), this.deps.random),
+        amount: input.amount,
+        depositType: upiAppToDepositType(input.app.name),
+        stage: 'launched',
+        resumed: 0,
+      };
+      await this.save(attempt);
+      const url = buildUpiPayUrl({
+        payeeVpa: input.payeeVpa,
+        payeeName: input.payeeName,
+        transactionRef: attempt.ref,
+        note: 'Add funds',
+        amount: attempt.amount,
+      });
+      let result;
+      try {
+        result = await this.deps.upi.pay({ packageName: input.app.packageName, url });
+      } catch (e) {
+        log.error('UPI launch error: ', e);
+        await this.save(null);
+        this.deps.notify(
+          isPlatformError(e, 'unavailable') ? TEXT.upiError + TEXT.noReply : TEXT.launchFailed,
+        );
+        return true;
+      }
+      if (result.kind !== 'replied') {
+        log.info('UPI error: ', result.kind);
+        await this.save(null);
+        this.deps.notify(TEXT.upiError + (result.kind === 'cancelled' ? TEXT.cancelled : TEXT.noReply));
+        return true;
+      }
+      const reply = parseUpiReply(result.reply);
+      log.info('UPI status: ', reply.rawStatus ?? '', ' | ', attempt.amount);
+      if (reply.status !== 'success') {
+        await this.save(null);
+        this.deps.notify(TEXT.notPaid);
+        return true;
+      }
+      const paid: DepositAttempt = { ...attempt, stage: 'paid' };
+      await this.save(paid);
+      await this.register(paid);
+      return true;
+    } finally {
+      this.setPhase('idle');
+    }
+  }
+
+  /** Takes up an attempt a closed app left behind: a paid one is registered once more, at most once. */
+  async resumePending(): Promise<void> {
+    if (this.busy || this.deps.user.registerId === '') return;
+    const a = this.pending();
+    if (!a) return;
+    this.setPhase('confirming');
+    try {
+      if (a.stage === 'paid' && a.resumed === 0) {
+        const again: DepositAttempt = { ...a, resumed: 1 };
+        await this.save(again);
+        await this.register(again);
+        return;
+      }
+      // The payment app never answered, or the completion was sent and its answer lost: only the
+      // service's history can tell, and a money write is never sent twice on a guess.
+      await this.save(null);
+      this.deps.notify(a.stage === 'launched' ? TEXT.lostReply : TEXT.unknown);
+      void this.deps.user.fetchUserDetails();
+    } finally {
+      this.setPhase('idle');
+    }
+  }
+
+  private async register(paid: DepositAttempt): Promise<void> {
+    this.setPhase('confirming');
+    const { service, user } = this.deps;
+    const base = {
+      registerId: user.registerId,
+      depositType: paid.depositType,
+      amount: paid.amount,
+      // The app's own reference: the service ties the payment to it.
+      hashKey: paid.ref,
+    };
+    const created = await service.call(depositCreateUpi, base, this.headers());
+    if (created.kind !== 'ok') {
+      if (created.kind === 'network' || created.kind === 'timeout' || created.kind === 'stale') {
+        // Nothing was credited yet; asking again for the same reference is answered with the same hash.
+        this.deps.notify(TEXT.notRegisteredYet);
+        return;
+      }
+      await this.save(null);
+      this.deps.notify(
+        created.kind === 'rejected'
+          ? (created.message ?? TEXT.createFailed(created.status))
+          : created.kind === 'httpError'
+            ? TEXT.createFailed(created.status)
+            : TEXT.unknown,
+      );
+      return;
+    }
+    const info = readCreateInfo(created.body);
+    if (!info) {
+      await this.save(null);
+      this.deps.notify(TEXT.invalidCreate + ' ' + TEXT.unknown);
+      return;
+    }
+    const adding: DepositAttempt = { ...paid, stage: 'adding', create: info };
+    await this.save(adding);
+    const added = await service.call(depositAddUpi, { ...base, ...info }, this.headers());
+    await this.save(null);
+    if (added.kind === 'ok') {
+      runInAction(() => this.completed++);
+      this.deps.notify(replyMessage(added.body) ?? TEXT.added);
+      await user.fetchUserDetails();
+      void this.refreshThreeTimes();
+      return;
+    }
+    this.deps.notify(added.kind === 'rejected' ? (added.message ?? TEXT.addFailed) : TEXT.unknown);
+    void user.fetchUserDetails();
+  }
+
+  private async refreshThreeTimes(): Promise<void> {
+    const wait = this.deps.wait ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+    for (let i = 0; i < 3; i++) {
+      await wait(2000);
+      await this.deps.user.fetchUserDetails();
+    }
+  }
+
+  /**
+   * Asks the service for a payment link. The deposit counts as running from here until the payment page
+   * closes (`paymentPageClosed`). Resolves with the link to open, or null after a message.
+   */
+  async createPaymentLink(
+    input: { amount: number; mobile: number },
+    limits: PaymentPageLimits,
+  ): Promise<string | null> {
+    if (this.busy) return null;
+    this.setPhase('linking');
+    let out: Outcome<{ payment_link?: unknown }>;
+    try {
+      out = await this.deps.service.call(
+        createTransactionLink,
+        { registerId: this.deps.user.registerId, ...input },
+        this.headers(),
+      );
+    } catch (e) {
+      this.setPhase('idle');
+      throw e;
+    }
+    const link = out.kind === 'ok' ? paymentLinkOf(out.reply.payment_link) : null;
+    if (out.kind !== 'ok' || link === null) {
+      this.setPhase('idle');
+      if (out.kind === 'ok') this.deps.notify(TEXT.linkMissing);
+      else if (out.kind === 'rejected') this.deps.notify(out.message ?? TEXT.linkFailed);
+      else if (out.kind === 'httpError') this.deps.notify(TEXT.linkFailed);
+      else if (out.kind === 'network') this.deps.notify(TEXT.network);
+      else this.deps.notify(TEXT.linkUnknown);
+      return null;
+    }
+    if (!isAllowedPaymentPage(link, limits)) {
+      this.setPhase('idle');
+      log.warn('payment link refused: not an allowed gateway page');
+      this.deps.notify(TEXT.linkRefused);
+      return null;
+    }
+    this.setPhase('linkOpen');
+    return link;
+  }
+
+  /** The payment page has closed (any way): the deposit's part here ends and the wallet is refreshed. */
+  paymentPageClosed(outcome: 'success' | 'fail' | 'cancel' | 'closed'): void {
+    if (this.phase !== 'linkOpen') return;
+    this.setPhase('idle');
+    if (outcome === 'fail') this.deps.notify(TEXT.notPaid);
+    void this.deps.user.fetchUserDetails();
+    if (outcome === 'success') void this.refreshThreeTimes();
+  }
+}
+
+function paymentLinkOf(v: unknown): string | null {
+  if (typeof v === 'string') return v.trim() === '' ? null : v.trim();
+  return null;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** https on an allowed gateway host; loopback http only where the service itself is on loopback. */
+export function isAllowedPaymentPage(url: string, limits: PaymentPageLimits): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  if (u.username !== '' || u.password !== '') return false;
+  if (u.protocol === 'https:' && u.port === '' && limits.gatewayHosts.includes(u.hostname)) return true;
+  return (
+    limits.allowLoopbackPages &&
+    (u.protocol === 'http:' || u.protocol === 'https:') &&
+    LOOPBACK.has(u.hostname)
+  );
+}

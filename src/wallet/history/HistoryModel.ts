@@ -1,0 +1,79 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ServiceClient } from '../../core/service/client';
+import type { Endpoint } from '../../core/service/endpoint';
+import type { SessionStore } from '../../core/store/SessionStore';
+import { StoreKeys } from '../../core/store/keys';
+import { textOrDefault } from '../../core/readers';
+import { createLogger } from '../../core/log';
+import { historyList } from './entries';
+
+export const HISTORY_ERROR = 'Could not load the history. Please try again later.';
+
+export type HistoryState<T> =
+  { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'list'; items: T[] };
+
+export interface HistoryDeps<T> {
+  service: ServiceClient;
+  store: Pick<SessionStore, 'read' | 'watchKey'>;
+  endpoint: Endpoint<string, unknown>;
+  read: (record: Record<string, unknown>) => T;
+  /** Load again when the stored token or register id changes while the screen is open. */
+  followSession: boolean;
+  tag: string;
+}
+
+/** A fund history: loads the first page; a newer load replaces an older one that is still running. */
+export class HistoryModel<T> {
+  state: HistoryState<T> = { kind: 'loading' };
+  private generation = 0;
+  private readonly disposers: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(private readonly deps: HistoryDeps<T>) {
+    makeAutoObservable<HistoryModel<T>, 'deps' | 'generation' | 'disposers' | 'disposed'>(
+      this,
+      { deps: false, generation: false, disposers: false, disposed: false },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    void this.load();
+    if (this.deps.followSession)
+      for (const key of [StoreKeys.accessToken, StoreKeys.registerId])
+        this.disposers.push(this.deps.store.watchKey(key, () => void this.load()));
+  }
+
+  async load(): Promise<void> {
+    const log = createLogger(this.deps.tag);
+    const mine = ++this.generation;
+    this.state = { kind: 'loading' };
+    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
+    const registerId = textOrDefault(this.deps.store.read(StoreKeys.registerId));
+    if (token === '' || registerId === '') {
+      log.info('Access Token or Register ID is empty. Skipping API call.');
+      this.state = { kind: 'list', items: [] };
+      return;
+    }
+    const out = await this.deps.service.call(this.deps.endpoint, registerId, { token });
+    if (this.disposed || mine !== this.generation || out.kind === 'stale') return;
+    let next: HistoryState<T>;
+    if (out.kind === 'ok') {
+      const list = historyList(out.body);
+      if (list === null) {
+        log.warn('Unexpected response structure');
+        next = { kind: 'error', message: HISTORY_ERROR };
+      } else next = { kind: 'list', items: list.map(this.deps.read) };
+    } else {
+      // The body went to the debug log with the reply; the user gets a short message.
+      log.warn('history not loaded: ', out.kind);
+      next = { kind: 'error', message: HISTORY_ERROR };
+    }
+    runInAction(() => (this.state = next));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.disposers.forEach((d) => d());
+  }
+}

@@ -1,0 +1,150 @@
+import { ServiceClient } from '../../core/service/client';
+import { FakeHttp, hang } from '../../platform/http/fake';
+import { WITHDRAW_TEXT, WithdrawFundsModel } from './WithdrawFundsModel';
+
+// Tuesday 22 December 2026, 12:00 in India.
+const TUESDAY_NOON = new Date('2026-12-22T06:30:00Z');
+const SUNDAY_NOON = new Date('2026-12-20T06:30:00Z');
+
+function make(
+  opts: {
+    stored?: Record<string, unknown>;
+    user?: Record<string, unknown>;
+    now?: Date;
+    http?: FakeHttp;
+  } = {},
+) {
+  const http = opts.http ?? new FakeHttp().on('withdraw-fund-request', { status: true, msg: 'ok' });
+  const stored: Record<string, unknown> = { accessToken: 'tok-123456', registerId: 'r1', ...opts.stored };
+  const said: string[] = [];
+  const user = {
+    walletBalance: '1250.90',
+    withdrawOpenTime: '10:00 AM',
+    withdrawCloseTime: '6:00 PM',
+    withdrawStatus: true,
+    fetchUserDetails: vi.fn(async () => {}),
+    fetchAndUpdateFeeSettings: vi.fn(async () => {}),
+    ...opts.user,
+  };
+  const m = new WithdrawFundsModel({
+    service: new ServiceClient({ http, baseUrl: 'https://svc/api/v1/' }),
+    store: { read: (k: string) => stored[k] as never },
+    user,
+    texts: {
+      say: (x) => said.push(typeof x === 'string' ? x : x.text + (x.suffix ?? '')),
+      label: (t) => t,
+      dispose: () => {},
+    },
+    serviceTimeZone: 'Asia/Kolkata',
+    now: () => opts.now ?? TUESDAY_NOON,
+  });
+  return { m, http, said, user };
+}
+
+describe('WithdrawFundsModel checks', () => {
+  it.each([
+    [{ now: SUNDAY_NOON }, '1000', WITHDRAW_TEXT.holiday],
+    [{ user: { withdrawOpenTime: '' } }, '1000', WITHDRAW_TEXT.windowUnknown],
+    [{ user: { withdrawStatus: false } }, '1000', 'You can withdraw between 10:00 AM and 6:00 PM.'],
+    [{ user: { withdrawOpenTime: '13:00' } }, '1000', 'You can withdraw between 1:00 PM and 6:00 PM.'],
+    [{ stored: { registerId: '' } }, '1000', WITHDRAW_TEXT.logIn],
+    [{}, ' ', WITHDRAW_TEXT.noAmount],
+    [{}, '0', WITHDRAW_TEXT.invalid],
+    [{}, '-5', WITHDRAW_TEXT.invalid],
+    [{}, '12.5', WITHDRAW_TEXT.invalid],
+    [{}, '999', 'Minimum withdrawal amount is ₹1000.'],
+    [{ stored: { minWithdraw: 500 } }, '499', 'Minimum withdrawal amount is ₹500.'],
+    [{ stored: { minimumWithdrawalAmount: '700.5' } }, '699', 'Minimum withdrawal amount is ₹700.'],
+    [{}, '1251', WITHDRAW_TEXT.insufficient],
+    [{}, '1250', WITHDRAW_TEXT.upiMissing['Google Pay']],
+  ])('%j, amount %j → %s', async (opts, amount, message) => {
+    const { m, http, said } = make(opts);
+    m.set('amount', amount);
+    await m.submit();
+    expect(said).toEqual([message]);
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it('follows the balance live and switches payee fields by method', () => {
+    const { m, user } = make();
+    expect(m.balance).toBe(1250);
+    user.walletBalance = '3000';
+    expect(m.balance).toBe(3000);
+    m.set('upiId', 'me@upi');
+    m.selectMethod('PhonePe');
+    expect(m.upiId).toBe('me@upi');
+    m.selectMethod('Bank Account');
+    m.set('bankName', 'B');
+    m.selectMethod('Paytm');
+    expect([m.upiId, m.bankName]).toEqual(['', '']);
+  });
+});
+
+describe('WithdrawFundsModel submit', () => {
+  it('sends one request under a double tap, in the service field order, and refreshes after it', async () => {
+    const { m, http, said, user } = make({ stored: { minWithdraw: 500 } });
+    m.selectMethod('Bank Account');
+    m.set('amount', '600');
+    m.set('bankName', ' Demo Bank ');
+    m.set('accountHolder', 'Asha');
+    m.set('accountNumber', '1234567890');
+    m.set('ifscCode', 'ABCD0123456');
+    await Promise.all([m.submit(), m.submit()]);
+    expect(http.sent).toHaveLength(1);
+    expect(Object.keys(JSON.parse(http.sent[0]!.body!))).toEqual([
+      'registerId',
+      'amount',
+      'bankName',
+      'accountHolderName',
+      'accountNumber',
+      'ifscCode',
+      'withdrawType',
+    ]);
+    expect(http.bodiesTo('withdraw-fund-request')[0]).toMatchObject({
+      amount: 600,
+      bankName: 'Demo Bank',
+      withdrawType: 'bank',
+    });
+    expect(http.sent[0]!.headers).toMatchObject({
+      Authorization: 'Bearer tok-123456',
+      Accept: 'application/json',
+    });
+    expect(said).toEqual([WITHDRAW_TEXT.submitted]);
+    expect(m.amount).toBe('');
+    expect(m.method).toBe('Bank Account');
+    expect(user.fetchUserDetails).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ status: 200, bodyText: '{"status":false,"msg":"Limit reached"}' }, 'Limit reached'],
+    [{ status: 200, bodyText: '{"status":"true"}' }, WITHDRAW_TEXT.failed],
+    [{ status: 503, bodyText: 'down' }, 'Server error: 503'],
+    [{ status: 200, bodyText: '<html>' }, WITHDRAW_TEXT.unknown],
+  ])('answers %j with %s', async (reply, message) => {
+    const { m, said } = make({ http: new FakeHttp().on('withdraw-fund-request', reply) });
+    m.set('amount', '1000');
+    m.set('upiId', 'me@upi');
+    await m.submit();
+    expect(said).toEqual([message]);
+  });
+
+  it('calls a timed-out request an unknown outcome and never sends it again', async () => {
+    vi.useFakeTimers();
+    try {
+      const http = new FakeHttp().on('withdraw-fund-request', hang);
+      const { m, said, user } = make({ http });
+      m.set('amount', '1000');
+      m.set('upiId', 'me@upi');
+      const p = m.submit();
+      await vi.advanceTimersByTimeAsync(30_000);
+      await p;
+      expect(http.sent).toHaveLength(1);
+      expect(http.sent[0]!.timeoutMs).toBe(30_000);
+      expect(said).toEqual([WITHDRAW_TEXT.unknown]);
+      expect(m.amount).toBe('1000');
+      expect(user.fetchUserDetails).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

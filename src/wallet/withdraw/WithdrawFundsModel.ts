@@ -1,0 +1,230 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ServiceClient } from '../../core/service/client';
+import type { SessionStore } from '../../core/store/SessionStore';
+import { StoreKeys } from '../../core/store/keys';
+import type { UserController } from '../../core/UserController';
+import { readBalance, textOrDefault } from '../../core/readers';
+import {
+  withdrawFundRequest,
+  type WithdrawInput,
+  type WithdrawType,
+} from '../../core/service/endpoints/wallet';
+import type { ScreenTexts } from '../say';
+import { windowState, withdrawWindowMessage, zonedClock } from './window';
+
+export const METHODS = ['Google Pay', 'PhonePe', 'Paytm', 'Bank Account'] as const;
+export type WithdrawMethod = (typeof METHODS)[number];
+
+const TYPE_OF: Record<WithdrawMethod, WithdrawType> = {
+  'Google Pay': 'googlePay',
+  PhonePe: 'phonePe',
+  Paytm: 'paytm',
+  'Bank Account': 'bank',
+};
+
+export const WITHDRAW_TEXT = {
+  holiday: 'Today is Holiday, You cannot Withdraw today',
+  windowUnknown: 'Withdrawal hours are not known yet. Please try again in a moment.',
+  logIn: 'Please log in again to continue.',
+  noAmount: 'Please enter an amount.',
+  invalid: 'Please enter a valid amount.',
+  minimum: 'Minimum withdrawal amount is ₹',
+  insufficient: 'Insufficient balance.',
+  upiMissing: {
+    'Google Pay': 'Please enter Google Pay UPI ID.',
+    PhonePe: 'Please enter PhonePe UPI ID.',
+    Paytm: 'Please enter Paytm Number.',
+  },
+  bankMissing: 'Please fill all bank details.',
+  submitted: 'Withdrawal request submitted successfully!',
+  failed: 'Withdrawal request failed.',
+  serverError: 'Server error: ',
+  unknown:
+    'The withdrawal request may have been received. Please check your withdraw history before trying again.',
+} as const;
+
+/** The stored "minimumWithdrawalAmount" key (written from outside the app, if at all). */
+export const MINIMUM_WITHDRAWAL_KEY = 'minimumWithdrawalAmount';
+export const DEFAULT_MINIMUM_WITHDRAWAL = 1000;
+
+/** A whole number from a stored value: an integer, a real number cut, a text of either; else null. */
+function wholeOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === 'string' && /^\s*[0-9]+(\.[0-9]*)?\s*$/.test(v)) return Math.trunc(Number(v.trim()));
+  return null;
+}
+
+export interface WithdrawDeps {
+  service: ServiceClient;
+  store: Pick<SessionStore, 'read'>;
+  user: Pick<
+    UserController,
+    | 'walletBalance'
+    | 'withdrawOpenTime'
+    | 'withdrawCloseTime'
+    | 'withdrawStatus'
+    | 'fetchUserDetails'
+    | 'fetchAndUpdateFeeSettings'
+  >;
+  texts: Pick<ScreenTexts, 'say' | 'label' | 'dispose'>;
+  serviceTimeZone: string;
+  now?: () => Date;
+}
+
+/** The withdraw form: the service's rules are checked before anything is sent, and it is sent once. */
+export class WithdrawFundsModel {
+  method: WithdrawMethod = 'Google Pay';
+  amount = '';
+  upiId = '';
+  bankName = '';
+  accountHolder = '';
+  accountNumber = '';
+  ifscCode = '';
+  submitting = false;
+
+  constructor(private readonly deps: WithdrawDeps) {
+    makeAutoObservable<WithdrawFundsModel, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  start(): void {
+    void this.deps.user.fetchAndUpdateFeeSettings();
+    void this.deps.user.fetchUserDetails();
+  }
+
+  /** The whole-rupee balance as the user controller holds it now. */
+  get balance(): number {
+    return readBalance(this.deps.user.walletBalance);
+  }
+
+  /** The service's "minWithdraw", else the stored minimum, else 1000. */
+  get minimum(): number {
+    const { store } = this.deps;
+    return (
+      wholeOf(store.read(StoreKeys.minWithdraw)) ??
+      wholeOf(store.read(MINIMUM_WITHDRAWAL_KEY)) ??
+      DEFAULT_MINIMUM_WITHDRAWAL
+    );
+  }
+
+  get fee(): number | null {
+    return wholeOf(this.deps.store.read(StoreKeys.withdrawFees));
+  }
+
+  private get window() {
+    const u = this.deps.user;
+    return { status: u.withdrawStatus, openTime: u.withdrawOpenTime, closeTime: u.withdrawCloseTime };
+  }
+
+  get windowMessage(): string {
+    return withdrawWindowMessage(this.window);
+  }
+
+  label(text: string): string {
+    return this.deps.texts.label(text);
+  }
+
+  selectMethod(m: WithdrawMethod): void {
+    this.method = m;
+    if (m === 'Bank Account') this.upiId = '';
+    else {
+      this.bankName = '';
+      this.accountHolder = '';
+      this.accountNumber = '';
+      this.ifscCode = '';
+    }
+  }
+
+  set(
+    field: 'amount' | 'upiId' | 'bankName' | 'accountHolder' | 'accountNumber' | 'ifscCode',
+    v: string,
+  ): void {
+    this[field] = v;
+  }
+
+  clearFields(): void {
+    this.amount = '';
+    this.upiId = '';
+    this.bankName = '';
+    this.accountHolder = '';
+    this.accountNumber = '';
+    this.ifscCode = '';
+  }
+
+  /** The checks of the form, in order; null when the request may go. */
+  private check(): string | { text: string; suffix?: string; translate?: boolean } | null {
+    const clock = zonedClock((this.deps.now ?? (() => new Date()))(), this.deps.serviceTimeZone);
+    if (clock.weekday === 0) return WITHDRAW_TEXT.holiday;
+    const state = windowState(this.window, clock.minutes);
+    if (state === 'unknown') return WITHDRAW_TEXT.windowUnknown;
+    if (state === 'closed') return this.windowMessage;
+    const T = (text: string, suffix?: string) => ({ text, suffix, translate: true });
+    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
+    const registerId = textOrDefault(this.deps.store.read(StoreKeys.registerId));
+    if (token === '' || registerId === '') return T(WITHDRAW_TEXT.logIn);
+    const typed = this.amount.trim();
+    if (typed === '') return T(WITHDRAW_TEXT.noAmount);
+    if (!/^[0-9]+$/.test(typed) || Number(typed) < 1) return T(WITHDRAW_TEXT.invalid);
+    const amount = Number(typed);
+    if (amount < this.minimum) return T(WITHDRAW_TEXT.minimum, `${this.minimum}.`);
+    if (amount > this.balance) return T(WITHDRAW_TEXT.insufficient);
+    if (this.method === 'Bank Account') {
+      if ([this.bankName, this.accountHolder, this.accountNumber, this.ifscCode].some((f) => f.trim() === ''))
+        return T(WITHDRAW_TEXT.bankMissing);
+    } else if (this.upiId.trim() === '') return T(WITHDRAW_TEXT.upiMissing[this.method]);
+    return null;
+  }
+
+  private input(): WithdrawInput {
+    const registerId = textOrDefault(this.deps.store.read(StoreKeys.registerId));
+    const base = { registerId, amount: Number(this.amount.trim()), withdrawType: TYPE_OF[this.method] };
+    return this.method === 'Bank Account'
+      ? {
+          ...base,
+          bankName: this.bankName.trim(),
+          accountHolderName: this.accountHolder.trim(),
+          accountNumber: this.accountNumber.trim(),
+          ifscCode: this.ifscCode.trim(),
+        }
+      : { ...base, upiId: this.upiId.trim() };
+  }
+
+  /** SUBMIT: one request at a time; a request whose answer is lost is never sent again on its own. */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const problem = this.check();
+      if (problem !== null) {
+        if (problem !== '') this.deps.texts.say(problem);
+        return;
+      }
+      const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
+      const out = await this.deps.service.call(withdrawFundRequest, this.input(), { token });
+      const T = (text: string, suffix?: string) => ({ text, suffix, translate: true });
+      switch (out.kind) {
+        case 'ok':
+          this.deps.texts.say(T(WITHDRAW_TEXT.submitted));
+          runInAction(() => this.clearFields());
+          await this.deps.user.fetchUserDetails();
+          return;
+        case 'rejected':
+          this.deps.texts.say(out.message ?? T(WITHDRAW_TEXT.failed));
+          return;
+        case 'httpError':
+          this.deps.texts.say(T(WITHDRAW_TEXT.serverError, String(out.status)));
+          return;
+        case 'stale':
+          return;
+        default:
+          this.deps.texts.say(T(WITHDRAW_TEXT.unknown));
+          void this.deps.user.fetchUserDetails();
+      }
+    } finally {
+      runInAction(() => (this.submitting = false));
+    }
+  }
+
+  dispose(): void {
+    this.deps.texts.dispose();
+  }
+}
