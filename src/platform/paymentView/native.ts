@@ -3,7 +3,7 @@ import { callPlugin } from '../plugin';
 import type { PaymentView, PaymentViewHandlers, PaymentViewSession } from './types';
 
 /**
- * The project's own plugin (android-plugins/paymentview): a WebView laid over the given box that asks
+ * The project's own plugin (PaymentWebViewPlugin in the Android project): a WebView laid over the given box that asks
  * before every navigation and forwards progress, alerts and confirms.
  */
 interface PaymentWebViewPlugin {

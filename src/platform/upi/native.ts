@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { callPlugin } from '../plugin';
 import { UPI_PACKAGES, type UpiApp, type UpiPayResult, type UpiPayments } from './types';
 
-/** The project's own plugin (android-plugins/upi): an intent query and an activity start for a result. */
+/** The project's own plugin (UpiIntentPlugin in the Android project): an intent query and an activity start for a result. */
 interface UpiIntentPlugin {
   listApps(options: {
     packages: string[];
