@@ -38,6 +38,7 @@ import {
   type SeedUser,
 } from './demo';
 import { viewMarket } from './markets';
+import { linesEndpoints, mountLinePictures } from './lines';
 
 export type { DemoOptions, SeedUser } from './demo';
 
@@ -85,6 +86,8 @@ export interface PlacedBid {
   pana: string;
   bidAmount: number;
   placedAt: string;
+  /** The line of a Starline or Jackpot bid; absent for market bids. */
+  line?: 'starline' | 'jackpot';
 }
 
 /** One movement of a wallet, newest last. */
@@ -406,6 +409,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
   // ---- endpoints ----
 
   const endpoints: EndpointDef[] = [
+    ...linesEndpoints({ state, ownAccount, balanceText }),
     {
       method: 'POST',
       path: 'check-mobile',
@@ -828,6 +832,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     c.json({ status: false, msg: `Unknown endpoint ${new URL(c.req.url).pathname}` }, 404),
   );
 
+  mountLinePictures(app);
   app.get('/static/bid-types/:file', (c) => {
     const key = c.req.param('file').replace(/\.svg$/, '');
     const bidType = DEMO_BID_TYPES.find((t) => t.type === key);
