@@ -8,6 +8,7 @@ import { NotYetScreen } from './ui/widgets/NotYetScreen';
 const account = () => import('./account/screens');
 const home = () => import('./home/screens');
 const bidding = () => import('./bidding/screens');
+const lines = () => import('./lines/screens');
 
 function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
   return lazy(() => load().then((m) => ({ default: pick(m) })));
@@ -29,8 +30,8 @@ export const routes: RouteTable = {
   ChartGameListScreen: notYet('Charts'),
   LanguageChoiceScreen: from(home, (m) => m.LanguageChoiceScreen),
   DemoVideosScreen: from(home, (m) => m.DemoVideosScreen),
-  StarlineDashboardScreen: notYet('Starline'),
-  ZorvanJackpot: notYet('Jackpot'),
+  StarlineDashboardScreen: from(lines, (m) => m.StarlineDashboardScreen),
+  ZorvanJackpot: from(lines, (m) => m.ZorvanJackpot),
   GameMenuScreen: from(bidding, (m) => m.GameMenuScreen),
   SingleDigitScreen: from(bidding, (m) => m.SingleDigitScreen),
   JodiScreen: from(bidding, (m) => m.JodiScreen),
@@ -52,4 +53,17 @@ export const routes: RouteTable = {
   TwoDigitsPanelScreen: from(bidding, (m) => m.TwoDigitsPanelScreen),
   FullSangamScreen: from(bidding, (m) => m.FullSangamScreen),
   HalfSangamAScreen: from(bidding, (m) => m.HalfSangamAScreen),
+  StarlineBidTypesScreen: from(lines, (m) => m.StarlineBidTypesScreen),
+  JackpotBidTypesScreen: from(lines, (m) => m.JackpotBidTypesScreen),
+  StarlineResultHistoryScreen: notYet('Starline results'),
+  JackpotResultHistoryScreen: notYet('Jackpot results'),
+  StarlineSingleDigitScreen: notYet('Single Digit'),
+  StarlineOddEvenScreen: notYet('Odd Even'),
+  StarlineSinglePannaScreen: notYet('Single Pana'),
+  StarlineDoublePanaScreen: notYet('Double Pana'),
+  JackpotJodiScreen: notYet('Jodi'),
+  StarlineSpDpTpScreen: notYet('SP DP TP'),
+  StarlineTPMotorsScreen: notYet('Triple Pana'),
+  StarlineSPMotorsScreen: notYet('SP Motor'),
+  StarlineDPMotorsScreen: notYet('DP Motor'),
 } satisfies Record<RouteName, ComponentType>;

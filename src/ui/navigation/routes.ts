@@ -11,6 +11,11 @@ export interface MarketBidParams {
   openSessionStatus: boolean;
 }
 
+/** What a line bid-type menu hands a line bid screen; `line` is the menu's own line. */
+export interface LineBidParams extends MarketBidParams {
+  line: 'starline' | 'jackpot';
+}
+
 /** Every screen the navigator can show, with the parameters it is opened with. */
 export interface RouteParams {
   SplashScreen: undefined;
@@ -49,6 +54,19 @@ export interface RouteParams {
   TwoDigitsPanelScreen: MarketBidParams;
   FullSangamScreen: MarketBidParams;
   HalfSangamAScreen: MarketBidParams;
+  StarlineBidTypesScreen: { title: string; gameId: number };
+  JackpotBidTypesScreen: { gameId: number; title: string };
+  StarlineResultHistoryScreen: undefined;
+  JackpotResultHistoryScreen: undefined;
+  StarlineSingleDigitScreen: LineBidParams;
+  StarlineOddEvenScreen: LineBidParams;
+  StarlineSinglePannaScreen: LineBidParams;
+  StarlineDoublePanaScreen: LineBidParams;
+  JackpotJodiScreen: LineBidParams;
+  StarlineSpDpTpScreen: LineBidParams;
+  StarlineTPMotorsScreen: LineBidParams;
+  StarlineSPMotorsScreen: LineBidParams;
+  StarlineDPMotorsScreen: LineBidParams;
 }
 
 export type RouteName = keyof RouteParams;

@@ -11,7 +11,11 @@ export const LINE_MENU_DEVICE: DevicePair = { id: 'qwerr', name: 'sm2233' };
 /** The fallback pair of the line game lists when no device is stored. */
 export const LINE_LIST_DEVICE: DevicePair = { id: 'unknown_device', name: 'unknown_model' };
 
-const listReply = z.looseObject({ status: z.unknown(), msg: z.unknown(), info: z.unknown() });
+const listReply = z.looseObject({
+  status: z.unknown().optional(),
+  msg: z.unknown().optional(),
+  info: z.unknown().optional(),
+});
 
 /** The day's Starline slots; the dashboard reads "status", "info" and "msg". */
 export const starlineGameList = endpoint({

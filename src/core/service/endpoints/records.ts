@@ -9,5 +9,5 @@ export const gameRate = endpoint({
   success: 'boolTrue',
   timeoutMs: 15_000,
   tag: 'GameRates',
-  reply: z.looseObject({ info: z.unknown() }),
+  reply: z.looseObject({ info: z.unknown().optional() }),
 });

@@ -1,0 +1,3 @@
+export { StarlineDashboardScreen } from './StarlineDashboardScreen';
+export { ZorvanJackpot } from './JackpotDashboardScreen';
+export { StarlineBidTypesScreen, JackpotBidTypesScreen } from './LineMenuScreen';
