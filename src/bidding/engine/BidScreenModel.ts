@@ -10,7 +10,7 @@ import { BidAPI } from '../BidAPI';
 import type { BidDialogs } from '../bidDialogs';
 import { nextFrame } from '../frame';
 import { BannerState } from './banner';
-import { balanceInReply, groupRows, mergeRows, totalOf } from './rules';
+import { balanceInReply, groupRows, mergeRows, pointsOf, totalOf } from './rules';
 import { createPrepare, type Prepare, type Prepared } from './transports';
 import type {
   AddOutcome,
@@ -266,6 +266,8 @@ export class BidScreenModel {
       rules.identity === 'key' ? (a, b) => a.key === b.key : undefined,
     );
     if ('duplicate' in merged) return this.banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
+    const cap = rules.maxAfterMerge;
+    if (cap && merged.rows.some((r) => pointsOf(r) > cap.max)) return this.banner.error(cap.text);
     const check = rules.walletAtAdd;
     if (check && !(check.skipWhenZero && this.wallet <= 0) && this.wallet < totalOf(merged.rows))
       return this.banner.error(check.text);
@@ -280,7 +282,8 @@ export class BidScreenModel {
     const { rules } = this.descriptor;
     if (rules.clearBannerOn.remove) this.banner.clear();
     if (this.busy || !this.rows.includes(row)) return;
-    this.rows = this.rows.filter((r) => r !== row);
+    const gone = rules.removeWith?.(row, this.rows) ?? [row];
+    this.rows = this.rows.filter((r) => !gone.includes(r));
     if (rules.texts.removed) this.banner.set(rules.texts.removed(row));
   }
 
@@ -296,6 +299,8 @@ export class BidScreenModel {
         if (this.disposed) return;
         if (this.balanceStale) return this.banner.error(BALANCE_CHECK_FAILED_TEXT);
       }
+      const closed = this.rows.length > 0 ? rules.confirmCheck?.(this.params) : null;
+      if (closed) return this.banner.error(closed);
       if (this.rows.length === 0) {
         if (rules.texts.emptyList) this.banner.error(rules.texts.emptyList);
         return;

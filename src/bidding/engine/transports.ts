@@ -43,7 +43,9 @@ export type Prepare = (group: SubmitGroup) => Prepared | { error: string };
 
 /** The screen's sender: `placeBid` of `BidAPI`, or the screen's own place-bid body. */
 export function createPrepare(ctx: SenderContext): Prepare {
-  return ctx.rules.transport.kind === 'bidApi' ? bidApiPrepare(ctx) : ownRequestPrepare(ctx);
+  const t = ctx.rules.transport;
+  if (t.kind === 'custom') return t.prepare(ctx);
+  return t.kind === 'bidApi' ? bidApiPrepare(ctx) : ownRequestPrepare(ctx);
 }
 
 function fromBidApi(result: PlaceBidResult): SendResult {

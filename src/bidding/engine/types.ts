@@ -5,6 +5,7 @@ import type { MarketBidParams } from '../../ui/navigation/routes';
 import type { BidEntry } from '../bidEntry';
 import type { ConfirmRow } from '../BidConfirmDialog';
 import type { BidScreenModel } from './BidScreenModel';
+import type { Prepare, SenderContext } from './transports';
 
 /** One row of a bid list. Rows are never changed in place: a merge puts a new row where the old one stood. */
 export interface BidRow {
@@ -58,6 +59,11 @@ export interface SubmitGroup {
 
 /** Which sender posts the bids and in which wire form. */
 export type TransportChoice =
+  /**
+   * A sender the screen's feature brings (the line bid service): it gets the screen's session and builds each
+   * request from the group; the engine runs the lifecycle around it as for any other.
+   */
+  | { kind: 'custom'; prepare: (ctx: SenderContext) => Prepare }
   /** `placeBid` of `BidAPI`: the rows go as key -> points with the group's session. */
   | {
       kind: 'bidApi';
@@ -127,6 +133,12 @@ export interface BidRules {
   identity?: 'bid' | 'key';
   /** The order the list is shown (and sent) in after an add, such as every OPEN bid before every CLOSE bid. */
   arrange?: (rows: readonly BidRow[]) => BidRow[];
+  /** A check SUBMIT makes before anything else of the list, such as a slot closed for bidding. */
+  confirmCheck?: (p: MarketBidParams) => string | null;
+  /** The rows a delete takes with it (the whole group of a row); the row alone when absent. */
+  removeWith?: (row: BidRow, rows: readonly BidRow[]) => readonly BidRow[];
+  /** After a merge every row must stay within the points maximum, or the add is refused with `text`. */
+  maxAfterMerge?: { max: number; text: string };
   /** SUBMIT first re-reads the wallet from `UserController` (kept when its balance does not read as a number). */
   walletAtConfirm?: 'controller';
   /** The add step's wallet check; `skipWhenZero` skips it while the wallet is 0 or below. */
@@ -220,6 +232,8 @@ export interface BidView {
   /** The date-fns pattern of the confirm dialog's subtitle; "dd MMM yyyy, hh:mm a" when absent. */
   subtitleFormat?: string;
   confirmRow: (row: BidRow, p: MarketBidParams) => ConfirmRow;
+  /** A line shown under the inputs, such as the notice that a slot takes no bids. */
+  notice?: (p: MarketBidParams) => string | undefined;
   /** A screen whose inputs the shared field rows cannot draw brings its own input area. */
   InputArea?: ComponentType<{ model: BidScreenModel }>;
 }

@@ -102,3 +102,64 @@ const linePlace = (path: string) =>
 
 export const placeStarlineBid = linePlace('place-starline-bid');
 export const placeJackpotBid = linePlace('place-jackpot-bid');
+
+/**
+ * The line forms of the pana expansions. They go to the same paths as the market screens' forms, with other
+ * member types: the bulk requests carry the kind ("sp", "dp", "tp") as "session_type", "game_id" as text and
+ * "digit" as a number; the motor requests carry the number as a JSON number.
+ */
+export interface LineBulkInput {
+  game_id: string;
+  register_id: string;
+  session_type: 'sp' | 'dp' | 'tp';
+  digit: number;
+  amount: number;
+}
+
+export interface LineMotorInput {
+  digit: number;
+  sessionType: 'open';
+  amount: number;
+}
+
+const expansionReply = z.looseObject({ info: z.array(z.unknown()).nullish() });
+
+// A lost reply must not keep the screen busy for good.
+export const LINE_EXPANSION_TIMEOUT_MS = 25_000;
+
+const lineBulk = (path: string) =>
+  endpoint({
+    method: 'POST',
+    path,
+    headers: 'standard',
+    success: 'boolTrue',
+    timeoutMs: LINE_EXPANSION_TIMEOUT_MS,
+    tag: 'StarlineSpDpTp',
+    body: (i: LineBulkInput) => ({
+      game_id: i.game_id,
+      register_id: i.register_id,
+      session_type: i.session_type,
+      digit: i.digit,
+      amount: i.amount,
+    }),
+    reply: expansionReply,
+  });
+
+export const lineSinglePanaBulk = lineBulk('single-pana-bulk');
+export const lineDoublePanaBulk = lineBulk('double-pana-bulk');
+export const lineTriplePanaBulk = lineBulk('triple-pana-bulk');
+
+const lineMotor = (path: string, tag: string) =>
+  endpoint({
+    method: 'POST',
+    path,
+    headers: 'standard',
+    success: 'boolTrue',
+    timeoutMs: LINE_EXPANSION_TIMEOUT_MS,
+    tag,
+    body: (i: LineMotorInput) => ({ digit: i.digit, sessionType: i.sessionType, amount: i.amount }),
+    reply: expansionReply,
+  });
+
+export const lineSpMotorPana = lineMotor('sp-motor-pana', 'StarlineSPMotors');
+export const lineDpMotorPana = lineMotor('dp-motor-pana', 'StarlineDPMotors');
