@@ -107,19 +107,21 @@ function StarlineGameCard({ game, onPlay }: { game: StarlineGame; onPlay: (g: St
             {game.statusText}
           </Typography>
         </Box>
-        <Box
-          sx={{
-            bgcolor: '#000',
-            color: ORANGE,
-            borderRadius: 8,
-            px: 1.5,
-            py: 0.5,
-            fontSize: 13,
-            fontWeight: 700,
-          }}
-        >
-          {game.result}
-        </Box>
+        {game.result !== '' && (
+          <Box
+            sx={{
+              bgcolor: '#000',
+              color: ORANGE,
+              borderRadius: 8,
+              px: 1.5,
+              py: 0.5,
+              fontSize: 13,
+              fontWeight: 700,
+            }}
+          >
+            {game.result}
+          </Box>
+        )}
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <IconButton
             aria-label={`Play Game ${game.gameName}`}
