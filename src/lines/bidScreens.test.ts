@@ -72,9 +72,14 @@ const INPUTS: Record<string, Record<string, string>> = {
   StarlineDPMotorsScreen: { number: '123', points: '10' },
 };
 
-async function openLineScreen(screen: string, params: LineBidParams, stored: Record<string, unknown> = {}) {
+async function openLineScreen(
+  screen: string,
+  params: LineBidParams,
+  stored: Record<string, unknown> = {},
+  shared?: SessionStore,
+) {
   const { registerId, accessToken } = running.service.signIn('9876543210');
-  const store = new SessionStore(new FakeKeyValue(), new FakeSecretSealer());
+  const store = shared ?? new SessionStore(new FakeKeyValue(), new FakeSecretSealer());
   await store.open();
   for (const [k, v] of Object.entries({ accessToken, registerId, accountStatus: true, ...stored }))
     await store.write(k, v);
@@ -351,5 +356,31 @@ describe("the line screens' own rules", () => {
     await model.confirmBids();
     expect(dialogs.shown[0]).toMatch(/^failed: .*\nIt is not known whether these bids were placed/);
     expect(model.balanceStale).toBe(true);
+  });
+
+  it('single panna keeps its unsent rows for the same slot, line and account only, checked when restored', async () => {
+    const first = await added('StarlineSinglePannaScreen', [{ panna: '123', points: '50' }]);
+    const { store } = first;
+    const params = paramsOf('starline', 'singlepana');
+    const again = await openLineScreen('StarlineSinglePannaScreen', params, {}, store);
+    expect(again.model.rows.map((r) => `${r.key}:${r.points}`)).toEqual(['123:50']);
+    for (const other of [{ gameId: 104 }, { line: 'jackpot' as const, gameId: 203 }]) {
+      const elsewhere = await openLineScreen('StarlineSinglePannaScreen', { ...params, ...other }, {}, store);
+      expect(elsewhere.model.rows).toEqual([]);
+    }
+    const kept = store.read('placedBids') as { owner: string; bids: unknown[] };
+    await store.write('placedBids', {
+      owner: kept.owner,
+      bids: [
+        { key: '123', points: '50', session: '', kind: '' },
+        { key: '112', points: '50', session: '', kind: '' },
+        { key: '124', points: '5000', session: '', kind: '' },
+      ],
+    });
+    const restored = await openLineScreen('StarlineSinglePannaScreen', params, {}, store);
+    expect(restored.model.rows.map((r) => r.key)).toEqual(['123']);
+    await restored.model.confirmBids();
+    expect(restored.dialogs.shown).toEqual(['success']);
+    expect((store.read('placedBids') as { bids: unknown[] }).bids).toEqual([]);
   });
 });

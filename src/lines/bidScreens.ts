@@ -41,14 +41,6 @@ export function minBidOf(ctx: Pick<AddContext, 'stored'>): number {
   return n === null || n < 1 ? 10 : n;
 }
 
-/**
- * The line suggestion helper: the list's entries that begin with the text, matched as typed or trimmed first
- * (the single panna screen matches the text as typed; the double and triple panna screens trim it).
- */
-export function lineSuggestions(list: readonly string[], typed: string, trim: boolean): string[] {
-  return panaSuggestions(list, trim ? typed.trim() : typed);
-}
-
 const row = (key: string, points: string, kind = ''): BidRow => ({ key, points, session: '', kind });
 
 const within = (text: string, min: number, max = LINE_MAX_POINTS) => {
@@ -227,6 +219,13 @@ export const lineSinglePanna: BidScreenDescriptor = {
     merge: 'addUp',
     maxAfterMerge: { max: LINE_MAX_POINTS, text: 'Amount must be between 10 and 1000.' },
     walletAtAdd: { text: 'Insufficient wallet balance.' },
+    // Unsent rows wait for the same slot, line and account; a row that could not be added is not restored.
+    keep: {
+      key: StoreKeys.placedBids,
+      owner: (p, registerId) => `${lineOf(p)}:${p.gameId}:${registerId}`,
+      valid: (r) =>
+        singlePanaList.includes(r.key) && within(r.points, 10) !== null && r.session === '' && r.kind === '',
+    },
     clearAfterAdd: ['panna', 'points'],
     texts: {
       added: ({ rows: [r], updated }) =>
@@ -240,7 +239,7 @@ export const lineSinglePanna: BidScreenDescriptor = {
     fields: [
       textField('panna', 'Enter Single Panna:', 'Bid Panna', {
         digitsOnly: false,
-        suggest: (t) => lineSuggestions(singlePanaList, t, false),
+        suggest: (t) => panaSuggestions(singlePanaList, t),
         suggestHeight: 200,
         blurOnPick: true,
       }),
@@ -288,7 +287,7 @@ export const lineDoublePana: BidScreenDescriptor = {
       textField('panna', 'Enter 3-Digit Number:', 'Enter 3-Digit Number', {
         maxLength: 3,
         width: '100%',
-        suggest: (t) => lineSuggestions(doublePanaList, t, true),
+        suggest: (t) => panaSuggestions(doublePanaList, t, { trim: true }),
         suggestHeight: 200,
       }),
       textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),
@@ -471,7 +470,7 @@ export const lineTriplePanna: BidScreenDescriptor = {
       textField('panna', 'Enter 3-Digit Triple Panna:', 'Enter 3-Digit Triple Panna', {
         maxLength: 3,
         width: '100%',
-        suggest: (t) => lineSuggestions(triplePanaList, t, true),
+        suggest: (t) => panaSuggestions(triplePanaList, t, { trim: true }),
         suggestHeight: 200,
       }),
       textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import type { ServiceClient } from '../../core/service/client';
 import type { DevicePair } from '../../core/service/headers';
@@ -126,6 +126,16 @@ export class BidScreenModel {
       },
       { autoBind: true },
     );
+    const keep = descriptor.rules.keep;
+    if (keep) {
+      const owner = keep.owner(params, this.registerId);
+      this.rows = keptRows(store.read(keep.key), owner).filter(keep.valid);
+      // Placed rows leave the kept list too, also when the reply comes after the screen closed.
+      reaction(
+        () => this.rows,
+        (rows) => void store.write(keep.key, { owner, bids: rows.map((r) => ({ ...r })) }),
+      );
+    }
   }
 
   get descriptor(): BidScreenDescriptor {
@@ -429,4 +439,19 @@ export class BidScreenModel {
     this.disposed = true;
     this.banner.dispose();
   }
+}
+
+/** The rows a kept list holds for `owner`; nothing when it belongs to another slot, line or account. */
+function keptRows(value: unknown, owner: string): BidRow[] {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
+  const kept = value as { owner?: unknown; bids?: unknown };
+  if (kept.owner !== owner || !Array.isArray(kept.bids)) return [];
+  return kept.bids.flatMap((b: unknown): BidRow[] => {
+    if (typeof b !== 'object' || b === null) return [];
+    const r = b as Record<string, unknown>;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    return [
+      { key: text(r['key']), points: text(r['points']), session: text(r['session']), kind: text(r['kind']) },
+    ];
+  });
 }

@@ -133,6 +133,15 @@ export interface BidRules {
   identity?: 'bid' | 'key';
   /** The order the list is shown (and sent) in after an add, such as every OPEN bid before every CLOSE bid. */
   arrange?: (rows: readonly BidRow[]) => BidRow[];
+  /**
+   * The list outlives the screen: it is written under `key` on every change, marked with `owner` (the slot and
+   * account it belongs to), and only rows that pass `valid` come back when the same owner opens the screen.
+   */
+  keep?: {
+    key: string;
+    owner: (p: MarketBidParams, registerId: string) => string;
+    valid: (row: BidRow) => boolean;
+  };
   /** A check SUBMIT makes before anything else of the list, such as a slot closed for bidding. */
   confirmCheck?: (p: MarketBidParams) => string | null;
   /** The rows a delete takes with it (the whole group of a row); the row alone when absent. */
