@@ -10,6 +10,7 @@ import { findChromium, CHROMIUM_ARGS, INSTALL_HINT } from './chromium.mjs';
 import { serveStatic } from './serve.mjs';
 import { tsImport } from 'tsx/esm/api';
 import { addBidFigure } from './bench-bid.mjs';
+import { lineAddBidFigure } from './bench-line.mjs';
 
 const OUT = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -80,6 +81,7 @@ for (let i = 0; i < RUNS; i++) {
   app.push(await paintTime(''));
 }
 const bid = await addBidFigure(browser, server.url, RUNS);
+const line = await lineAddBidFigure(browser, server.url, RUNS);
 await browser.close();
 await server.close();
 await fake.close();
@@ -92,4 +94,9 @@ console.log(
   bid.skipped
     ? `ADD BID to row drawn: skipped (${bid.skipped})`
     : `ADD BID to row drawn with ${bid.listed} rows listed (median of ${RUNS}, 4× CPU, jodi screen): ${bid.ms.toFixed(0)} ms`,
+);
+console.log(
+  line.skipped
+    ? `ADD BID to row drawn on a line screen: skipped (${line.skipped})`
+    : `ADD BID to row drawn with ${line.listed} rows listed (median of ${RUNS}, 4× CPU, Jackpot jodi screen): ${line.ms.toFixed(0)} ms`,
 );
