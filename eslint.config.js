@@ -7,6 +7,8 @@ export default tseslint.config(
   {
     ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'e2e/artifacts', 'coverage', '.test-results'],
   },
+  // The Android project (its copied web build included) and the tools the Android script installs.
+  { ignores: ['android', '.tools'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -87,4 +87,24 @@ describe('sign-in and the home shell', () => {
     await page.getByRole('textbox', { name: 'Enter your mobile number' }).waitFor({ timeout: 10_000 });
     await expect(shown(page, 'MpinLoginScreen').count()).resolves.toBe(0);
   });
+
+  it('a session the service ends takes the user to the MPIN login with its message, and the poll stops', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await signIn(page);
+    await page.getByTestId('shell-wallet').getByText('₹5000').waitFor();
+    await fetch(`${app.fake.origin}/__fake/sessions`, { method: 'DELETE' });
+    // The wallet poll (every 6 s) is the first request to meet the refusal.
+    const mpin = shown(page, 'MpinLoginScreen');
+    await mpin.getByLabel('Login with mPIN').waitFor({ timeout: 15_000 });
+    await page.getByText('Session expired or invalid. Please log in again.').waitFor();
+    await app.shot('17-session-ended');
+    const refused = (await app.fake.requests()).filter((r) => r.status === 401);
+    await page.waitForTimeout(7000);
+    const after = (await app.fake.requests()).filter((r) => r.status === 401);
+    expect(after).toHaveLength(refused.length);
+    await mpin.getByLabel('Login with mPIN').fill(DEMO.pin);
+    await mpin.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByText('Access token not found. Please re-login.').waitFor();
+  });
 });

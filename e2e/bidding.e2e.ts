@@ -273,7 +273,7 @@ describe('market bids', () => {
       await cp.getByRole('textbox', { name: `Digit ${i + 1}` }).fill(d);
     await cp.getByRole('textbox', { name: 'Enter Points:' }).fill('60');
     await cp.getByRole('button', { name: 'ADD', exact: true }).click();
-    await cp.getByText('Added: 121 (DP OPEN)').waitFor();
+    await cp.getByText('Added: 112 (DP OPEN)').waitFor();
     await app.shot('33-choice-pana-list');
     await confirm(page, cp);
     await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
@@ -282,7 +282,7 @@ describe('market bids', () => {
     const bodies = await placeBodies(fake);
     expect(bodies.map((b) => [b.bidAmount, b.bid[0]!.sessionType, b.bid[0]!.digit])).toEqual([
       [40, 'CLOSE', ''],
-      [60, 'OPEN', '121'],
+      [60, 'OPEN', '112'],
     ]);
     expect(await walletOf(fake)).toBe(before - 100);
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);

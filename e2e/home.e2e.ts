@@ -78,10 +78,10 @@ describe('home page and game menu', () => {
     expect(await menu.getByTestId('bid-type-placeholder').count()).toBe(24);
     expect(await menu.locator('img').count()).toBe(0);
     await app.shot('32-game-menu');
-    // A bid type whose screen this version lacks takes the unknown-key path.
     await menu.getByText('Half Sangam B', { exact: true }).scrollIntoViewIfNeeded();
     await menu.getByText('Half Sangam B', { exact: true }).click();
-    await page.getByTestId('toast').getByText('No screen available for Half Sangam B').waitFor();
+    await shown(page, 'HalfSangamBScreen').getByRole('button', { name: 'ADD BID' }).waitFor();
+    await page.goBack();
     await menu.getByRole('button', { name: 'Back' }).click();
     await shown(page, 'HomeScreen').getByText('SUNRISE DAY').waitFor();
   });

@@ -1,16 +1,9 @@
-import {
-  digitBasedJodis,
-  motorPanas,
-  panelGroupPanas,
-  redBracketJodis,
-  twoDigitsPanelPanas,
-} from './expansions';
-import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { checkPlaceBid, type BidSession } from './bids';
-import { bulkPanas } from './panaBulk';
+import { accountEndpoints } from './account';
+import { biddingEndpoints } from './bidding';
 import {
   HttpError,
   bearerToken,
@@ -19,28 +12,50 @@ import {
   isObject,
   needsToken,
   parseJsonObject,
-  type BodySpec,
-  type HeaderSet,
   type JsonObject,
 } from './checks';
 import {
-  CONTACT_DETAIL,
+  FAULT_MODES,
+  type Call,
+  type EndpointDef,
+  type FakeContext,
+  type FakeState,
+  type FakeUser,
+  type Fault,
+  type FaultMode,
+  type LoggedRequest,
+  type Reply,
+  type StateSnapshot,
+} from './context';
+import {
   DEMO_BID_TYPES,
   DEMO_MARKETS,
   DEMO_USERS,
-  FEE_SETTINGS,
-  HINDI_LABELS,
-  PAYMENT_DETAIL,
-  TRANSLATION_TARGETS,
   bidTypeSvg,
-  type DemoMarket,
   type DemoOptions,
   type SeedUser,
 } from './demo';
-import { viewMarket } from './markets';
+import { homeEndpoints } from './home';
 import { linesEndpoints, mountLinePictures } from './lines';
+import { translateEndpoints } from './translate';
 
 export type { DemoOptions, SeedUser } from './demo';
+export { FAULT_MODES } from './context';
+export type {
+  Call,
+  EndpointDef,
+  FakeContext,
+  FakeState,
+  FakeUser,
+  Fault,
+  FaultMode,
+  LedgerEntry,
+  LoggedRequest,
+  PlacedBid,
+  Reply,
+  StateSnapshot,
+  TokenRecord,
+} from './context';
 
 export interface FakeServiceOptions {
   demo?: DemoOptions;
@@ -55,119 +70,6 @@ export interface FakeServiceOptions {
   tokenTtlMs?: number;
   /** Called once per request, preflights included, when its outcome is known (the CLI's console log). */
   onRequest?: (entry: LoggedRequest) => void;
-}
-
-export interface FakeUser {
-  registerId: string;
-  mobile: string;
-  name: string;
-  password: string;
-  mpin: string;
-  balance: number;
-  accountStatus: boolean;
-  fcmToken: string;
-}
-
-export interface TokenRecord {
-  registerId: string;
-  expiresAt: number;
-}
-
-export interface PlacedBid {
-  bidId: number;
-  registerId: string;
-  gameId: number;
-  gameName: string;
-  gameType: string;
-  /** As the client sent it. */
-  sessionType: string;
-  session: BidSession;
-  digit: string;
-  pana: string;
-  bidAmount: number;
-  placedAt: string;
-  /** The line of a Starline or Jackpot bid; absent for market bids. */
-  line?: 'starline' | 'jackpot';
-}
-
-/** One movement of a wallet, newest last. */
-export interface LedgerEntry {
-  registerId: string;
-  kind: 'bid';
-  amount: number;
-  balanceAfter: number;
-  at: string;
-  note: string;
-}
-
-/**
- * "drop" closes the connection before any reply byte, which a browser answers by sending the POST again;
- * "cut" carries the request out, starts the reply and then breaks the connection, so the caller has the
- * status line but never a readable body: the only way a real phone meets an unknown outcome.
- */
-export type FaultMode = 'slow' | '500' | 'malformed' | 'drop' | 'cut' | 'hang' | 'refuse';
-export const FAULT_MODES: readonly FaultMode[] = [
-  'slow',
-  '500',
-  'malformed',
-  'drop',
-  'cut',
-  'hang',
-  'refuse',
-];
-
-export interface Fault {
-  /** Endpoint path such as "check-mobile", "translate", or "*" for every endpoint under /api/v1. */
-  path: string;
-  mode: FaultMode;
-  /** "slow": the delay before the normal answer. Default 3000. */
-  delayMs?: number;
-  /** How many requests it hits before it goes away. Default: until cleared. */
-  times?: number;
-  /** "refuse": the "msg" of the refusal. */
-  msg?: string;
-  /** "500": a JSON body to send instead of the HTML error page. */
-  body?: unknown;
-}
-
-export interface LoggedRequest {
-  id: number;
-  method: string;
-  /** Path without the query, e.g. "/api/v1/place-bid". */
-  path: string;
-  /** Header names in lower case; the token of "authorization" is masked. */
-  headers: Record<string, string>;
-  /** The parsed JSON body, the raw text when it is not JSON, undefined without a body. */
-  body: unknown;
-  /** HTTP status answered; null while pending and for dropped or hanging requests. */
-  status: number | null;
-  outcome?: 'dropped' | 'cut' | 'hung' | 'aborted';
-  fault?: FaultMode;
-  time: string;
-  ms: number;
-}
-
-export interface FakeState {
-  /** The moment market times are counted from: the service's start or its last reset. */
-  anchor: Date;
-  markets: DemoMarket[];
-  /** By register id. */
-  users: Map<string, FakeUser>;
-  tokens: Map<string, TokenRecord>;
-  bids: PlacedBid[];
-  ledger: LedgerEntry[];
-  requests: LoggedRequest[];
-  faults: Fault[];
-  nextUserNo: number;
-  nextBidNo: number;
-  nextRequestNo: number;
-}
-
-export interface StateSnapshot {
-  users: Omit<FakeUser, 'password' | 'mpin'>[];
-  wallets: Record<string, number>;
-  bids: PlacedBid[];
-  ledger: LedgerEntry[];
 }
 
 export interface FakeService {
@@ -195,28 +97,6 @@ interface NodeBindings {
 
 type FakeEnv = { Bindings: Partial<NodeBindings>; Variables: { entry?: LoggedRequest; rawBody: string } };
 type Ctx = Context<FakeEnv>;
-
-interface Reply {
-  httpStatus?: 200 | 201 | 401;
-  json: unknown;
-}
-
-interface Call {
-  user: FakeUser | undefined;
-  body: JsonObject;
-  now: Date;
-  imageBase: string;
-}
-
-interface EndpointDef {
-  method: 'GET' | 'POST';
-  /** The path faults name; the URL is /api/v1/<path> unless `url` says otherwise. */
-  path: string;
-  url?: string;
-  headers: HeaderSet;
-  body?: BodySpec;
-  handle(call: Call): Reply;
-}
 
 const API = '/api/v1/';
 const DAY_MS = 86_400_000;
@@ -324,314 +204,26 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
   const wholeOrDecimal = (amount: number): number | string => (decimal ? amount.toFixed(2) : amount);
   const balanceText = (amount: number): string => (decimal ? amount.toFixed(2) : String(amount));
 
-  function userInfo(user: FakeUser) {
-    return {
-      registerId: user.registerId,
-      fullName: user.name,
-      mobileNo: user.mobile,
-      mobileNoEnc: `${user.mobile.slice(0, 2)}******${user.mobile.slice(-2)}`,
-      walletBalance: wholeOrDecimal(user.balance),
-      accountStatus: user.accountStatus,
-    };
-  }
+  // ---- endpoints, one table per domain ----
 
-  const ok = (msg: string, info?: unknown): Reply => ({
-    json: info === undefined ? { status: true, msg } : { status: true, msg, info },
-  });
-  const refused = (msg: string): Reply => ({ json: { status: false, msg } });
-
-  /** A typed number as the client sends it (leading zeros lost) back to the ten digits a user types. */
-  function mobileText(mobileNo: number | null): string | undefined {
-    if (mobileNo === null || mobileNo < 0) return undefined;
-    const text = String(mobileNo);
-    return /^[0-9]{10}$/.test(text) ? text : undefined;
-  }
-
-  function mpinText(pin: number | null): string | undefined {
-    return pin !== null && pin >= 0 && pin <= 9999 ? String(pin).padStart(4, '0') : undefined;
-  }
-
-  function placeBid(call: Call): Reply {
-    const request = checkPlaceBid(call.body);
-    const user = ownAccount(call, request.registerId);
-    const market = state.markets.find((m) => m.gameId === request.gameId);
-    if (!market) return refused(`Unknown market ${request.gameId}`);
-    if (!user.accountStatus) return refused('Your account is not active. Please contact support.');
-    const view = viewMarket(market, state.anchor, call.now);
-    if (market.holiday) return refused(`${market.gameName} is on holiday today.`);
-    for (const line of request.lines) {
-      const taking = line.session === 'CLOSE' ? view.closeSessionStatus : view.openSessionStatus;
-      if (!taking) {
-        return refused(
-          view.closeSessionStatus
-            ? `Bidding for the open session of ${market.gameName} is closed.`
-            : `Bidding is closed for today for ${market.gameName}.`,
-        );
-      }
-    }
-    if (request.bidAmount > user.balance) return refused('Insufficient wallet balance.');
-
-    user.balance -= request.bidAmount;
-    const placedAt = call.now.toISOString();
-    for (const line of request.lines) {
-      state.bids.push({
-        bidId: state.nextBidNo++,
-        registerId: user.registerId,
-        gameId: market.gameId,
-        gameName: market.gameName,
-        gameType: request.gameType,
-        sessionType: line.sessionType,
-        session: line.session,
-        digit: line.digit,
-        pana: line.pana,
-        bidAmount: line.bidAmount,
-        placedAt,
-      });
-    }
-    state.ledger.push({
-      registerId: user.registerId,
-      kind: 'bid',
-      amount: -request.bidAmount,
-      balanceAfter: user.balance,
-      at: placedAt,
-      note: `${market.gameName} ${request.gameType}`,
-    });
-    return {
-      json: {
-        status: true,
-        msg: 'Bid placed successfully',
-        updatedWalletBalance: balanceText(user.balance),
-        wallet_balance: user.balance,
-      },
-    };
-  }
-
-  // ---- endpoints ----
-
+  const ctx: FakeContext = {
+    state,
+    demo,
+    now,
+    ownAccount,
+    userByMobile,
+    addUser,
+    issueToken,
+    wholeOrDecimal,
+    balanceText,
+  };
   const endpoints: EndpointDef[] = [
-    ...linesEndpoints({ state, ownAccount, balanceText }),
-    {
-      method: 'POST',
-      path: 'check-mobile',
-      headers: 'anonymous',
-      body: { mobileNo: 'integer' },
-      handle: ({ body }) => {
-        const mobile = mobileText(body.mobileNo as number);
-        return mobile && userByMobile(mobile)
-          ? { json: { status: true, msg: 'Mobile number is registered' } }
-          : refused('Mobile number is not registered');
-      },
-    },
-    {
-      method: 'POST',
-      path: 'user-register',
-      headers: 'anonymous',
-      body: {
-        fullName: 'string',
-        mobileNo: 'integer|null',
-        password: 'string',
-        password_confirmation: 'string',
-        security_pin: 'integer|null',
-      },
-      handle: ({ body }) => {
-        const fullName = (body.fullName as string).trim();
-        const mobile = mobileText(body.mobileNo as number | null);
-        const password = body.password as string;
-        const mpin = mpinText(body.security_pin as number | null);
-        if (!fullName) return refused('Full name is required');
-        if (!mobile) return refused('Enter a valid 10-digit mobile number');
-        if (userByMobile(mobile)) return refused('Mobile number is already registered');
-        if (password.length < 6) return refused('Password must be at least 6 characters');
-        if (password !== body.password_confirmation) return refused('Passwords do not match');
-        if (!mpin) return refused('MPIN must be 4 digits');
-        const user = addUser({
-          mobile,
-          name: fullName,
-          password,
-          mpin,
-          balance: demo.newUserBalance ?? 5000,
-          accountStatus: demo.newUserActive ?? true,
-        });
-        return ok('Account created successfully', {
-          registerId: user.registerId,
-          accessToken: issueToken(user),
-          fullName: user.name,
-          mobileNo: user.mobile,
-        });
-      },
-    },
-    {
-      method: 'POST',
-      path: 'reset-mpin',
-      headers: 'minimal',
-      body: {
-        mobileNo: 'integer|null',
-        password: 'string',
-        security_pin: 'integer|null',
-        fcmToken: 'string',
-      },
-      handle: ({ body }) => {
-        const mobile = mobileText(body.mobileNo as number | null);
-        const user = mobile ? userByMobile(mobile) : undefined;
-        if (!user) return refused('Mobile number is not registered');
-        if (body.password !== user.password)
-          return { httpStatus: 401, json: { status: false, msg: 'Incorrect password' } };
-        const mpin = mpinText(body.security_pin as number | null);
-        if (!mpin) return refused('MPIN must be 4 digits');
-        user.mpin = mpin;
-        user.fcmToken = body.fcmToken as string;
-        return ok('MPIN updated successfully', {
-          registerId: user.registerId,
-          accessToken: issueToken(user),
-        });
-      },
-    },
-    {
-      method: 'POST',
-      path: 'verify-mpin',
-      headers: 'standard',
-      body: { registerId: 'string', pinNo: 'integer|null', fcmToken: 'string' },
-      handle: (call) => {
-        const user = ownAccount(call, call.body.registerId);
-        const pinNo = call.body.pinNo as number | null;
-        // This endpoint carries its text under "message", not "msg".
-        if (pinNo === null || mpinText(pinNo) !== user.mpin)
-          return { json: { status: false, message: 'Invalid MPIN' } };
-        if (call.body.fcmToken) user.fcmToken = call.body.fcmToken as string;
-        return { json: { status: true, message: 'MPIN verified successfully' } };
-      },
-    },
-    {
-      method: 'POST',
-      path: 'user-details-by-register-id',
-      headers: 'standard',
-      body: { registerId: 'string' },
-      handle: (call) => ok('User details', userInfo(ownAccount(call, call.body.registerId))),
-    },
-    {
-      method: 'GET',
-      path: 'fees-settings',
-      headers: 'full',
-      handle: () => ok('Fee settings', { ...FEE_SETTINGS }),
-    },
-    {
-      method: 'GET',
-      path: 'payment-detail',
-      headers: 'full',
-      handle: () => ok('Payment details', { ...PAYMENT_DETAIL }),
-    },
-    {
-      method: 'POST',
-      path: 'payment-detail',
-      headers: 'full',
-      body: { mobileNo: 'string' },
-      handle: (call) => {
-        if (call.body.mobileNo !== call.user!.mobile)
-          throw new HttpError(403, 'mobileNo does not belong to this session');
-        return ok('Payment details', { ...PAYMENT_DETAIL });
-      },
-    },
-    {
-      method: 'GET',
-      path: 'contact-detail',
-      headers: 'full',
-      handle: () => ok('Contact details', structuredClone(CONTACT_DETAIL)),
-    },
-    {
-      method: 'POST',
-      path: 'game-list',
-      headers: 'full',
-      body: { registerId: 'string' },
-      handle: (call) => {
-        ownAccount(call, call.body.registerId);
-        return ok(
-          'Game list',
-          state.markets.map((market) => viewMarket(market, state.anchor, call.now)),
-        );
-      },
-    },
-    {
-      method: 'GET',
-      path: 'game-bid-type',
-      headers: 'standard',
-      handle: ({ imageBase }) =>
-        ok(
-          'Game bid types',
-          DEMO_BID_TYPES.map(({ id, name, type, sessionSelection }) => ({
-            id,
-            name,
-            type,
-            image: `${imageBase}/static/bid-types/${type}.svg`,
-            sessionSelection,
-          })),
-        ),
-    },
-    { method: 'POST', path: 'place-bid', headers: 'standard', body: {}, handle: placeBid },
-    {
-      method: 'POST',
-      path: 'red-bracket-jodi',
-      headers: 'standard',
-      body: {},
-      handle: ({ body }) => ok('Red bracket jodis', redBracketJodis(body)),
-    },
-    {
-      method: 'POST',
-      path: 'digit-based-jodi',
-      headers: 'standard',
-      body: {},
-      handle: ({ body }) => ok('Digit based jodis', digitBasedJodis(body)),
-    },
-    {
-      method: 'POST',
-      path: 'dp-motor-pana',
-      headers: 'standard',
-      body: {},
-      handle: ({ body }) => ok('DP motor panas', motorPanas(body, 'double')),
-    },
-    {
-      method: 'POST',
-      path: 'sp-motor-pana',
-      headers: 'standard',
-      body: {},
-      handle: ({ body }) => ok('SP motor panas', motorPanas(body, 'single')),
-    },
-    {
-      method: 'POST',
-      path: 'panel-group-pana',
-      headers: 'standard',
-      body: {},
-      handle: ({ body }) => ok('Panel group panas', panelGroupPanas(body)),
-    },
-    {
-      method: 'POST',
-      path: 'two-digits-panel-pana',
-      headers: 'standard',
-      body: {},
-      handle: ({ body }) => ok('Two digits panel panas', twoDigitsPanelPanas(body)),
-    },
-    ...(['single', 'double', 'triple'] as const).map((kind) => ({
-      method: 'POST' as const,
-      path: `${kind}-pana-bulk`,
-      headers: 'standard' as const,
-      body: {},
-      handle: ({ body }: { body: JsonObject }) => ok('Bulk panas', bulkPanas(body, kind)),
-    })),
-    {
-      method: 'POST',
-      path: 'translate',
-      url: '/translate',
-      headers: 'minimal',
-      body: { text: 'string', target: 'string' },
-      handle: ({ body }) => {
-        const text = body.text as string;
-        const target = body.target as string;
-        if (!(TRANSLATION_TARGETS as readonly string[]).includes(target))
-          throw new HttpError(400, `Unsupported target language ${JSON.stringify(target)}`);
-        if (target === 'en' || text.trim() === '') return { json: { text } };
-        const known = target === 'hi' ? HINDI_LABELS[text.trim()] : undefined;
-        return { json: { text: known ?? `[${target}] ${text}` } };
-      },
-    },
+    // First: the lines answer the line forms of the pana expansions and pass the market forms on.
+    ...linesEndpoints(ctx),
+    ...accountEndpoints(ctx),
+    ...homeEndpoints(ctx),
+    ...biddingEndpoints(ctx),
+    ...translateEndpoints(),
   ];
 
   // ---- the pipeline every endpoint shares ----

@@ -1,6 +1,6 @@
 /**
  * Demo data of the fake service: the seeded users, the day's markets, the bid-type menu, the service's
- * settings and the small translation table. Everything here is plain data; `app.ts` owns the behaviour.
+ * settings and the small translation table. Everything here is plain data; the endpoint modules own the behaviour.
  */
 
 export interface SeedUser {

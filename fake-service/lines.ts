@@ -4,41 +4,16 @@
  * place endpoints, and the line forms of the pana expansions. Line bids lower the same wallet as market bids.
  */
 import type { Hono, Env } from 'hono';
-import { HttpError, checkBody, isObject, jsonKind, type HeaderSet, type JsonObject } from './checks';
+import { HttpError, checkBody, isObject, jsonKind, type JsonObject } from './checks';
 import { bulkPanas, type BulkKind } from './panaBulk';
 import { motorPanas } from './expansions';
 import { clockText } from './markets';
-import type { FakeState, FakeUser } from './app';
+import type { Call, EndpointDef, FakeContext, Reply } from './context';
 
 export type Line = 'starline' | 'jackpot';
 
-interface LineCall {
-  user: FakeUser | undefined;
-  body: JsonObject;
-  now: Date;
-  imageBase: string;
-}
-
-interface LineReply {
-  httpStatus?: 200 | 201 | 401;
-  json: unknown;
-}
-
-interface LineEndpointDef {
-  method: 'GET' | 'POST';
-  path: string;
-  headers: HeaderSet;
-  body?: Readonly<Record<string, 'string' | 'integer' | 'digits' | 'array'>>;
-  handle(call: LineCall): LineReply;
-}
-
 /** What the lines need of the service. */
-export interface LinesContext {
-  state: Pick<FakeState, 'anchor' | 'bids' | 'ledger' | 'nextBidNo'>;
-  ownAccount(call: LineCall, registerId: unknown): FakeUser;
-  /** A balance in the reply's form (whole or decimal text). */
-  balanceText(amount: number): string;
-}
+export type LinesContext = Pick<FakeContext, 'state' | 'ownAccount' | 'balanceText'>;
 
 export interface LineSlot {
   gameId: number;
@@ -252,18 +227,18 @@ function motorOf(kind: 'single' | 'double', body: JsonObject) {
   return motorPanas(body, kind);
 }
 
-export function linesEndpoints(ctx: LinesContext): LineEndpointDef[] {
+export function linesEndpoints(ctx: LinesContext): EndpointDef[] {
   const { state } = ctx;
-  const ok = (msg: string, info?: unknown): LineReply => ({ json: { status: true, msg, info } });
-  const refused = (msg: string): LineReply => ({ json: { status: false, msg } });
+  const ok = (msg: string, info?: unknown): Reply => ({ json: { status: true, msg, info } });
+  const refused = (msg: string): Reply => ({ json: { status: false, msg } });
 
-  const list = (line: Line) => (call: LineCall) => {
+  const list = (line: Line) => (call: Call) => {
     ctx.ownAccount(call, call.body.registerId);
     const info = LINE_SLOTS.filter((s) => s.line === line).map((s) => slotView(s, state.anchor, call.now));
     return ok(`${line} games`, info);
   };
 
-  const menu = (line: Line, types: readonly LineBidType[]) => (call: LineCall) =>
+  const menu = (line: Line, types: readonly LineBidType[]) => (call: Call) =>
     ok(
       `${line} bid types`,
       types.map(({ id, name, type }) => ({
@@ -277,7 +252,7 @@ export function linesEndpoints(ctx: LinesContext): LineEndpointDef[] {
       })),
     );
 
-  const place = (line: Line) => (call: LineCall) => {
+  const place = (line: Line) => (call: Call) => {
     const request = checkLinePlace(line, call.body);
     const user = ctx.ownAccount(call, request.registerId);
     const slot = LINE_SLOTS.find((s) => s.line === line && s.gameId === request.gameId);
@@ -361,7 +336,7 @@ export function linesEndpoints(ctx: LinesContext): LineEndpointDef[] {
       method: 'POST' as const,
       path: `${kind}-pana-bulk`,
       headers: 'standard' as const,
-      handle: ({ body }: LineCall) => ok('Bulk panas', bulkOf(kind, body)),
+      handle: ({ body }: Call) => ok('Bulk panas', bulkOf(kind, body)),
     })),
     {
       method: 'POST',

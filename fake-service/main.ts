@@ -7,12 +7,15 @@ const port = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 const running = await startFakeService({
   port,
   host: '127.0.0.1',
-  onRequest: (entry) => {
-    const status = entry.outcome ?? String(entry.status);
-    console.log(
-      `${entry.method} ${entry.path} ${status} ${entry.ms}ms${entry.fault ? ` [fault ${entry.fault}]` : ''}`,
-    );
-  },
+  // One line per request only when asked: a quiet terminal keeps the start-up lines readable.
+  onRequest: process.env.FAKE_SERVICE_LOG
+    ? (entry) => {
+        const status = entry.outcome ?? String(entry.status);
+        console.log(
+          `${entry.method} ${entry.path} ${status} ${entry.ms}ms${entry.fault ? ` [fault ${entry.fault}]` : ''}`,
+        );
+      }
+    : undefined,
 });
 
 console.log(`Fake service: ${running.baseUrl}`);

@@ -80,7 +80,8 @@ for (let i = 0; i < RUNS; i++) {
   blank.push(await paintTime('blank.html'));
   app.push(await paintTime(''));
 }
-const bid = await addBidFigure(browser, server.url, RUNS);
+const bid = await addBidFigure(browser, server.url, RUNS, 'jodi');
+const long = await addBidFigure(browser, server.url, RUNS, 'singlePana');
 const line = await lineAddBidFigure(browser, server.url, RUNS);
 await browser.close();
 await server.close();
@@ -94,6 +95,11 @@ console.log(
   bid.skipped
     ? `ADD BID to row drawn: skipped (${bid.skipped})`
     : `ADD BID to row drawn with ${bid.listed} rows listed (median of ${RUNS}, 4× CPU, jodi screen): ${bid.ms.toFixed(0)} ms`,
+);
+console.log(
+  long.skipped
+    ? `ADD BID to row drawn, long list: skipped (${long.skipped})`
+    : `ADD BID to row drawn with ${long.listed} rows listed (median of ${RUNS}, 4× CPU, single pana screen; goal 16 ms): ${long.ms.toFixed(0)} ms`,
 );
 console.log(
   line.skipped

@@ -58,11 +58,34 @@ check('lint', 'npx', ['eslint', '.']);
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 vitest('unit and contract tests', 'vitest.config.ts', `${outDir}/unit.json`);
 
+/** How many journeys the browser run holds, from the runner's own list (null when it cannot list them). */
+function countJourneys() {
+  const file = `${outDir}/e2e-list.json`;
+  spawnSync('npx', ['vitest', 'list', '--config', 'vitest.e2e.config.ts', `--json=${file}`], {
+    stdio: 'ignore',
+  });
+  try {
+    const list = JSON.parse(readFileSync(file, 'utf8'));
+    return Array.isArray(list) ? list.length : null;
+  } catch {
+    return null;
+  }
+}
+
 if (findChromium()) {
   vitest('browser journeys', 'vitest.e2e.config.ts', `${outDir}/e2e.json`);
 } else {
   console.log(`\n=== browser journeys ===\n${INSTALL_HINT}`);
-  results.skipped++;
+  const count = countJourneys();
+  const journeys = count === null ? 'the browser journeys' : `${count} browser journeys`;
+  if (process.env.CI) {
+    // A CI run that quietly skips the journeys would report green without them.
+    console.log(`CI is set: ${journeys} cannot be skipped.`);
+    results.failed++;
+  } else {
+    console.log(`Skipped ${journeys}.`);
+    results.skipped += count ?? 1;
+  }
 }
 
 console.log(`\n${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped`);

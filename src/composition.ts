@@ -1,30 +1,48 @@
 import type { Platform } from './platform/registry';
 import { SessionStore } from './core/store/SessionStore';
-import { ServiceClient } from './core/service/client';
+import { ServiceClient, type UnauthorizedEvent } from './core/service/client';
+import { storeCredentials } from './core/service/credentials';
 import { SessionGeneration } from './core/session';
 import type { AppSettings } from './core/settings';
 import { Registry } from './core/registry';
+import { USER_CONTROLLER_KEY, UserController } from './core/UserController';
 import { Navigator } from './ui/navigation/Navigator';
 import { Toaster } from './ui/toast/Toaster';
 import { Dialogs } from './ui/dialogs/Dialogs';
 import type { AppServices } from './ui/services';
+import { sessionEndedBy401 } from './account/sessionEnded';
 
-/** Wires the app's services over a platform: the one store, client, navigator, toaster and dialogs. */
+/**
+ * Wires the app's services over a platform: the one store, client, user controller, navigator, toaster
+ * and dialogs. The controller is created here and started when it is first needed.
+ */
 export function createAppServices(platform: Platform, settings: AppSettings): AppServices {
   const session = new SessionGeneration();
   const nav = new Navigator();
   nav.resetTo('SplashScreen');
+  const store = new SessionStore(platform.keyValue, platform.secrets);
+  let onUnauthorized: (event: UnauthorizedEvent) => void = () => undefined;
+  const service = new ServiceClient({
+    http: platform.http,
+    baseUrl: settings.apiBaseUrl,
+    generation: session.current,
+    credentials: storeCredentials(store),
+    onUnauthorized: (event) => onUnauthorized(event),
+  });
+  const registry = new Registry();
+  const user = registry.findOrCreate(
+    USER_CONTROLLER_KEY,
+    () => new UserController({ store, service, session }),
+  );
+  onUnauthorized = sessionEndedBy401({ user, store, nav });
   return {
     platform,
     settings,
     session,
-    registry: new Registry(),
-    store: new SessionStore(platform.keyValue, platform.secrets),
-    service: new ServiceClient({
-      http: platform.http,
-      baseUrl: settings.apiBaseUrl,
-      generation: session.current,
-    }),
+    registry,
+    store,
+    service,
+    user,
     nav,
     toaster: new Toaster(),
     dialogs: new Dialogs(),

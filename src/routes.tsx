@@ -3,6 +3,7 @@ import type { RouteTable } from './ui/navigation/NavigatorView';
 import type { RouteName } from './ui/navigation/routes';
 import { SplashScreen } from './Splash';
 import { NotYetScreen } from './ui/widgets/NotYetScreen';
+import { BID_SCREEN_NAMES, type BidScreenName } from './bidding/screenNames';
 
 // Feature folders load on first use, so the first screen ships little code.
 const account = () => import('./account/screens');
@@ -12,6 +13,13 @@ const lines = () => import('./lines/screens');
 
 function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
   return lazy(() => load().then((m) => ({ default: pick(m) })));
+}
+
+/** Every market bid screen of the bid engine's registry, loaded with the game menu. */
+function bidScreenRoutes() {
+  const table = {} as Record<BidScreenName, ComponentType>;
+  for (const name of BID_SCREEN_NAMES) table[name] = from(bidding, (m) => m.bidScreens[name]);
+  return table;
 }
 
 /** A screen that a later version brings; it says so instead of failing. */
@@ -33,26 +41,7 @@ export const routes: RouteTable = {
   StarlineDashboardScreen: from(lines, (m) => m.StarlineDashboardScreen),
   ZorvanJackpot: from(lines, (m) => m.ZorvanJackpot),
   GameMenuScreen: from(bidding, (m) => m.GameMenuScreen),
-  SingleDigitScreen: from(bidding, (m) => m.SingleDigitScreen),
-  JodiScreen: from(bidding, (m) => m.JodiScreen),
-  SingleDigitBulkScreen: from(bidding, (m) => m.SingleDigitBulkScreen),
-  JodiBulkScreen: from(bidding, (m) => m.JodiBulkScreen),
-  OddEvenScreen: from(bidding, (m) => m.OddEvenScreen),
-  GroupJodiScreen: from(bidding, (m) => m.GroupJodiScreen),
-  RedBracketScreen: from(bidding, (m) => m.RedBracketScreen),
-  DigitBasedJodiScreen: from(bidding, (m) => m.DigitBasedJodiScreen),
-  SinglePanaScreen: from(bidding, (m) => m.SinglePanaScreen),
-  DoublePanaScreen: from(bidding, (m) => m.DoublePanaScreen),
-  TPMotorsBetScreen: from(bidding, (m) => m.TPMotorsBetScreen),
-  ChoicePanaScreen: from(bidding, (m) => m.ChoicePanaScreen),
-  PanaBulkScreen: from(bidding, (m) => m.PanaBulkScreen),
-  SPDPTPScreen: from(bidding, (m) => m.SPDPTPScreen),
-  DPMotorScreen: from(bidding, (m) => m.DPMotorScreen),
-  SPMotorScreen: from(bidding, (m) => m.SPMotorScreen),
-  PanelGroupScreen: from(bidding, (m) => m.PanelGroupScreen),
-  TwoDigitsPanelScreen: from(bidding, (m) => m.TwoDigitsPanelScreen),
-  FullSangamScreen: from(bidding, (m) => m.FullSangamScreen),
-  HalfSangamAScreen: from(bidding, (m) => m.HalfSangamAScreen),
+  ...bidScreenRoutes(),
   StarlineBidTypesScreen: from(lines, (m) => m.StarlineBidTypesScreen),
   JackpotBidTypesScreen: from(lines, (m) => m.JackpotBidTypesScreen),
   StarlineResultHistoryScreen: notYet('Starline results'),

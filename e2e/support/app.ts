@@ -93,3 +93,35 @@ export async function openApp(browser: Browser): Promise<OpenedApp> {
     },
   };
 }
+
+/**
+ * Another device of the same account spends `amount` on a single digit of the given market, straight at the
+ * fake service (the app under test learns of it only through its own reads).
+ */
+export async function spendElsewhere(fake: FakeControl, mobile: string, gameId: number, amount: number) {
+  const res = await fetch(fake.origin + '/__fake/sessions', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  const { accessToken, registerId } = (await res.json()) as { accessToken: string; registerId: string };
+  const placed = await fetch(fake.origin + '/api/v1/place-bid', {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer ' + accessToken,
+      deviceId: 'other-phone',
+      deviceName: 'Other',
+      accessStatus: '1',
+    },
+    body: JSON.stringify({
+      registerId,
+      gameId: String(gameId),
+      bidAmount: amount,
+      gameType: 'singleDigits',
+      bid: [{ sessionType: 'OPEN', digit: '1', pana: '', bidAmount: amount }],
+    }),
+  });
+  const reply = (await placed.json()) as { status: unknown };
+  if (reply.status !== true) throw new Error('the other device could not spend: ' + JSON.stringify(reply));
+}

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../core/service/client';
 import { checkMobile } from '../core/service/endpoints';
+import { failureText, type FailureTexts } from '../core/service/outcome';
 import { lowerTextIsTrue } from '../core/service/success';
 import type { SessionStore } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
@@ -14,6 +15,13 @@ const log = createLogger('MobileNumberScreen');
 export const SERVER_ERROR = (code: number) => `Server Error: ${code}`;
 export const TIMED_OUT = 'Request timed out. Please check your internet connection.';
 export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+
+/** What the user sees when check-mobile fails. */
+export const CHECK_MOBILE_FAILURES: FailureTexts = {
+  generic: SOMETHING_WRONG,
+  httpError: SERVER_ERROR,
+  timeout: TIMED_OUT,
+};
 
 export interface MobileNumberDeps {
   service: ServiceClient;
@@ -65,17 +73,10 @@ export class MobileNumberModel {
           else nav.push('RegistrationScreen');
           break;
         }
-        case 'httpError':
-          toaster.error(SERVER_ERROR(outcome.status));
-          break;
-        case 'timeout':
-          toaster.error(TIMED_OUT);
-          break;
-        case 'network':
-        case 'malformed':
-          log.error('Exception: ', outcome.kind);
-          toaster.error(SOMETHING_WRONG);
-          break;
+        default:
+          if (outcome.kind === 'network' || outcome.kind === 'malformed')
+            log.error('Exception: ', outcome.kind);
+          toaster.error(failureText(outcome, CHECK_MOBILE_FAILURES));
       }
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -4,6 +4,7 @@ import { verifyMpin } from '../core/service/endpoints';
 import { StoreKeys } from '../core/store/keys';
 import { createLogger } from '../core/log';
 import { textOrDefault } from '../core/readers';
+import { failureText, type FailureTexts } from '../core/service/outcome';
 import type { Toaster } from '../ui/toast/Toaster';
 import { isPin, saveLoginUserDetails, wireNumber, type SignInDeps } from './signIn';
 
@@ -20,6 +21,17 @@ export interface MpinLoginDeps extends SignInDeps {
   toaster: Toaster;
   biometrics: Biometrics;
 }
+
+/** What the user sees when verify-mpin fails. */
+export const VERIFY_MPIN_FAILURES: FailureTexts = {
+  generic: 'An error occurred during mPIN verification: Network error',
+  rejected: 'Incorrect mPIN. Please try again.',
+  httpError: () => 'Failed to verify mPIN. Please try again later.',
+  malformed: 'An error occurred during mPIN verification: Invalid response from server',
+};
+
+/** The empty text is verify-mpin's own fallback for a device value never stored. */
+const NO_DEVICE = { id: '', name: '' };
 
 export class MpinLoginModel {
   pin = '';
@@ -73,39 +85,24 @@ export class MpinLoginModel {
     if (token === '') return this.showLoginMessage('Access token not found. Please re-login.');
     this.busy = true;
     try {
-      const out = await this.deps.service.call(
+      const out = await this.deps.service.send(
         verifyMpin,
         { registerId, pinNo: wireNumber(pin), fcmToken: this.read(StoreKeys.fcmToken) },
-        {
-          device: { id: this.read(StoreKeys.deviceId), name: this.read(StoreKeys.deviceName) },
-          accessStatus: '1',
-          token,
-        },
+        { device: { stored: true, fallback: NO_DEVICE } },
       );
-      switch (out.kind) {
-        case 'ok':
-          log.info('MPIN Verification Response: ', out.body);
-          this.showLoginMessage('Login successful!');
-          await saveLoginUserDetails(this.deps, registerId);
-          this.completeLogin();
-          break;
-        case 'rejected':
-          log.info('MPIN Verification Response: ', out.body);
-          this.showLoginMessage(out.message ?? 'Incorrect mPIN. Please try again.');
-          break;
-        case 'httpError':
-          log.error('❌ MPIN Verification Failed: ', out.status, ' => ', out.bodyText);
-          this.showLoginMessage('Failed to verify mPIN. Please try again later.');
-          break;
-        case 'stale':
-          break;
-        default:
-          log.error('❌ Exception during MPIN verification: ', out.kind);
-          this.showLoginMessage(
-            'An error occurred during mPIN verification: ' +
-              (out.kind === 'malformed' ? 'Invalid response from server' : 'Network error'),
-          );
+      if (out.kind === 'stale') return;
+      if (out.kind === 'ok') {
+        log.info('MPIN Verification Response: ', out.body);
+        this.showLoginMessage('Login successful!');
+        this.deps.user.beginSession({ accessToken: token, registerId });
+        if ((await saveLoginUserDetails(this.deps, registerId)) !== 'ended') this.completeLogin();
+        return;
       }
+      if (out.kind === 'rejected') log.info('MPIN Verification Response: ', out.body);
+      else if (out.kind === 'httpError')
+        log.error('❌ MPIN Verification Failed: ', out.status, ' => ', out.bodyText);
+      else log.error('❌ Exception during MPIN verification: ', out.kind);
+      this.showLoginMessage(failureText(out, VERIFY_MPIN_FAILURES));
     } finally {
       runInAction(() => (this.busy = false));
     }
@@ -136,12 +133,18 @@ export class MpinLoginModel {
     return authenticated === true;
   }
 
-  /** A passed fingerprint stands in for the MPIN: the stored session is used as it is. */
+  /**
+   * A passed fingerprint stands in for the MPIN: the stored session is used as it is, once the profile
+   * fetch shows the service still accepts it. A refused session takes the session-ended path instead of
+   * opening the shell.
+   */
   async loginWithStoredSession(): Promise<void> {
     const registerId = this.read(StoreKeys.registerId);
     if (registerId === '') return this.showLoginMessage('Registration ID not found. Please re-register.');
-    await saveLoginUserDetails(this.deps, registerId);
-    this.completeLogin();
+    const token = this.read(StoreKeys.accessToken);
+    if (token === '') return this.showLoginMessage('Access token not found. Please re-login.');
+    this.deps.user.beginSession({ accessToken: token, registerId });
+    if ((await saveLoginUserDetails(this.deps, registerId)) !== 'ended') this.completeLogin();
   }
 
   completeLogin(): void {

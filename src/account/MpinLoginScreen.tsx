@@ -7,17 +7,22 @@ import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import { useServices } from '../ui/services';
+import { useRouteParams } from '../ui/navigation/screen';
 import { ProductLogo } from '../ui/logos/Logos';
 import { HintField, pinInput } from '../ui/widgets/fields';
 import { MpinLoginModel } from './MpinLoginModel';
 import { SignInPage } from './SignInPage';
 
 export const MpinLoginScreen = observer(function MpinLoginScreen() {
-  const { service, store, nav, toaster, platform } = useServices();
+  const { service, store, nav, toaster, platform, user } = useServices();
+  const notice = useRouteParams('MpinLoginScreen')?.notice;
   const [m] = useState(
-    () => new MpinLoginModel({ service, store, nav, toaster, biometrics: platform.biometrics }),
+    () => new MpinLoginModel({ service, store, nav, toaster, user, biometrics: platform.biometrics }),
   );
-  useEffect(() => void m.checkBiometricAvailability(), [m]);
+  useEffect(() => {
+    if (notice) m.showLoginMessage(notice);
+    void m.checkBiometricAvailability();
+  }, [m, notice]);
   const snack = m.snack;
   return (
     <SignInPage>

@@ -3,7 +3,15 @@ import { userRegister } from '../core/service/endpoints';
 import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
 import type { Toaster } from '../ui/toast/Toaster';
+import { failureText, serviceText, type FailureTexts } from '../core/service/outcome';
 import { completeSignIn, isPin, sessionOf, wireNumber, type SignInDeps } from './signIn';
+
+/** What the user sees when user-register fails. */
+export const REGISTER_FAILURES: FailureTexts = {
+  generic: 'Something went wrong: Invalid response from server',
+  rejected: 'Registration failed',
+  network: 'Something went wrong: Network error',
+};
 
 export class RegistrationModel {
   username = '';
@@ -73,13 +81,9 @@ export class SetPinModel {
         const s = sessionOf(out.reply.info);
         if (!s) return toaster.error('Registration failed');
         await completeSignIn(this.deps, s, 'tokenFirst');
-        toaster.success(out.reply.msg ?? 'Account created successfully!');
-      } else if (out.kind === 'rejected') {
-        toaster.error(out.message ?? 'Registration failed');
-      } else if (out.kind === 'network' || out.kind === 'timeout') {
-        toaster.error('Something went wrong: Network error');
+        toaster.success(serviceText(out.reply.msg, 'Account created successfully!'));
       } else if (out.kind !== 'stale') {
-        toaster.error('Something went wrong: Invalid response from server');
+        toaster.error(failureText(out, REGISTER_FAILURES));
       }
     } finally {
       runInAction(() => (this.isLoading = false));

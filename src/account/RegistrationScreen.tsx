@@ -14,8 +14,8 @@ import { RegistrationModel, SetPinModel } from './RegistrationModels';
 import { SignInPage } from './SignInPage';
 
 export const RegistrationScreen = observer(function RegistrationScreen() {
-  const { service, store, nav, toaster } = useServices();
-  const [m] = useState(() => new RegistrationModel({ service, store, nav, toaster }));
+  const { service, store, nav, toaster, user } = useServices();
+  const [m] = useState(() => new RegistrationModel({ service, store, nav, toaster, user }));
   return (
     <SignInPage>
       <AccentHeading lines={['CREATE ACCOUNT', 'ENTER YOUR DETAILS']} />
@@ -41,9 +41,9 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
 });
 
 export const SetPinScreen = observer(function SetPinScreen() {
-  const { service, store, nav, toaster } = useServices();
+  const { service, store, nav, toaster, user } = useServices();
   const handed = useRouteParams('SetPinScreen');
-  const [m] = useState(() => new SetPinModel({ service, store, nav, toaster }, handed));
+  const [m] = useState(() => new SetPinModel({ service, store, nav, toaster, user }, handed));
   return (
     <SignInPage>
       <AccentHeading lines={['SET YOUR', 'PIN']} />

@@ -3,7 +3,15 @@ import { resetMpin } from '../core/service/endpoints';
 import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
 import type { Toaster } from '../ui/toast/Toaster';
+import { failureText, serviceText, type FailureTexts } from '../core/service/outcome';
 import { completeSignIn, isPin, sessionOf, wireNumber, type SignInDeps } from './signIn';
+
+/** What the user sees when reset-mpin fails. */
+export const RESET_FAILURES: FailureTexts = {
+  generic: '❌ Error: Invalid response from server',
+  rejected: 'Something went wrong',
+  network: '❌ Error: Network error',
+};
 
 export class ResetPinModel {
   password = '';
@@ -49,13 +57,9 @@ export class ResetPinModel {
         const s = sessionOf(out.reply.info);
         if (!s) return toaster.error('❌ Error: the reply carried no session');
         await completeSignIn(this.deps, s, 'idFirst');
-        toaster.success(out.reply.msg ?? 'Something went wrong');
-      } else if (out.kind === 'rejected') {
-        toaster.error(out.message ?? 'Something went wrong');
-      } else if (out.kind === 'network' || out.kind === 'timeout') {
-        toaster.error('❌ Error: Network error');
+        toaster.success(serviceText(out.reply.msg, 'Something went wrong'));
       } else if (out.kind !== 'stale') {
-        toaster.error('❌ Error: Invalid response from server');
+        toaster.error(failureText(out, RESET_FAILURES));
       }
     } finally {
       runInAction(() => (this.isLoading = false));

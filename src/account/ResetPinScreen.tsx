@@ -9,9 +9,9 @@ import { ResetPinModel } from './ResetPinModel';
 import { SignInPage } from './SignInPage';
 
 export const ResetPinScreen = observer(function ResetPinScreen() {
-  const { service, store, nav, toaster } = useServices();
+  const { service, store, nav, toaster, user } = useServices();
   const { mobileNumber } = useRouteParams('ResetPinScreen');
-  const [m] = useState(() => new ResetPinModel({ service, store, nav, toaster }, mobileNumber));
+  const [m] = useState(() => new ResetPinModel({ service, store, nav, toaster, user }, mobileNumber));
   return (
     <SignInPage>
       <AccentHeading lines={['SET NEW', 'PIN']} />

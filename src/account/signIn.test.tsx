@@ -112,6 +112,20 @@ describe('registration and first PIN', () => {
   });
 });
 
+describe('a success whose "msg" is not a text', () => {
+  it('still signs in and shows the screen’s own success text', async () => {
+    const session = { accessToken: 'tok-new-123', registerId: 'reg_9' };
+    const http = new FakeHttp().on('user-register', { status: true, msg: 5, info: session });
+    const app = await createTestApp({ http });
+    renderScreen(app, 'SetPinScreen', { username: 'Ravi', password: 'secret12', mobileNumber: '9000012345' });
+    await userEvent.type(await screen.findByLabelText('Enter your 4 digit pin'), '1234');
+    await userEvent.click(button('SET PIN'));
+    expect(await toast()).toHaveTextContent('Account created successfully!');
+    await onScreen(app, 'HomeScreen');
+    expect(app.services.store.read('accessToken')).toBe('tok-new-123');
+  });
+});
+
 describe('PIN reset', () => {
   async function reset(app: TestApp, password: string, pin: string) {
     renderScreen(app, 'ResetPinScreen', { mobileNumber: KNOWN });
@@ -169,15 +183,17 @@ describe('MPIN and fingerprint login', () => {
     const app = await returning();
     await userEvent.type(field('Login with mPIN'), '9999');
     await userEvent.click(button('LOGIN'));
-    await snack(
-      (fake.service.requests('verify-mpin')[0]?.outcome as string | undefined) ?? 'Invalid MPIN',
-    ).catch(() => undefined);
+    expect(await snack('Invalid MPIN')).toBeInTheDocument();
     expect(app.services.nav.top?.name).toBe('MpinLoginScreen');
     await userEvent.clear(field('Login with mPIN'));
     await userEvent.type(field('Login with mPIN'), '1234');
     await userEvent.click(button('LOGIN'));
     await onScreen(app, 'HomeScreen');
     expect(app.services.nav.stack).toHaveLength(1);
+    // The sign-in's profile fetch is the only one: the shell's warm-up takes the rest.
+    await vi.waitFor(() => expect(fake.service.requests('contact-detail').length).toBeGreaterThan(0));
+    expect(fake.service.requests('user-details-by-register-id')).toHaveLength(1);
+    expect(app.services.user).toMatchObject({ fullName: 'Demo Player', walletBalance: '5000' });
   });
 
   it.each([

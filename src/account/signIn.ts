@@ -5,6 +5,7 @@ import type { SessionStore, StoreValue } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
 import { createLogger, registerSecret } from '../core/log';
 import { isDigits, readWholeNumber, textOrDefault } from '../core/readers';
+import type { UserController } from '../core/UserController';
 import type { Navigator } from '../ui/navigation/Navigator';
 
 const log = createLogger('SignIn');
@@ -13,7 +14,12 @@ export interface SignInDeps {
   service: ServiceClient;
   store: SessionStore;
   nav: Navigator;
+  /** Takes the new session and its profile directly. */
+  user: Pick<UserController, 'beginSession' | 'applySignInProfile'>;
 }
+
+/** How the profile fetch that closes a sign-in ended; `ended`: the service refused the session (401). */
+export type ProfileResult = 'saved' | 'failed' | 'ended';
 
 /** A PIN is exactly four digits; nothing else is ever sent. */
 export function isPin(text: string): boolean {
@@ -28,15 +34,11 @@ export const wireNumber = readWholeNumber;
  * its caller; a failure only leaves the values the store already held.
  */
 export async function saveLoginUserDetails(
-  deps: Pick<SignInDeps, 'service' | 'store'>,
+  deps: Pick<SignInDeps, 'service' | 'store' | 'user'>,
   registerId: string,
-): Promise<void> {
-  const token = textOrDefault(deps.store.read(StoreKeys.accessToken));
-  const out = await deps.service.call(profileAfterSignIn, registerId, {
-    device: PLACEHOLDER_DEVICE,
-    accessStatus: '1',
-    token,
-  });
+): Promise<ProfileResult> {
+  // The token comes from the store, which the sign-in wrote before this request.
+  const out = await deps.service.send(profileAfterSignIn, registerId, { device: PLACEHOLDER_DEVICE });
   if (out.kind === 'ok') {
     const info = out.reply.info;
     const get = (k: string) => (info[k] ?? null) as StoreValue;
@@ -48,12 +50,17 @@ export async function saveLoginUserDetails(
       info['walletBalance'] == null ? null : textOrDefault(info['walletBalance']),
     );
     await deps.store.write(StoreKeys.accountStatus, get('accountStatus'));
+    deps.user.applySignInProfile(info);
     log.info('User details: ', info);
-  } else if (out.kind === 'httpError') {
+    return 'saved';
+  }
+  if (out.kind === 'httpError') {
     log.error('❌ Failed to fetch user details: ', out.status, ' => ', out.bodyText);
+    if (out.status === 401) return 'ended';
   } else if (out.kind !== 'stale') {
     log.error('❌ Exception fetching user details: ', out.kind);
   }
+  return 'failed';
 }
 
 /** A reply's session: both the token and the register id, or nothing. */
@@ -72,7 +79,10 @@ export function sessionOf(
   return { accessToken, registerId: String(registerId) };
 }
 
-/** Stores a new session, saves the profile and opens the shell in place of every sign-in screen. */
+/**
+ * Stores a new session, hands it to the user controller, saves the profile and opens the shell in place
+ * of every sign-in screen. A session the service refuses at once is left to the session-ended path.
+ */
 export async function completeSignIn(
   deps: SignInDeps,
   s: { accessToken: string; registerId: string },
@@ -86,6 +96,6 @@ export async function completeSignIn(
     void deps.store.write(StoreKeys.registerId, s.registerId);
     await deps.store.write(StoreKeys.accessToken, s.accessToken);
   }
-  await saveLoginUserDetails(deps, s.registerId);
-  deps.nav.resetTo('HomeScreen');
+  deps.user.beginSession(s);
+  if ((await saveLoginUserDetails(deps, s.registerId)) !== 'ended') deps.nav.resetTo('HomeScreen');
 }

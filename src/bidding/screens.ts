@@ -1,21 +1,10 @@
-export { GameMenuScreen } from './GameMenuScreen';
-export { SingleDigitScreen } from './digit/SingleDigitScreen';
-export { JodiScreen } from './digit/JodiScreen';
-export { SingleDigitBulkScreen } from './digit/SingleDigitBulkScreen';
-export { JodiBulkScreen } from './digit/JodiBulkScreen';
-export { OddEvenScreen } from './digit/OddEvenScreen';
-export { GroupJodiScreen } from './digit/GroupJodiScreen';
-export { RedBracketScreen } from './digit/RedBracketScreen';
-export { DigitBasedJodiScreen } from './digit/DigitBasedJodiScreen';
-export { SinglePanaScreen } from './pana/SinglePanaScreen';
-export { DoublePanaScreen } from './pana/DoublePanaScreen';
-export { TPMotorsBetScreen } from './pana/TPMotorsBetScreen';
-export { ChoicePanaScreen } from './pana/ChoicePanaScreen';
-export { PanaBulkScreen } from './pana/PanaBulkScreen';
-export { SPDPTPScreen } from './pana/SPDPTPScreen';
-export { DPMotorScreen } from './pana/DPMotorScreen';
-export { SPMotorScreen } from './pana/SPMotorScreen';
-export { PanelGroupScreen } from './pana/PanelGroupScreen';
-export { TwoDigitsPanelScreen } from './pana/TwoDigitsPanelScreen';
-export { FullSangamScreen } from './sangam/FullSangamScreen';
-export { HalfSangamAScreen } from './sangam/HalfSangamAScreen';
+import type { ComponentType } from 'react';
+import { createBidScreen } from './engine/createBidScreen';
+import { BID_SCREENS } from './registry';
+import type { BidScreenName } from './screenNames';
+
+export { GameMenuScreen } from './menu/GameMenuScreen';
+
+/** Every market bid screen, made from its registry row. */
+export const bidScreens = {} as Record<BidScreenName, ComponentType>;
+for (const e of BID_SCREENS) bidScreens[e.screen] = createBidScreen(e.descriptor, e.screen);

@@ -6,7 +6,7 @@ import { Registry } from './registry';
 import { ServiceClient } from './service/client';
 import { SessionGeneration } from './session';
 import { SessionStore } from './store/SessionStore';
-import { findOrCreateUserController, UserController } from './UserController';
+import { FETCH_LIMIT_MS, findOrCreateUserController, UserController } from './UserController';
 
 const ok = (info: unknown) => ({ status: 200, bodyText: JSON.stringify({ status: true, info }) });
 
@@ -251,5 +251,75 @@ describe('UserController', () => {
     await store.write('mobileNo', '9876543210');
     c.loadStoredUserData();
     await vi.waitFor(() => expect(c.fullName).toBe('Asha K'));
+  });
+
+  describe('single-flight entries and the session', () => {
+    const lost = () => new Promise<never>(() => {});
+    const count = (http: FakeHttp, p: string) => http.sent.filter((r) => r.url.endsWith(p)).length;
+
+    it('a reply that never comes holds its fetch only until the limit, so the poll goes on', async () => {
+      vi.useFakeTimers();
+      const { c, http } = await make({ ...signedIn, accessToken: 'tok-123456' });
+      serviceAnswers(http);
+      http.on('user-details-by-register-id', lost);
+      c.loadStoredUserData();
+      c.startLivePolling();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(count(http, 'user-details-by-register-id')).toBe(1);
+      serviceAnswers(http);
+      await vi.advanceTimersByTimeAsync(FETCH_LIMIT_MS.userDetails + 6000);
+      expect(count(http, 'user-details-by-register-id')).toBe(2);
+      expect(c.fullName).toBe('Asha K');
+      c.stopLivePolling();
+    });
+
+    it('logout drops a fetch still running, so the next session sends its own', async () => {
+      const { c, http, store } = await make({ ...signedIn, accessToken: 'tok-old' });
+      http.on('user-details-by-register-id', lost);
+      c.loadStoredUserData();
+      void c.fetchUserDetails();
+      c.clearUserDataForLogout();
+      await store.write('accessToken', 'tok-new');
+      c.loadStoredUserData();
+      serviceAnswers(http);
+      await c.fetchUserDetails();
+      expect(c.fullName).toBe('Asha K');
+      const auth = http.sent.map((r) => r.headers['Authorization']);
+      expect(auth).toEqual(['Bearer tok-old', 'Bearer tok-new']);
+    });
+
+    it('a poll reply whose request started before a placement leaves the placed balance', async () => {
+      const { c, http, store } = await make({ ...signedIn, accessToken: 'tok-123456', walletBalance: 5000 });
+      let release!: () => void;
+      const reply = ok({ fullName: 'Asha K', walletBalance: 5000, accountStatus: true });
+      http.on('user-details-by-register-id', () => new Promise((r) => (release = () => r(reply))));
+      c.loadStoredUserData();
+      const poll = c.fetchUserDetails();
+      c.setWalletBalance('4500');
+      void store.write('walletBalance', '4500');
+      release();
+      await poll;
+      expect(c).toMatchObject({ fullName: 'Asha K', walletBalance: '4500' });
+      expect(store.read('walletBalance')).toBe('4500');
+      // The next reply started after the change, so it is the service's latest figure.
+      http.on('user-details-by-register-id', ok({ walletBalance: 4400 }));
+      await c.fetchUserDetails();
+      expect(c.walletBalance).toBe('4400');
+    });
+
+    it('a sign-in hands over the session and its profile: the shell fetches the profile no second time', async () => {
+      const { c, http, store } = await make();
+      serviceAnswers(http);
+      await store.write('accessToken', 'tok-abcdef');
+      await store.write('registerId', 'r1');
+      await store.write('mobileNo', '9876543210');
+      c.beginSession({ accessToken: 'tok-abcdef', registerId: 'r1' });
+      c.applySignInProfile({ fullName: 'Asha K', walletBalance: '5000.50', accountStatus: 1 });
+      expect(c).toMatchObject({ hasSession: true, fullName: 'Asha K', walletBalance: '5000.50' });
+      await c.warmUpUserController();
+      expect(count(http, 'user-details-by-register-id')).toBe(0);
+      expect(count(http, 'fees-settings')).toBe(1);
+      expect(count(http, 'contact-detail')).toBe(1);
+    });
   });
 });

@@ -33,6 +33,29 @@ export interface UserControllerDeps {
 
 type FetchName = 'userDetails' | 'feeSettings' | 'paymentDetails' | 'contactDetails';
 
+/**
+ * How long a single-flight fetch may hold its place: its requests' own limits and a moment more. Past it the
+ * entry is dropped, so one lost reply cannot stop the poll or the refreshes that follow.
+ */
+const FLIGHT_MARGIN_MS = 1000;
+const limitOf = (...rows: { timeoutMs?: number }[]): number =>
+  rows.reduce((sum, row) => sum + (row.timeoutMs ?? 0), FLIGHT_MARGIN_MS);
+export const FETCH_LIMIT_MS: Readonly<Record<FetchName, number>> = {
+  userDetails: limitOf(userDetails),
+  feeSettings: limitOf(feesSettings),
+  paymentDetails: limitOf(paymentDetailGet, paymentDetailPost),
+  contactDetails: limitOf(contactDetail),
+};
+
+/** Who set the wallet balance: a placed bid (or another money reply), a user-details reply, or the sign-in. */
+export type BalanceSource = 'placement' | 'userDetails' | 'signIn';
+
+/** A session handed over by a sign-in. */
+export interface SessionValues {
+  accessToken: string;
+  registerId: string;
+}
+
 /** The one app-wide holder of the signed-in user's values, kept fresh from the service. */
 export class UserController {
   fullName = '';
@@ -64,22 +87,62 @@ export class UserController {
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private pollOwner: symbol | undefined;
   private readonly running = new Map<FetchName, Promise<void>>();
+  private started = false;
+  /**
+   * Counts balance changes. A user-details reply whose request started before the latest change would
+   * put an older figure back (seen: 4500 → 5000 → 4500), so it leaves the balance alone.
+   */
+  private balanceVersion = 0;
+  /** The session a sign-in handed over: its arrival is not a reason for a second profile fetch. */
+  private handedSession: string | undefined;
+  /** The sign-in brought the profile with it: the shell's warm-up does not fetch it again. */
+  private profileHandedIn = false;
   private readonly disposers: (() => void)[] = [];
   private readonly now: () => number;
 
   constructor(private readonly deps: UserControllerDeps) {
     this.now = deps.now ?? (() => Date.now());
-    makeAutoObservable<UserController, 'deps' | 'running' | 'disposers' | 'pollTimer' | 'pollOwner' | 'now'>(
+    makeAutoObservable<
+      UserController,
+      | 'deps'
+      | 'running'
+      | 'disposers'
+      | 'pollTimer'
+      | 'pollOwner'
+      | 'now'
+      | 'started'
+      | 'balanceVersion'
+      | 'handedSession'
+      | 'profileHandedIn'
+    >(
       this,
-      { deps: false, running: false, disposers: false, pollTimer: false, pollOwner: false, now: false },
+      {
+        deps: false,
+        running: false,
+        disposers: false,
+        pollTimer: false,
+        pollOwner: false,
+        now: false,
+        started: false,
+        balanceVersion: false,
+        handedSession: false,
+        profileHandedIn: false,
+      },
       { autoBind: true },
     );
   }
 
-  /** Start of the instance's life: the first refresh after a frame, the load, then the session watchers. */
-  initUserController(): void {
-    const later = this.deps.afterFirstFrame ?? ((fn: () => void) => setTimeout(fn, 0));
-    later(() => void this.refreshEverything());
+  /**
+   * Start of the instance's life: the first refresh after a frame, the load, then the session watchers.
+   * It runs once; the app creates the instance when it is composed and starts it when it is first needed.
+   */
+  initUserController(options: { refreshAfterFrame?: boolean } = {}): void {
+    if (this.started) return;
+    this.started = true;
+    if (options.refreshAfterFrame !== false) {
+      const later = this.deps.afterFirstFrame ?? ((fn: () => void) => setTimeout(fn, 0));
+      later(() => void this.refreshEverything());
+    }
     this.loadStoredUserData();
     this.disposers.push(
       reaction(
@@ -87,6 +150,36 @@ export class UserController {
         () => this.onAuthValuesChanged(),
       ),
     );
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /**
+   * A sign-in hands its new session over directly. Replies and single-flight fetches of an earlier
+   * session are dropped, so nothing sent from here on carries the old token.
+   */
+  beginSession(s: SessionValues): void {
+    this.deps.session.bump();
+    this.running.clear();
+    this.profileHandedIn = false;
+    this.initUserController({ refreshAfterFrame: false });
+    registerSecret(s.accessToken);
+    this.handedSession = sessionKey(s.accessToken, s.registerId);
+    this.accessToken = s.accessToken;
+    this.registerId = s.registerId;
+  }
+
+  /** The profile the sign-in fetched for the session it handed over; the shell does not fetch it again. */
+  applySignInProfile(info: Record<string, unknown>): void {
+    this.fullName = textOrDefault(info['fullName']);
+    this.mobileNo = textOrDefault(info['mobileNo']);
+    this.mobileNoEnc = textOrDefault(info['mobileNoEnc']);
+    this.setWalletBalance(textOrDefault(info['walletBalance'], '0'), 'signIn');
+    this.accountStatus = parseFlag(info['accountStatus']);
+    this.lastRefresh = this.now();
+    this.profileHandedIn = true;
   }
 
   closeUserController(): void {
@@ -136,6 +229,8 @@ export class UserController {
   }
 
   onAuthValuesChanged(): void {
+    // A session handed over by a sign-in comes with its profile; the shell fetches the rest.
+    if (this.handedSession === sessionKey(this.accessToken, this.registerId)) return;
     if (this.hasSession) void this.refreshEverything();
   }
 
@@ -155,14 +250,24 @@ export class UserController {
 
   /**
    * One request of each kind at a time: a call while the same fetch runs shares the running one,
-   * so the caller waits for fresh values instead of going on with old ones.
+   * so the caller waits for fresh values instead of going on with old ones. The entry goes at its
+   * time limit and at a change of session, whatever became of the request.
    */
   private singleFlight(name: FetchName, run: () => Promise<void>): Promise<void> {
     const current = this.running.get(name);
     if (current) return current;
-    const p = run()
-      .catch((e: unknown) => log.error('❌ ', name, ': ', e))
-      .finally(() => this.running.delete(name));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        log.warn('⚠ ', name, ' passed its time limit; the next call sends a new request');
+        resolve();
+      }, FETCH_LIMIT_MS[name]);
+    });
+    const work = run().catch((e: unknown) => log.error('❌ ', name, ': ', e));
+    const p: Promise<void> = Promise.race([work, limit]).finally(() => {
+      clearTimeout(timer);
+      if (this.running.get(name) === p) this.running.delete(name);
+    });
     this.running.set(name, p);
     return p;
   }
@@ -178,9 +283,13 @@ export class UserController {
       return Promise.resolve();
     }
     return this.singleFlight('userDetails', async () => {
+      const balanceVersion = this.balanceVersion;
       const out = await this.deps.service.call(userDetails, this.registerId, this.headerInput());
       if (out.kind === 'ok') {
         const i = out.reply.info;
+        const raw = rawInfo(out.body);
+        // A balance set while this request was on its way is newer than the reply's.
+        const balanceCurrent = balanceVersion === this.balanceVersion;
         const { store } = this.deps;
         for (const k of [
           StoreKeys.fullName,
@@ -189,13 +298,15 @@ export class UserController {
           StoreKeys.walletBalance,
           StoreKeys.accountStatus,
         ])
-          void store.write(k, (i[k] ?? null) as StoreValue);
+          if (k !== StoreKeys.walletBalance || balanceCurrent)
+            void store.write(k, (raw[k] ?? null) as StoreValue);
         runInAction(() => {
-          this.fullName = textOrDefault(i['fullName']);
-          this.mobileNo = textOrDefault(i['mobileNo']);
-          this.mobileNoEnc = textOrDefault(i['mobileNoEnc']);
-          this.walletBalance = textOrDefault(i['walletBalance'], '0');
-          this.accountStatus = parseFlag(i['accountStatus']);
+          this.fullName = i.fullName;
+          this.mobileNo = i.mobileNo;
+          this.mobileNoEnc = i.mobileNoEnc;
+          if (balanceCurrent) this.setWalletBalance(i.walletBalance, 'userDetails');
+          else log.info('ℹ️ wallet kept: it changed while user details were on their way');
+          this.accountStatus = i.accountStatus;
           this.lastRefresh = this.now();
         });
         log.info('✅ User details updated and UI refreshed.');
@@ -216,6 +327,7 @@ export class UserController {
       const out = await this.deps.service.call(feesSettings, undefined, this.headerInput());
       if (out.kind === 'ok') {
         const i = out.reply.info;
+        const raw = rawInfo(out.body);
         const { store } = this.deps;
         for (const k of [
           StoreKeys.minBid,
@@ -226,14 +338,14 @@ export class UserController {
           StoreKeys.withdrawCloseTime,
           StoreKeys.withdrawStatus,
         ])
-          void store.write(k, (i[k] ?? null) as StoreValue);
+          void store.write(k, (raw[k] ?? null) as StoreValue);
         runInAction(() => {
-          this.minDeposit = textOrDefault(i['minDeposit'], '0');
-          this.withdrawOpenTime = textOrDefault(i['withdrawOpenTime']);
-          this.withdrawCloseTime = textOrDefault(i['withdrawCloseTime']);
-          this.withdrawStatus = parseFlag(i['withdrawStatus']);
-          this.qrStatus = parseFlag(i['qrStatus']);
-          this.upiStatus = parseFlag(i['upiStatus']);
+          this.minDeposit = i.minDeposit;
+          this.withdrawOpenTime = i.withdrawOpenTime;
+          this.withdrawCloseTime = i.withdrawCloseTime;
+          this.withdrawStatus = i.withdrawStatus;
+          this.qrStatus = i.qrStatus;
+          this.upiStatus = i.upiStatus;
           this.feesFetchedAt = this.now();
         });
         log.info('✅ Fee settings updated.');
@@ -297,14 +409,14 @@ export class UserController {
       const out = await this.deps.service.call(contactDetail, undefined, this.headerInput());
       if (out.kind === 'ok') {
         const { contactInfo, videosInfo } = out.reply.info;
-        if (!isObject(contactInfo) || !isObject(videosInfo)) {
+        if (!contactInfo || !videosInfo) {
           log.error('❌ contactInfo or videosInfo is null in response.');
           return;
         }
-        const whatsapp = textOrDefault(contactInfo['whatsappNo']);
+        const whatsapp = contactInfo.whatsappNo;
         void this.deps.store.write(StoreKeys.whatsappNo, whatsapp);
         runInAction(() => {
-          this.mobileNoContact = textOrDefault(contactInfo['mobileNo']);
+          this.mobileNoContact = contactInfo.mobileNo;
           this.whatsappNo = whatsapp;
         });
         log.info('✅ Contact details updated and saved.');
@@ -351,6 +463,9 @@ export class UserController {
   /** Empties the session values; replies still on their way belong to the old session and are dropped. */
   clearUserDataForLogout(): void {
     this.deps.session.bump();
+    this.running.clear();
+    this.handedSession = undefined;
+    this.profileHandedIn = false;
     this.fullName = '';
     this.mobileNo = '';
     this.mobileNoEnc = '';
@@ -368,15 +483,21 @@ export class UserController {
     log.info('✅ User data cleared for logout.');
   }
 
-  /** Sets the balance a placed bid left (the bid screens' writers). */
-  setWalletBalance(balance: string): void {
+  /**
+   * Sets the wallet balance. A placement's balance (the default source) counts as a change: a user-details
+   * reply whose request started before it does not overwrite it.
+   */
+  setWalletBalance(balance: string, source: BalanceSource = 'placement'): void {
     this.walletBalance = balance;
+    this.balanceVersion++;
+    if (source !== 'userDetails') log.info('ℹ️ wallet set by ', source, ': ', balance);
   }
 
   async warmUpUserController(): Promise<void> {
     try {
       this.loadStoredUserData();
-      await this.fetchUserDetails();
+      if (this.profileHandedIn) this.profileHandedIn = false;
+      else await this.fetchUserDetails();
       await Promise.all([
         this.fetchAndUpdateFeeSettings(),
         this.fetchAndUpdateContactDetails(),
@@ -394,11 +515,18 @@ export interface UserControllerHost extends UserControllerDeps {
   registry: Registry;
 }
 
-/** The registered controller, or a new one registered (and started) now. */
+/** The registered controller (the app registers one when it is composed), started on first use. */
 export function findOrCreateUserController(host: UserControllerHost): UserController {
-  return host.registry.findOrCreate(USER_CONTROLLER_KEY, () => {
-    const c = new UserController(host);
-    c.initUserController();
-    return c;
-  });
+  const c = host.registry.findOrCreate(USER_CONTROLLER_KEY, () => new UserController(host));
+  c.initUserController();
+  return c;
+}
+
+function sessionKey(accessToken: string, registerId: string): string {
+  return `${accessToken}\n${registerId}`;
+}
+
+function rawInfo(body: unknown): Record<string, unknown> {
+  const info = isObject(body) ? body['info'] : undefined;
+  return isObject(info) ? info : {};
 }

@@ -9,7 +9,7 @@ import { isObject } from '../core/service/success';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import type { LineBidParams, RouteName } from '../ui/navigation/routes';
-import { NameTranslator } from '../bidding/GameMenuTranslations';
+import { NameTranslator } from '../bidding/menu/GameMenuTranslations';
 import type { Market } from './market';
 
 /** No part of the app writes this key yet; the menus follow it so that a later language choice reaches them. */

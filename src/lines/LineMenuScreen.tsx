@@ -15,7 +15,7 @@ import { TranslationHelper } from '../core/TranslationHelper';
 import { findOrCreateUserController } from '../core/UserController';
 import { useServices } from '../ui/services';
 import { useRouteParams, useScreenEntry } from '../ui/navigation/screen';
-import { isShownImage } from '../bidding/GameMenuBidTypes';
+import { isShownImage } from '../bidding/menu/GameMenuBidTypes';
 import { LineMenuModel, type LineBidType } from './LineMenuModel';
 import type { Market } from './market';
 

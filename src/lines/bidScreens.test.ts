@@ -6,7 +6,7 @@ import { SessionStore } from '../core/store/SessionStore';
 import { FakeKeyValue } from '../platform/keyValue/fake';
 import { FakeSecretSealer } from '../platform/secrets/fake';
 import type { LineBidParams } from '../ui/navigation/routes';
-import type { BidDialogs, ConfirmContent } from '../bidding/bidDialogs';
+import type { BidDialogs, ConfirmContent } from '../bidding/engine/bidDialogs';
 import { BidScreenModel, type WalletHolder } from '../bidding/engine/BidScreenModel';
 import type { BidScreenDescriptor } from '../bidding/engine/types';
 import * as screens from './bidScreens';

@@ -12,7 +12,7 @@ import type { LineBidParams, MarketBidParams } from '../ui/navigation/routes';
 import { ODD_EVEN_DEVICE } from '../bidding/digit/oddEven';
 import { JODIS } from '../bidding/digit/jodi';
 import { doublePanaList, panaSuggestions, singlePanaList, triplePanaList } from '../bidding/pana/panaRules';
-import { expandedRowsOrTyped } from '../bidding/expansion';
+import { expandedRowsOrTyped } from '../bidding/engine/expansion';
 import { valueOf } from '../bidding/engine/rules';
 import type {
   AddContext,
@@ -217,7 +217,7 @@ export const lineSinglePanna: BidScreenDescriptor = {
       return { rows: [row(panna, String(n))] };
     },
     merge: 'addUp',
-    maxAfterMerge: { max: LINE_MAX_POINTS, text: 'Amount must be between 10 and 1000.' },
+    maxPoints: { max: LINE_MAX_POINTS, text: 'Amount must be between 10 and 1000.' },
     walletAtAdd: { text: 'Insufficient wallet balance.' },
     // Unsent rows wait for the same slot, line and account; a row that could not be added is not restored.
     keep: {
@@ -405,7 +405,7 @@ export const lineSpDpTp: BidScreenDescriptor = {
     tag: 'StarlineSpDpTp',
     add: expandSpDpTp,
     merge: 'addUp',
-    maxAfterMerge: { max: LINE_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
+    maxPoints: { max: LINE_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
     clearAfterAdd: ['digit', 'points'],
     texts: {
       added: ({ rows }) => `${rows.length} bids added for ${rows[0]?.kind}.`,
@@ -545,7 +545,7 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
       tag: v.tag,
       add: motorAdd(v),
       merge: 'addUp',
-      maxAfterMerge: { max: LINE_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
+      maxPoints: { max: LINE_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
       clearAfterAdd: ['number', 'points'],
       texts: {
         added: ({ rows }) => `Added ${rows.length} bids from API response.`,

@@ -4,7 +4,7 @@ import { accessStatusOf } from '../core/service/headers';
 import { isObject } from '../core/service/success';
 import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
-import { readExpandedBid, type ExpandedBid, type ExpansionAuth } from '../bidding/expansion';
+import { readExpandedBid, type ExpandedBid, type ExpansionAuth } from '../bidding/engine/expansion';
 import { describeFailure } from './failures';
 
 export type LineExpansion =

@@ -1,5 +1,5 @@
 import type { LineBidParams } from '../ui/navigation/routes';
-import type { SendResult } from '../bidding/engine/transports';
+import type { SendResult } from '../bidding/engine/sender';
 import type { TransportChoice } from '../bidding/engine/types';
 import {
   AUTH_ERROR_TEXT,
@@ -28,7 +28,9 @@ export const lineTransport: TransportChoice = {
     const service = new LineBidService(ctx.service);
     const params = ctx.params as LineBidParams;
     return (group) => {
-      if (ctx.accessToken === '' || ctx.registerId === '') return { error: AUTH_ERROR_TEXT };
+      // The session values as they stand now, read when the request is prepared.
+      const session = ctx.session();
+      if (session.accessToken === '' || session.registerId === '') return { error: AUTH_ERROR_TEXT };
       const bids = new Map<string, string>();
       for (const row of group.rows) {
         // One map holds a key once: a second row of the same key would replace the first unseen.
@@ -44,15 +46,15 @@ export const lineTransport: TransportChoice = {
         send: async () =>
           toSendResult(
             await service.placeLineBid({
-              accessToken: ctx.accessToken,
-              accessStatus: ctx.accessStatus,
+              accessToken: session.accessToken,
+              accessStatus: session.accessStatus,
               bids,
-              deviceId: ctx.device.id,
-              deviceName: ctx.device.name,
+              deviceId: session.device.id,
+              deviceName: session.device.name,
               gameId: params.gameId,
               gameType: params.type,
               market: params.line,
-              registerId: ctx.registerId,
+              registerId: session.registerId,
               total,
             }),
           ),

@@ -3,7 +3,7 @@ import { findOrCreateUserController, type UserController } from '../core/UserCon
 import type { StoreValue } from '../core/store/SessionStore';
 import type { HttpPort } from '../platform/http/types';
 import type { MarketBidParams } from '../ui/navigation/routes';
-import type { BidScreenName } from '../bidding/bidRoutes';
+import type { BidScreenName } from '../bidding/menu/bidRoutes';
 import { createTestApp, renderScreen, visibleScreen, type TestApp } from './harness';
 
 export const TOKEN = 'tok-123';

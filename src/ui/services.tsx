@@ -5,6 +5,7 @@ import type { ServiceClient } from '../core/service/client';
 import type { SessionGeneration } from '../core/session';
 import type { AppSettings } from '../core/settings';
 import type { Registry } from '../core/registry';
+import type { UserController } from '../core/UserController';
 import type { Navigator } from './navigation/Navigator';
 import type { Toaster } from './toast/Toaster';
 import type { Dialogs } from './dialogs/Dialogs';
@@ -16,6 +17,8 @@ export interface AppServices {
   service: ServiceClient;
   session: SessionGeneration;
   registry: Registry;
+  /** The one holder of the signed-in user's values, created with the app and started on first use. */
+  user: UserController;
   settings: AppSettings;
   nav: Navigator;
   toaster: Toaster;

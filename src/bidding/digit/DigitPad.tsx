@@ -1,15 +1,15 @@
+import type { InputModel } from '../engine/types';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { BID_COLORS } from '../colors';
-import type { BidScreenModel } from '../engine/BidScreenModel';
+import { BID_COLORS } from '../engine/colors';
 import { FieldsArea } from '../engine/FieldsArea';
 
 /** The pad's keys, in the order they are laid out. */
 const PAD_DIGITS: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 
-const DigitKey = observer(function DigitKey({ model, digit }: { model: BidScreenModel; digit: string }) {
+const DigitKey = observer(function DigitKey({ model, digit }: { model: InputModel; digit: string }) {
   const session = model.value('session').toUpperCase();
   const row = model.rows.find((r) => r.key === digit && r.session === session);
   const off = model.busy;
@@ -41,7 +41,7 @@ const DigitKey = observer(function DigitKey({ model, digit }: { model: BidScreen
 });
 
 /** The session and points rows, then a pad of ten digit keys: a key adds its digit with the typed points. */
-export const DigitPadArea = observer(function DigitPadArea({ model }: { model: BidScreenModel }) {
+export const DigitPadArea = observer(function DigitPadArea({ model }: { model: InputModel }) {
   return (
     <Box>
       <FieldsArea model={model} />

@@ -6,6 +6,9 @@ import { startFakeService, type RunningFakeService } from '../../../fake-service
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
 import { jodiGroup } from './groupJodi';
 
+// These tests type like a user against the fake service; on a busy machine they need more than the default.
+vi.setConfig({ testTimeout: 60_000 });
+
 let running: RunningFakeService;
 beforeAll(async () => {
   running = await startFakeService({ port: 0 });

@@ -1,6 +1,6 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
 import { digitBasedJodi as digitBasedJodiEndpoint } from '../../core/service/endpoints';
-import { expandedRows, requestExpansion } from '../expansion';
+import { expandedRows, isJodiKey, requestExpansion } from '../engine/expansion';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 
@@ -41,7 +41,7 @@ async function expandDigitBasedJodi(input: FieldValues, ctx: AddContext): Promis
     case 'ok':
       if (out.items.length === 0) return { error: 'Server se koi pana/jodi nahi aaya.' };
       // The typed points only select the service's answer; the rows carry the amounts it returns.
-      return { rows: expandedRows(out.items) };
+      return { rows: expandedRows(out.items, '', isJodiKey) };
     case 'refused':
       return { error: out.message ?? 'Expand failed.' };
     case 'stale':
@@ -60,6 +60,7 @@ export const digitBasedJodi: BidScreenDescriptor = {
     tag: 'DigitBased',
     add: expandDigitBasedJodi,
     merge: 'addUp',
+    maxPoints: { max: 1000, text: 'Points 10 se 1000 ke beech me do.' },
     walletAtAdd: { text: 'Itne add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
     sessions: { kind: 'oneRequest', session: '' },
     transport: {
@@ -84,6 +85,7 @@ export const digitBasedJodi: BidScreenDescriptor = {
     clearAfterAdd: ['left', 'right', 'points'],
     clearAfterSubmit: [],
     texts: {
+      nothingAdded: 'Server se koi pana/jodi nahi aaya.',
       added: () => 'Pairs/Pana add ho gaye.',
       removed: (r) => `Removed ${r.key}.`,
       emptyList: 'Pehle kuch bids add karo.',

@@ -1,4 +1,4 @@
-import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { MarketBidParams } from '../engine/params';
 import { pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { BidRow, BidScreenDescriptor } from '../engine/types';
 
@@ -38,6 +38,7 @@ export const oddEven: BidScreenDescriptor = {
       return { rows: game.digits.map((d): BidRow => ({ key: d, points, session, kind: '' })) };
     },
     merge: 'addUp',
+    maxPoints: { max: 1000, text: 'Points must be between 10 and 1000.' },
     walletAtAdd: { text: 'Insufficient wallet balance.' },
     sessions: {
       kind: 'perSession',
@@ -65,6 +66,7 @@ export const oddEven: BidScreenDescriptor = {
         placed.length > 0
           ? 'Some bids were placed, but others failed. Please review.'
           : 'Place bid failed for all sessions. Please try again later.',
+      namesFailedSessions: true,
     },
   },
   view: {

@@ -1,6 +1,6 @@
 import { readWholeNumber } from '../../core/readers';
 import { redBracketJodi } from '../../core/service/endpoints';
-import { expandedRows, requestExpansion } from '../expansion';
+import { expandedRows, isJodiKey, requestExpansion } from '../engine/expansion';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 
@@ -36,7 +36,7 @@ async function expandRedBracket(input: FieldValues, ctx: AddContext): Promise<Ad
     case 'ok':
       if (out.items.length === 0) return { error: 'Server se koi jodi/pana nahi aaya.' };
       // The typed amount only selects the service's answer; the rows carry the amounts it returns.
-      return { rows: expandedRows(out.items, bracket.source) };
+      return { rows: expandedRows(out.items, bracket.source, isJodiKey) };
     case 'refused':
       return { error: out.message ?? 'Add failed.' };
     case 'stale':
@@ -55,6 +55,7 @@ export const redBracket: BidScreenDescriptor = {
     tag: 'RedBracket',
     add: expandRedBracket,
     merge: 'addUp',
+    maxPoints: { max: 10000, text: 'Amount 10–10000 ke beech do.' },
     walletAtAdd: { text: 'Itna add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
     sessions: { kind: 'oneRequest', session: '' },
     transport: {
@@ -80,6 +81,7 @@ export const redBracket: BidScreenDescriptor = {
     clearAfterAdd: ['amount'],
     clearAfterSubmit: [],
     texts: {
+      nothingAdded: 'Server se koi jodi/pana nahi aaya.',
       added: () => 'Bids add ho gaye.',
       removed: (r) => `Removed ${r.key}.`,
       emptyList: 'Pehle kuch bids add karo.',

@@ -1,5 +1,5 @@
 import { TEST_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { MarketBidParams } from '../engine/params';
 import { digits, pointsWithin, required, runChecks, valueOf } from '../engine/rules';
 import { placedAndFailedText } from '../engine/texts';
 import type { BidScreenDescriptor } from '../engine/types';

@@ -1,5 +1,6 @@
+import { placedAndFailedText } from '../engine/texts';
 import { TEST_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { MarketBidParams } from '../engine/params';
 import { pointsWithin, required, runChecks, valueOf } from '../engine/rules';
 import type { BidScreenDescriptor } from '../engine/types';
 import { DigitPadArea } from './DigitPad';
@@ -37,7 +38,7 @@ export const singleDigitBulk: BidScreenDescriptor = {
     transport: { kind: 'bidApi', gameType: (p) => p.type },
     balanceFrom: [],
     balanceStoredAs: 'text',
-    accessStatus: 'storedBool',
+    accessStatus: 'store',
     device: TEST_DEVICE,
     bannerTimer: true,
     clearBannerOn: { add: true, remove: false, confirm: true },
@@ -53,6 +54,8 @@ export const singleDigitBulk: BidScreenDescriptor = {
       emptyList: 'Please add at least one bid before submitting.',
       insufficient: 'Insufficient wallet balance to place these bids.',
       submitted: 'Bids submitted successfully!',
+      // After a partial failure the banner says which session went through.
+      failed: (s) => placedAndFailedText(s, 'Bid submission failed.'),
     },
   },
   view: {

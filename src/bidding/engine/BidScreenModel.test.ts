@@ -3,12 +3,17 @@ import { FakeHttp } from '../../platform/http/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { createTestApp } from '../../test/harness';
 import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
-import type { BidDialogs, ConfirmContent } from '../bidDialogs';
+import type { BidDialogs, ConfirmContent } from './bidDialogs';
 import { jodi } from '../digit/jodi';
 import { singleDigit } from '../digit/singleDigit';
+import { singleDigitBulk } from '../digit/singleDigitBulk';
 import {
   BALANCE_CHECK_FAILED_TEXT,
   BidScreenModel,
+  CHECK_HISTORY_TEXT,
+  MAY_BE_PLACED_WARNING,
+  NOTHING_ADDED_TEXT,
+  UNKNOWN_WERE_PLACED_TEXT,
   UNKNOWN_OUTCOME_NOTE,
   type WalletHolder,
 } from './BidScreenModel';
@@ -48,6 +53,7 @@ class FakeDialogs implements BidDialogs {
   async failed(message: string) {
     this.shown.push('failed: ' + message);
   }
+  closeAll?: () => void;
 }
 
 /** A place-bid answer the test releases when it wants. */
@@ -310,10 +316,29 @@ describe('submitting', () => {
     expect(m.model.banner.message).toBe(BALANCE_CHECK_FAILED_TEXT);
     expect(m.dialogs.confirmed).toHaveLength(1);
 
-    m.user.serviceBalance = '900';
+    // The balance did not fall by the row's total: it stays, marked, and the dialog warns.
+    m.user.serviceBalance = '950';
     await m.model.confirmBids();
-    expect(m.model.wallet).toBe(900);
-    expect(m.dialogs.confirmed.at(-1)).toMatchObject({ walletBefore: 900 });
+    expect(m.model.wallet).toBe(950);
+    expect(m.model.isUncertain(m.model.rows[0]!)).toBe(true);
+    expect(m.dialogs.confirmed.at(-1)).toMatchObject({
+      walletBefore: 950,
+      warning: MAY_BE_PLACED_WARNING,
+    });
+  });
+
+  it('no reply, and the refreshed balance fell by exactly the total: the rows leave the list as placed', async () => {
+    const m = await make({ http: new FakeHttp() });
+    await addDigit(m, 'Open', '5', '100');
+    await addDigit(m, 'Close', '6', '50');
+    await m.model.confirmBids();
+    // OPEN got no answer and CLOSE was not sent; the service took exactly OPEN's 100.
+    m.user.serviceBalance = '900';
+    m.dialogs.answer = false;
+    await m.model.confirmBids();
+    expect(m.model.banner.message).toBe(UNKNOWN_WERE_PLACED_TEXT);
+    expect(m.model.rows.map((r) => r.session)).toEqual(['Close']);
+    expect(m.dialogs.confirmed.at(-1)).toMatchObject({ count: 1, total: 50, warning: undefined });
   });
 });
 
@@ -349,5 +374,153 @@ describe('device values', () => {
       await model.confirmBids();
       expect(http.sent[0]!.headers).toMatchObject(expected);
     }
+  });
+});
+
+/** Single digit with both sessions sent whatever OPEN's outcome, as the bulk screens do. */
+const bothSessions: BidScreenDescriptor = {
+  ...singleDigit,
+  rules: {
+    ...singleDigit.rules,
+    sessions: { kind: 'perSession', order: ['Open', 'Close'], afterFailure: 'continue' },
+  },
+};
+
+/** Answers each place-bid in turn with the next of `replies`. */
+function inTurn(...replies: (HttpResponse | Error)[]) {
+  return new FakeHttp().on('place-bid', () => {
+    const next = replies.shift();
+    if (!next || next instanceof Error) throw next ?? new Error('no more replies');
+    return next;
+  });
+}
+
+describe('money', () => {
+  it.each<[string, HttpResponse, string]>([
+    ['the reply’s "wallet_balance"', placed({ wallet_balance: 3900 }), '3900'],
+    ['the reply’s "updatedWalletBalance" text', placed({ updatedWalletBalance: '3900.75' }), '3900'],
+    ['the balance shown now minus the total, without one', placed(), '3900'],
+  ])('the balance after a placement is %s, never the one read at open', async (_, reply, after) => {
+    const m = await make({ wallet: '5000', http: new FakeHttp().on('place-bid', reply) });
+    // Another device spent 1000 while the screen was open: the app bar shows 4000.
+    m.user.walletBalance = '4000';
+    await addDigit(m, 'Open', '5', '100');
+    await m.model.confirmBids();
+    expect(m.dialogs.confirmed[0]).toMatchObject({ walletBefore: 4000, walletAfter: '3900' });
+    expect([m.user.walletBalance, m.store.read('walletBalance'), m.model.wallet]).toEqual([
+      after,
+      after,
+      Number(after),
+    ]);
+  });
+
+  it('a screen with its own chip follows the controller', async () => {
+    const m = await make({ descriptor: jodi, wallet: '5000' });
+    m.user.walletBalance = '4500';
+    expect(m.model.chipText).toBe('4500');
+  });
+
+  it('OPEN refused and CLOSE without an answer: the unknown outcome is told, CLOSE rows are marked', async () => {
+    const m = await make({
+      descriptor: bothSessions,
+      http: inTurn(refused('Open closed'), new Error('cut')),
+    });
+    await addDigit(m, 'Open', '5', '100');
+    await addDigit(m, 'Close', '6', '50');
+    await m.model.confirmBids();
+    const [shown] = m.dialogs.shown;
+    expect(shown).toContain('Open: Open closed');
+    expect(shown).toContain('Close: ');
+    expect(shown).toContain(UNKNOWN_OUTCOME_NOTE);
+    expect(m.model.rows.map((r) => [r.session, m.model.isUncertain(r)])).toEqual([
+      ['Open', false],
+      ['Close', true],
+    ]);
+  });
+
+  it.each<[string, HttpResponse]>([
+    ['"status": 1', { status: 200, bodyText: JSON.stringify({ status: 1, msg: 'Bid placed successfully' }) }],
+    ['"status" an object', { status: 200, bodyText: JSON.stringify({ status: {}, msg: 'ok' }) }],
+  ])('a reply with %s is an unknown outcome, not a refusal', async (_, reply) => {
+    const m = await make({ http: new FakeHttp().on('place-bid', reply) });
+    await addDigit(m, 'Open', '5', '100');
+    await m.model.confirmBids();
+    expect(m.dialogs.shown[0]).toContain(UNKNOWN_OUTCOME_NOTE);
+    expect(m.model.balanceStale).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty "msg"', ''],
+    ['a "msg" that is not text', { a: 1 }],
+  ])('a refusal with %s shows the fallback text', async (_, msg) => {
+    const m = await make({
+      http: new FakeHttp().on('place-bid', { status: 200, bodyText: JSON.stringify({ status: false, msg }) }),
+    });
+    await addDigit(m, 'Open', '5', '100');
+    await m.model.confirmBids();
+    expect(m.dialogs.shown).toEqual(['failed: Unknown error occurred.']);
+  });
+
+  it('a balance that fell by more than the bids sent asks the user to check the bid history', async () => {
+    const m = await make({
+      wallet: '1000',
+      http: new FakeHttp().on('place-bid', placed({ wallet_balance: 800 })),
+    });
+    await addDigit(m, 'Open', '5', '100');
+    await m.model.confirmBids();
+    expect(m.dialogs.shown).toEqual(['success']);
+    expect(m.model.banner).toMatchObject({ message: CHECK_HISTORY_TEXT, isError: true });
+  });
+
+  it('reloading the wallet chip while a submit runs is refused', async () => {
+    const g = gate();
+    const m = await make({
+      descriptor: singleDigitBulk,
+      wallet: '1000',
+      http: new FakeHttp().on('place-bid', g.handler),
+    });
+    m.model.chooseSession(singleDigitBulk.view.fields[0]!, 'OPEN');
+    await m.model.addBid(
+      new Map([
+        ['digit', '5'],
+        ['points', '100'],
+      ]),
+    );
+    const submit = m.model.confirmBids();
+    await vi.waitFor(() => expect(g.pending).toHaveLength(1));
+    m.user.walletBalance = '1000';
+    m.model.wallet = 900;
+    m.model.reloadWallet();
+    expect(m.model.wallet).toBe(900);
+    g.pending[0]!.answer(placed({ wallet_balance: 900 }));
+    await submit;
+    expect(m.model.wallet).toBe(900);
+  });
+
+  it('an add that brings no bid never shows success', async () => {
+    const empty: BidScreenDescriptor = {
+      ...singleDigit,
+      rules: { ...singleDigit.rules, add: () => ({ rows: [] }) },
+    };
+    const m = await make({ descriptor: empty });
+    await m.model.addBid();
+    expect(m.model.banner).toMatchObject({ message: NOTHING_ADDED_TEXT, isError: true });
+  });
+
+  it('a row no request would carry stops the submit before anything is sent', async () => {
+    const m = await make();
+    await addDigit(m, 'Open', '5', '100');
+    m.model.rows = [...m.model.rows, { key: '5', points: '100', session: 'Evening', kind: '' }];
+    await m.model.confirmBids();
+    expect(placeBodies(m.http)).toEqual([]);
+    expect(m.dialogs.shown).toEqual(['failed: No bids to submit.']);
+  });
+
+  it('a screen that closes closes its dialogs', async () => {
+    const m = await make();
+    let closed = 0;
+    m.dialogs.closeAll = () => closed++;
+    m.model.dispose();
+    expect(closed).toBe(1);
   });
 });

@@ -1,21 +1,22 @@
 import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import type { ServiceClient } from '../../core/service/client';
-import type { DevicePair } from '../../core/service/headers';
 import type { SessionStore } from '../../core/store/SessionStore';
-import { StoreKeys } from '../../core/store/keys';
-import { readBalance, readWholeNumber, textOrDefault } from '../../core/readers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import { BidAPI } from '../BidAPI';
-import type { BidDialogs } from '../bidDialogs';
-import { nextFrame } from '../frame';
+import { readBalance, readWholeNumber } from '../../core/readers';
+import { updateWalletBalance } from '../../core/walletBalance';
+import { createLogger, type Logger } from '../../core/log';
+import type { MarketBidParams } from './params';
+import type { BidDialogs } from './bidDialogs';
+import { nextFrame } from './frame';
 import { BannerState } from './banner';
 import { balanceInReply, groupRows, mergeRows, pointsOf, totalOf } from './rules';
-import { createPrepare, type Prepare, type Prepared } from './transports';
+import { SessionSource } from './session';
+import { createPrepare, type Prepare, type Prepared } from './sender';
 import type {
   AddOutcome,
   BidRow,
   BidScreenDescriptor,
+  FailedGroup,
   FieldValues,
   InputField,
   SubmitGroup,
@@ -34,7 +35,7 @@ export interface WalletHolder {
 export interface BidScreenDeps {
   descriptor: BidScreenDescriptor;
   params: MarketBidParams;
-  store: Pick<SessionStore, 'read' | 'write'>;
+  store: Pick<SessionStore, 'read' | 'write' | 'watchKey'>;
   service: ServiceClient;
   user: WalletHolder;
   dialogs: BidDialogs;
@@ -50,51 +51,52 @@ export const UNKNOWN_OUTCOME_NOTE =
 export const BALANCE_CHECK_FAILED_TEXT =
   'Your wallet balance could not be checked. Please check your internet connection and try again.';
 export const NO_BIDS_TO_SUBMIT_TEXT = 'No bids to submit.';
+export const NOTHING_ADDED_TEXT = 'No bids were added.';
+/** Shown in the confirm dialog while rows of a submit without an answer are listed. */
+export const MAY_BE_PLACED_WARNING =
+  'The last submit got no answer: the marked bids may already be placed. Check your bid history before you submit them again.';
+/** The unknown rows left the list: the balance fell by exactly their total. */
+export const UNKNOWN_WERE_PLACED_TEXT =
+  'Your earlier bids were placed: the wallet balance fell by their total. They have left the list.';
+/** The service took more than the bids just sent: a request may have been placed twice. */
+export const CHECK_HISTORY_TEXT =
+  'Your wallet balance fell by more than these bids. Please check your bid history.';
 export const SUBTITLE_FORMAT = 'dd MMM yyyy, hh:mm a';
+
+const identityOf = (r: BidRow) => `${r.key}|${r.session}|${r.kind}`;
 
 /** The one view-model of every market bid screen: inputs, list, banner, confirm and submit, from a descriptor. */
 export class BidScreenModel {
   readonly values = observable.map<string, string>();
   rows: BidRow[] = [];
-  /** The balance the screen checks bids against. */
-  wallet: number;
   phase: Phase = 'idle';
   /** After a place request whose outcome is unknown, the balance is re-read before the next submit. */
   balanceStale = false;
+  /**
+   * The rows of requests whose outcome is unknown (by identity), with the balance shown before they were sent:
+   * when the refreshed balance fell by exactly their total they were placed.
+   */
+  uncertain: { ids: Set<string>; total: number; before: number } | undefined = undefined;
   readonly banner: BannerState;
+  readonly session: SessionSource;
   private readonly picked = observable.set<string>();
-  private readonly accessToken: string;
-  private readonly registerId: string;
-  private readonly accessStatus: boolean;
-  private readonly device: DevicePair;
-  private readonly bidApi: BidAPI;
   private readonly prepare: Prepare;
   private refreshing: Promise<void> | undefined;
   private disposed = false;
+  private readonly log: Logger;
 
   constructor(private readonly deps: BidScreenDeps) {
     const { descriptor, params, store, user } = deps;
-    this.banner = new BannerState(descriptor.rules.bannerTimer);
-    this.bidApi = new BidAPI(store, deps.service);
-    this.accessToken = textOrDefault(store.read(StoreKeys.accessToken));
-    this.registerId = textOrDefault(store.read(StoreKeys.registerId));
-    const stored = store.read(StoreKeys.accountStatus);
-    const from = descriptor.rules.accessStatus;
-    this.accessStatus =
-      from === 'controller'
-        ? user.accountStatus
-        : from === 'storedBool'
-          ? stored === true
-          : user.accountStatus || stored === true;
-    this.wallet = readBalance(user.walletBalance);
-    const device = descriptor.rules.device;
-    this.device =
-      'fromStore' in device
-        ? {
-            id: textOrDefault(store.read(StoreKeys.deviceId), device.fromStore.id),
-            name: textOrDefault(store.read(StoreKeys.deviceName), device.fromStore.name),
-          }
-        : device;
+    const { rules } = descriptor;
+    this.log = createLogger(rules.tag);
+    if (rules.lifecycleLog?.open) this.log.info(rules.lifecycleLog.open);
+    this.banner = new BannerState(rules.bannerTimer);
+    this.session = new SessionSource(store, user, {
+      policy: rules.sources,
+      accountFlagFrom: rules.accessStatus,
+      walletFrom: rules.walletFrom,
+      device: rules.device,
+    });
     for (const f of descriptor.view.fields)
       this.values.set(
         f.name,
@@ -102,33 +104,26 @@ export class BidScreenModel {
       );
     this.prepare = createPrepare({
       service: deps.service,
-      bidApi: this.bidApi,
-      rules: descriptor.rules,
+      rules,
       params,
-      accessToken: this.accessToken,
-      registerId: this.registerId,
-      accessStatus: this.accessStatus,
-      device: this.device,
+      session: () => this.session.current(),
     });
-    makeAutoObservable<
-      BidScreenModel,
-      'deps' | 'picked' | 'bidApi' | 'prepare' | 'refreshing' | 'disposed' | 'device'
-    >(
+    makeAutoObservable<BidScreenModel, 'deps' | 'picked' | 'prepare' | 'refreshing' | 'disposed' | 'log'>(
       this,
       {
         deps: false,
         picked: false,
-        bidApi: false,
         prepare: false,
         refreshing: false,
         disposed: false,
-        device: false,
+        log: false,
+        session: false,
       },
       { autoBind: true },
     );
     const keep = descriptor.rules.keep;
     if (keep) {
-      const owner = keep.owner(params, this.registerId);
+      const owner = keep.owner(params, this.session.registerId);
       this.rows = keptRows(store.read(keep.key), owner).filter(keep.valid);
       // Placed rows leave the kept list too, also when the reply comes after the screen closed.
       reaction(
@@ -144,6 +139,15 @@ export class BidScreenModel {
 
   get params(): MarketBidParams {
     return this.deps.params;
+  }
+
+  /** The balance the screen checks bids against (its session source's wallet). */
+  get wallet(): number {
+    return this.session.wallet;
+  }
+
+  set wallet(n: number) {
+    this.session.wallet = n;
   }
 
   get total(): number {
@@ -162,6 +166,11 @@ export class BidScreenModel {
 
   get canSubmit(): boolean {
     return !this.busy && this.rows.length > 0;
+  }
+
+  /** True for a row of a request whose outcome is not known. */
+  isUncertain(row: BidRow): boolean {
+    return this.uncertain?.ids.has(identityOf(row)) ?? false;
   }
 
   /** The app bar's balance. */
@@ -185,6 +194,7 @@ export class BidScreenModel {
     return field.optionLabel?.(option, this.params) ?? option;
   }
 
+  /** Filters first, then cuts to length: "1,000" pasted into a 4-digit field is 1000. */
   setValue(field: InputField, text: string): void {
     let next = field.digitsOnly ? text.replace(/[^0-9]/g, '') : text;
     const accepts = field.accepts;
@@ -196,9 +206,21 @@ export class BidScreenModel {
     if (field.addWhen?.(this.trimmedValues())) void this.addBid();
   }
 
-  /** The chip's tap, where the screen offers it: the wallet as `UserController` now holds it, when it is a whole number. */
+  /** The keyboard's action key in a field, as the screen has it. */
+  pressEnter(field: InputField): void {
+    if (field.onEnter === 'add') void this.addBid();
+    else if (field.onEnter === 'pick') {
+      const [first] = this.suggestions(field);
+      if (first !== undefined) this.pickSuggestion(field, first);
+    }
+  }
+
+  /**
+   * The chip's tap, where the screen offers it: the wallet as `UserController` now holds it, when it is a whole
+   * number. Refused while a submit runs: its outcome sets the wallet.
+   */
   reloadWallet(): void {
-    if (!this.descriptor.view.chipReloadsWallet) return;
+    if (!this.descriptor.view.chipReloadsWallet || this.busy) return;
     const n = readWholeNumber(this.deps.user.walletBalance.trim());
     if (n !== null) this.wallet = n;
   }
@@ -232,21 +254,18 @@ export class BidScreenModel {
   /** `extra`: inputs that come with the action itself, such as the digit of a pad key. */
   async addBid(extra?: ReadonlyMap<string, string>): Promise<void> {
     const { rules } = this.descriptor;
+    if (rules.lifecycleLog?.add) this.log.info(rules.lifecycleLog.add);
     if (rules.clearBannerOn.add) this.banner.clear();
     if (this.busy) return;
     const input = this.trimmedValues();
     for (const [k, v] of extra ?? []) input.set(k, v.trim());
+    const values = this.session.current();
     const pending = rules.add(input, {
       params: this.params,
       rows: this.rows,
       wallet: this.wallet,
       service: this.deps.service,
-      auth: {
-        accessToken: this.accessToken,
-        registerId: this.registerId,
-        accessStatus: this.accessStatus,
-        device: this.device,
-      },
+      auth: values,
       stored: (key) => this.deps.store.read(key),
     });
     let out: AddOutcome;
@@ -269,6 +288,8 @@ export class BidScreenModel {
       if (out.clearInputs) for (const f of rules.clearAfterAdd) this.values.set(f, '');
       return this.banner.error(out.error);
     }
+    // Success is never shown for an add that brought nothing.
+    if (out.rows.length === 0) return this.banner.error(rules.texts.nothingAdded ?? NOTHING_ADDED_TEXT);
     const merged = mergeRows(
       this.rows,
       out.rows,
@@ -276,11 +297,12 @@ export class BidScreenModel {
       rules.identity === 'key' ? (a, b) => a.key === b.key : undefined,
     );
     if ('duplicate' in merged) return this.banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
-    const cap = rules.maxAfterMerge;
-    if (cap && merged.rows.some((r) => pointsOf(r) > cap.max)) return this.banner.error(cap.text);
     const check = rules.walletAtAdd;
     if (check && !(check.skipWhenZero && this.wallet <= 0) && this.wallet < totalOf(merged.rows))
       return this.banner.error(check.text);
+    // A merge or a sum can pass the screen's maximum that each part kept to.
+    const max = rules.maxPoints;
+    if (max && merged.touched.some((r) => pointsOf(r) > max.max)) return this.banner.error(max.text);
     this.rows = rules.arrange ? rules.arrange(merged.rows) : merged.rows;
     for (const f of rules.clearAfterAdd) this.values.set(f, '');
     this.banner.set(
@@ -297,6 +319,11 @@ export class BidScreenModel {
     if (rules.texts.removed) this.banner.set(rules.texts.removed(row));
   }
 
+  /** The balance the app bar shows, as a whole number; undefined when it does not read as a number. */
+  private shownBalance(): number | undefined {
+    return balanceInReply({ balance: this.deps.user.walletBalance }, ['balance']);
+  }
+
   /** SUBMIT: checks, then the confirm dialog; the guard is set before anything else can run. */
   async confirmBids(): Promise<void> {
     const { rules, view } = this.descriptor;
@@ -304,21 +331,22 @@ export class BidScreenModel {
     if (this.busy) return;
     this.phase = 'confirming';
     try {
-      if (this.balanceStale) {
-        await this.refreshBalance();
+      // Rows of an unknown outcome are judged against a balance read now, not one read before.
+      if (this.balanceStale || this.uncertain) {
+        await this.refreshBalance(true);
         if (this.disposed) return;
         if (this.balanceStale) return this.banner.error(BALANCE_CHECK_FAILED_TEXT);
       }
+      this.settleUncertain();
       const closed = this.rows.length > 0 ? rules.confirmCheck?.(this.params) : null;
       if (closed) return this.banner.error(closed);
       if (this.rows.length === 0) {
         if (rules.texts.emptyList) this.banner.error(rules.texts.emptyList);
         return;
       }
-      if (rules.walletAtConfirm === 'controller') {
-        const latest = balanceInReply({ balance: this.deps.user.walletBalance }, ['balance']);
-        if (latest !== undefined) this.wallet = latest;
-      }
+      // The dialog's "before" is the balance the app bar shows.
+      const latest = this.shownBalance();
+      if (latest !== undefined) this.wallet = latest;
       const total = this.total;
       if (this.wallet < total) return this.banner.error(rules.texts.insufficient);
       // Exactly the rows shown in the dialog are sent.
@@ -331,11 +359,23 @@ export class BidScreenModel {
         total,
         walletBefore: this.wallet,
         walletAfter: String(this.wallet - total),
+        warning: rows.some((r) => this.isUncertain(r)) ? MAY_BE_PLACED_WARNING : undefined,
       });
       if (confirmed && !this.disposed) await this.submitBids(rows);
     } finally {
       runInAction(() => (this.phase = 'idle'));
     }
+  }
+
+  /** After the balance was re-read: rows of an unknown outcome whose total the balance lost were placed. */
+  private settleUncertain(): void {
+    const u = this.uncertain;
+    if (!u) return;
+    const now = this.shownBalance();
+    if (now === undefined || now !== u.before - u.total) return;
+    this.uncertain = undefined;
+    this.rows = this.rows.filter((r) => !u.ids.has(identityOf(r)));
+    this.banner.set(UNKNOWN_WERE_PLACED_TEXT);
   }
 
   private async submitBids(rows: readonly BidRow[]): Promise<void> {
@@ -345,13 +385,17 @@ export class BidScreenModel {
     if (groups.length === 0) return this.banner.error(NO_BIDS_TO_SUBMIT_TEXT);
     // Every request is built and checked before the first one goes out.
     const requests: { group: SubmitGroup; request: Prepared }[] = [];
+    const notSent = (group: SubmitGroup, message: string) => {
+      const failed: FailedGroup = { group, message, unknown: false, notSent: true };
+      return this.report({ placed: [], failures: [failed], failed });
+    };
+    // A row no request carries would be confirmed and never sent.
+    const carried = new Set(groups.flatMap((g) => g.rows));
+    const left = rows.find((r) => !carried.has(r));
+    if (left) return notSent({ session: left.session, rows: [left] }, NO_BIDS_TO_SUBMIT_TEXT);
     for (const group of groups) {
       const request = this.prepare(group);
-      if ('error' in request)
-        return this.report({
-          placed: [],
-          failed: { group, message: request.error, unknown: false, notSent: true },
-        });
+      if ('error' in request) return notSent(group, request.error);
       requests.push({ group, request });
     }
     if (rules.submitPauseMs) {
@@ -359,40 +403,60 @@ export class BidScreenModel {
       if (this.disposed) return;
     }
     if (rules.texts.submitting) this.banner.set(rules.texts.submitting);
-    const summary: { placed: SubmitGroup[]; failed?: SubmitSummary['failed'] } = { placed: [] };
+    const placed: SubmitGroup[] = [];
+    const failures: FailedGroup[] = [];
+    let overTaken = false;
     for (const { group, request } of requests) {
+      const before = this.shownBalance() ?? this.wallet;
       const result = await request.send();
       if (result.kind === 'stale') return;
       if (result.kind === 'placed') {
-        await this.applyPlaced(group, request.total, result.reply);
-        summary.placed.push(group);
+        const balance = await this.applyPlaced(group, request.total, result.reply, before);
+        if (balance < before - request.total) overTaken = true;
+        placed.push(group);
         continue;
       }
       const unknown = result.kind === 'unknown';
-      summary.failed ??= { group, message: result.message, unknown };
-      if (unknown) void this.refreshBalance(true);
-      if (unknown || rules.sessions.kind === 'oneRequest' || rules.sessions.afterFailure === 'stop') break;
+      failures.push({ group, message: result.message, unknown });
+      if (unknown) {
+        this.markUncertain(group, request.total, before);
+        void this.refreshBalance(true);
+        break;
+      }
+      if (rules.sessions.kind === 'oneRequest' || rules.sessions.afterFailure === 'stop') break;
     }
     if (this.disposed) return;
-    await this.report(summary);
+    const failed = failures.find((f) => f.unknown) ?? failures[0];
+    await this.report({ placed, failures, failed });
+    if (overTaken && !this.disposed) this.banner.error(CHECK_HISTORY_TEXT);
   }
 
-  /** A placed request's money is applied when its reply arrives, whether or not the screen is still shown. */
+  private markUncertain(group: SubmitGroup, total: number, before: number): void {
+    const ids = new Set(group.rows.map(identityOf));
+    this.uncertain = { ids, total, before };
+  }
+
+  /**
+   * A placed request's money is applied when its reply arrives, whether or not the screen is still shown: the
+   * service's figure from the reply, else the balance shown minus the total sent.
+   */
   private async applyPlaced(
     group: SubmitGroup,
     total: number,
     reply: Record<string, unknown>,
-  ): Promise<void> {
+    before: number,
+  ): Promise<number> {
     const { rules } = this.descriptor;
-    const balance = balanceInReply(reply, rules.balanceFrom) ?? this.wallet - total;
+    const keys = [...(rules.balanceFrom ?? []), 'wallet_balance', 'updatedWalletBalance'];
+    const balance = balanceInReply(reply, keys) ?? before - total;
     runInAction(() => {
       this.wallet = balance;
       this.rows = this.rows.filter((r) => !group.rows.includes(r));
+      if (this.uncertain && group.rows.some((r) => this.uncertain?.ids.has(identityOf(r))))
+        this.uncertain = undefined;
     });
-    this.deps.user.setWalletBalance(String(balance));
-    await (rules.balanceStoredAs === 'number'
-      ? this.deps.store.write(StoreKeys.walletBalance, balance)
-      : this.bidApi.updateWalletBalance(balance));
+    await updateWalletBalance(this.deps.store, this.deps.user, balance, rules.balanceStoredAs);
+    return balance;
   }
 
   private async report(summary: SubmitSummary): Promise<void> {
@@ -408,7 +472,13 @@ export class BidScreenModel {
       return;
     }
     const text = (!failed.notSent && rules.texts.failedDialog?.(summary)) || failed.message;
-    await this.deps.dialogs.failed(failed.unknown ? `${text}\n${UNKNOWN_OUTCOME_NOTE}` : text);
+    // Each request's outcome is told on its own; an unknown one is never hidden behind a refusal.
+    const each =
+      !failed.notSent && (summary.failures.length > 1 || rules.texts.namesFailedSessions)
+        ? summary.failures.map((f) => `${f.group.session}: ${f.message}`)
+        : [];
+    const lines = [text, ...each, ...(failed.unknown ? [UNKNOWN_OUTCOME_NOTE] : [])];
+    await this.deps.dialogs.failed(lines.join('\n'));
     if (rules.texts.failed) this.banner.error(rules.texts.failed(summary));
   }
 
@@ -436,8 +506,13 @@ export class BidScreenModel {
   }
 
   dispose(): void {
+    const close = this.descriptor.rules.lifecycleLog?.close;
+    if (close) this.log.info(close);
     this.disposed = true;
     this.banner.dispose();
+    this.session.dispose();
+    // The screen takes its dialogs with it.
+    this.deps.dialogs.closeAll?.();
   }
 }
 

@@ -4,18 +4,28 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { StatusBanner } from '../StatusBanner';
+import { StatusBanner } from './StatusBanner';
 import type { BidScreenModel } from './BidScreenModel';
 import { BidList } from './BidList';
 import { FieldsArea } from './FieldsArea';
 import { SummaryBar } from './SummaryBar';
 import { WalletChip } from './WalletChip';
 
+const BANNER_SX = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 2,
+  contain: 'layout paint',
+} as const;
+
 const Banner = observer(function Banner({ model }: { model: BidScreenModel }) {
   const { banner } = model;
   if (banner.message === null) return null;
   return (
-    <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+    // Over the body, never in its flow: the strip's height animation lays out nothing but itself.
+    <Box sx={BANNER_SX}>
       <StatusBanner
         key={banner.key}
         message={banner.message}

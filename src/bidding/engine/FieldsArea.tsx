@@ -10,8 +10,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
-import { BID_COLORS } from '../colors';
-import type { BidScreenModel } from './BidScreenModel';
+import { BID_COLORS } from './colors';
 import {
   buildDigitField,
   buildFixedLabelRow,
@@ -20,7 +19,7 @@ import {
   buildLabeledValueRow,
   buildSessionDropdownItem,
 } from './builders';
-import type { InputField, RowForm } from './types';
+import type { InputField, RowForm, InputModel } from './types';
 
 const ROW_FORMS: Record<RowForm, typeof buildInputRowTopAligned> = {
   topAligned: buildInputRowTopAligned,
@@ -33,7 +32,7 @@ const Suggestions = observer(function Suggestions({
   model,
   field,
 }: {
-  model: BidScreenModel;
+  model: InputModel;
   field: InputField;
 }) {
   const choices = model.suggestions(field);
@@ -68,7 +67,7 @@ const Suggestions = observer(function Suggestions({
   );
 });
 
-const Control = observer(function Control({ model, field }: { model: BidScreenModel; field: InputField }) {
+const Control = observer(function Control({ model, field }: { model: InputModel; field: InputField }) {
   if (field.kind === 'choice') {
     return (
       <RadioGroup
@@ -143,6 +142,7 @@ const Control = observer(function Control({ model, field }: { model: BidScreenMo
         disabled: model.busy,
         width: field.width,
         maxLength: field.maxLength,
+        onEnter: field.onEnter && (() => model.pressEnter(field)),
       })}
       <Suggestions model={model} field={field} />
     </Box>
@@ -150,7 +150,7 @@ const Control = observer(function Control({ model, field }: { model: BidScreenMo
 });
 
 /** The input rows the descriptor names, then the add button where the screen has one. */
-export const FieldsArea = observer(function FieldsArea({ model }: { model: BidScreenModel }) {
+export const FieldsArea = observer(function FieldsArea({ model }: { model: InputModel }) {
   const { view } = model.descriptor;
   const row = ROW_FORMS[view.rowForm];
   const { addButton } = view;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { formatPoints } from '../../core/readers';
-import { BID_COLORS } from '../colors';
+import { BID_COLORS } from './colors';
 import type { BidScreenModel } from './BidScreenModel';
 import { buildSummaryStat } from './builders';
 

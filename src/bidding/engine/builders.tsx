@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { BID_COLORS } from '../colors';
+import { BID_COLORS } from './colors';
 
 /** The shared view builders of the bid screens' input rows, fields, list header and summary bar. */
 
@@ -55,6 +55,8 @@ export interface FieldProps {
   width?: number | '100%';
   maxLength?: number;
   onTap?: () => void;
+  /** The keyboard's action key. */
+  onEnter?: () => void;
   /** Read by assistive technology and tests; the hint when absent. */
   label?: string;
 }
@@ -66,6 +68,7 @@ export function buildDigitField(p: FieldProps): ReactElement {
       value={p.value}
       onChange={(e) => p.onChange(e.target.value)}
       onClick={p.onTap}
+      onKeyDown={p.onEnter && ((e) => e.key === 'Enter' && p.onEnter?.())}
       placeholder={p.hint}
       disabled={p.disabled}
       size="small"
@@ -78,7 +81,8 @@ export function buildDigitField(p: FieldProps): ReactElement {
         '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: BID_COLORS.orange },
       }}
       slotProps={{
-        htmlInput: { inputMode: 'numeric', maxLength: p.maxLength, 'aria-label': p.label ?? p.hint },
+        // No maxLength here: the browser would cut a pasted "1,000" to "1,00" before the model filters it.
+        htmlInput: { inputMode: 'numeric', 'aria-label': p.label ?? p.hint },
       }}
     />
   );

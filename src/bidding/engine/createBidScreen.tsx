@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { findOrCreateUserController } from '../../core/UserController';
 import { useServices } from '../../ui/services';
 import { useScreenEntry } from '../../ui/navigation/screen';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import { bidDialogs } from '../bidDialogs';
+import type { MarketBidParams } from './params';
+import { bidDialogs } from './bidDialogs';
 import { BidScreenModel } from './BidScreenModel';
 import { BidScreenView } from './BidScreenView';
 import type { BidScreenDescriptor } from './types';
@@ -14,6 +14,7 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
   const Screen = observer(function BidScreen() {
     const services = useServices();
     const { key, params } = useScreenEntry();
+    const [dialogs] = useState(() => bidDialogs(services.dialogs));
     const [model] = useState(
       () =>
         new BidScreenModel({
@@ -22,10 +23,21 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
           store: services.store,
           service: services.service,
           user: findOrCreateUserController(services),
-          dialogs: bidDialogs(services.dialogs),
+          dialogs,
         }),
     );
-    useEffect(() => () => model.dispose(), [model]);
+    useEffect(() => {
+      // Back while one of the screen's dialogs is open closes the dialog, not the screen.
+      services.nav.setBackHandler(key, () => {
+        if (!dialogs.isOpen) return false;
+        dialogs.closeAll?.();
+        return true;
+      });
+      return () => {
+        services.nav.setBackHandler(key, null);
+        model.dispose();
+      };
+    }, [model, dialogs, services.nav, key]);
     return <BidScreenView model={model} onBack={() => services.nav.close(key)} />;
   });
   Screen.displayName = name;

@@ -96,14 +96,14 @@ describe('placedAndFailedText', () => {
   const open = { session: 'Open', rows: [] };
   const close = { session: 'Close', rows: [] };
   it.each([
-    [{ placed: [], failed: { group: open, message: 'Closed', unknown: false } }, 'Closed'],
-    [{ placed: [], failed: { group: open, message: '', unknown: false } }, 'Bid failed.'],
+    [{ placed: [], failures: [], failed: { group: open, message: 'Closed', unknown: false } }, 'Closed'],
+    [{ placed: [], failures: [], failed: { group: open, message: '', unknown: false } }, 'Bid failed.'],
     [
-      { placed: [open], failed: { group: close, message: 'Closed', unknown: false } },
+      { placed: [open], failures: [], failed: { group: close, message: 'Closed', unknown: false } },
       'Open bids placed; Close bids not placed: Closed',
     ],
     [
-      { placed: [open], failed: { group: close, message: 'Network error.', unknown: true } },
+      { placed: [open], failures: [], failed: { group: close, message: 'Network error.', unknown: true } },
       'Open bids placed; whether Close bids were placed is not known: Network error.',
     ],
   ])('%j → %j', (summary, text) => expect(placedAndFailedText(summary, 'Bid failed.')).toBe(text));

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import type { ServiceClient } from '../../core/service/client';
+import type { Endpoint } from '../../core/service/endpoint';
 import type { DevicePair } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import type { BidEntry } from '../bidEntry';
-import type { ConfirmRow } from '../BidConfirmDialog';
-import type { BidScreenModel } from './BidScreenModel';
-import type { Prepare, SenderContext } from './transports';
+import type { MarketBidParams } from './params';
+import type { BidEntry, PlaceBidRequest } from './bidEntry';
+import type { ConfirmRow } from './BidConfirmDialog';
+import type { SessionSpec } from './session';
+import type { Prepare, SenderContext } from './sender';
 
 /** One row of a bid list. Rows are never changed in place: a merge puts a new row where the old one stood. */
 export interface BidRow {
@@ -57,16 +58,23 @@ export interface SubmitGroup {
   readonly rows: readonly BidRow[];
 }
 
-/** Which sender posts the bids and in which wire form. */
+/** A place endpoint row: it brings the path, header set, success rule and time limit. */
+export type PlaceEndpoint = Endpoint<PlaceBidRequest, unknown>;
+
+/**
+ * Which endpoint the bids go to and in which entry form. `endpoint` names the row (market place-bid when
+ * absent), so a screen that posts elsewhere is a different row, not a different sender.
+ */
 export type TransportChoice =
   /**
    * A sender the screen's feature brings (the line bid service): it gets the screen's session and builds each
    * request from the group; the engine runs the lifecycle around it as for any other.
    */
   | { kind: 'custom'; prepare: (ctx: SenderContext) => Prepare }
-  /** `placeBid` of `BidAPI`: the rows go as key -> points with the group's session. */
+  /** The shared entry rule: the rows go as key -> points with the group's session. */
   | {
       kind: 'bidApi';
+      endpoint?: PlaceEndpoint;
       gameType: (p: MarketBidParams) => string;
       /** The text when no access token or register id is stored; the shared one when absent. */
       authText?: string;
@@ -74,6 +82,7 @@ export type TransportChoice =
   /** The screen's own place-bid body: it maps each row to its entry. */
   | {
       kind: 'ownRequest';
+      endpoint?: PlaceEndpoint;
       gameType: (p: MarketBidParams) => string;
       gameId: 'number' | 'text';
       entry: (row: BidRow, group: SubmitGroup, p: MarketBidParams) => BidEntry;
@@ -97,14 +106,26 @@ export interface AddedInfo {
 }
 
 /** What a submit came to, for the texts after it. */
+export interface FailedGroup {
+  group: SubmitGroup;
+  message: string;
+  unknown: boolean;
+  /** The submit stopped before any request went out (its message is shown as it is). */
+  notSent?: boolean;
+}
+
 export interface SubmitSummary {
   placed: readonly SubmitGroup[];
-  /** `notSent`: the submit stopped before any request went out (its message is shown as it is). */
-  failed?: { group: SubmitGroup; message: string; unknown: boolean; notSent?: boolean };
+  /** Every group that was not placed, in the order sent. */
+  failures: readonly FailedGroup[];
+  /** The failure shown first: an unknown outcome wins over a refusal. */
+  failed?: FailedGroup;
 }
 
 export interface BidTexts {
   added: (info: AddedInfo) => string;
+  /** The text when an add brought no bid at all; a shared one when absent. */
+  nothingAdded?: string;
   /** The text when a refused repeat is added (merge `refuse`). */
   duplicate?: (row: BidRow) => string;
   removed?: (row: BidRow) => string;
@@ -118,6 +139,8 @@ export interface BidTexts {
   submitting?: string;
   /** Banner after a failed submit; absent: the dialog alone reports it. */
   failed?: (s: SubmitSummary) => string;
+  /** The failure dialog names every failed session with its message, even when only one failed. */
+  namesFailedSessions?: boolean;
   /** The failure dialog's text; absent: the message of the failed request. */
   failedDialog?: (s: SubmitSummary) => string;
 }
@@ -146,27 +169,34 @@ export interface BidRules {
   confirmCheck?: (p: MarketBidParams) => string | null;
   /** The rows a delete takes with it (the whole group of a row); the row alone when absent. */
   removeWith?: (row: BidRow, rows: readonly BidRow[]) => readonly BidRow[];
-  /** After a merge every row must stay within the points maximum, or the add is refused with `text`. */
-  maxAfterMerge?: { max: number; text: string };
   /** SUBMIT first re-reads the wallet from `UserController` (kept when its balance does not read as a number). */
   walletAtConfirm?: 'controller';
+  /** The points maximum a merged or added-up row is checked against again, with the screen's range text. */
+  maxPoints?: { max: number; text: string };
   /** The add step's wallet check; `skipWhenZero` skips it while the wallet is 0 or below. */
   walletAtAdd?: { text: string; skipWhenZero?: boolean };
   sessions: SessionPolicy;
   /** A pause after the confirm before the first request goes out. */
   submitPauseMs?: number;
   transport: TransportChoice;
-  /** Reply members read as the new balance, the first present wins; none present: the wallet minus the total sent. */
-  balanceFrom: readonly string[];
+  /**
+   * Reply members read first as the new balance; the place reply's own "wallet_balance" and
+   * "updatedWalletBalance" follow. None readable: the balance shown minus the total sent.
+   */
+  balanceFrom?: readonly string[];
   /** The form "walletBalance" is stored in after a placement. */
   balanceStoredAs: 'text' | 'number';
   /**
-   * Where the "accessStatus" header's account flag comes from; `controllerOrStoredBool`: the controller's flag
-   * when true, else the store's "accountStatus" when it is the boolean true.
+   * Where the "accessStatus" header's account flag comes from, always through the one flag reader; `either`:
+   * the controller's flag when true, else the store's "accountStatus".
    */
-  accessStatus: 'controller' | 'storedBool' | 'controllerOrStoredBool';
+  accessStatus: SessionSpec['accountFlagFrom'];
   /** The "deviceId" and "deviceName" the screen's requests carry: a fixed pair, or the stored values with a fallback. */
   device: DevicePair | { fromStore: DevicePair };
+  /** When each session value is read (start, follow while open, at submit); see `SessionSource`. */
+  sources?: SessionSpec['policy'];
+  /** A following wallet's source: the controller (default) or the store's "walletBalance". */
+  walletFrom?: SessionSpec['walletFrom'];
   /** Whether a message clears itself after 3 s; without, the banner's own dismissal clears it. */
   bannerTimer: boolean;
   /** Which actions first clear the message shown. */
@@ -176,6 +206,8 @@ export interface BidRules {
   clearAfterSubmit: readonly string[];
   texts: BidTexts;
   tag: string;
+  /** Lines the screen writes to the diagnostic log as it opens, adds and closes. */
+  lifecycleLog?: { open?: string; add?: string; close?: string };
 }
 
 /**
@@ -205,6 +237,8 @@ export interface InputField {
   blurOnPick?: boolean;
   /** Run the add at once when a suggestion is taken. */
   addOnPick?: boolean;
+  /** The keyboard's action key: run the add, or take the first suggestion; nothing when absent. */
+  onEnter?: 'add' | 'pick';
   /** The session or radio choices; the first is taken when the current one is not among them. */
   options?: (p: MarketBidParams) => readonly string[];
   /** How a choice is shown; the choice itself when absent. */
@@ -244,11 +278,31 @@ export interface BidView {
   /** A line shown under the inputs, such as the notice that a slot takes no bids. */
   notice?: (p: MarketBidParams) => string | undefined;
   /** A screen whose inputs the shared field rows cannot draw brings its own input area. */
-  InputArea?: ComponentType<{ model: BidScreenModel }>;
+  InputArea?: ComponentType<{ model: InputModel }>;
 }
 
 /** A market bid screen: the engine draws and runs it from this. */
 export interface BidScreenDescriptor {
   rules: BidRules;
   view: BidView;
+}
+
+/** What an input area uses of its screen's model (`BidScreenModel` is one). */
+export interface InputModel {
+  readonly descriptor: BidScreenDescriptor;
+  readonly rows: readonly BidRow[];
+  /** Inputs, add, delete and SUBMIT are off. */
+  readonly busy: boolean;
+  /** A request of the screen runs (the spinners). */
+  readonly sending: boolean;
+  value(field: string): string;
+  setValue(field: InputField, text: string): void;
+  chooseSession(field: InputField, session: string): void;
+  tapField(field: InputField): void;
+  sessionOptions(field: InputField): readonly string[];
+  optionLabel(field: InputField, option: string): string;
+  suggestions(field: InputField): readonly string[];
+  pickSuggestion(field: InputField, choice: string): void;
+  pressEnter(field: InputField): void;
+  addBid(extra?: ReadonlyMap<string, string>): Promise<void>;
 }

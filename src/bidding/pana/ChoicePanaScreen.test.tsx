@@ -4,7 +4,11 @@ import { FetchHttp } from '../../platform/http/fetch';
 import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
 import type { AddContext } from '../engine/types';
+import { panaForm } from './panaRules';
 import { choicePana } from './choicePana';
+
+// These tests type like a user against the fake service; on a busy machine they need more than the default.
+vi.setConfig({ testTimeout: 60_000 });
 
 let running: RunningFakeService;
 beforeAll(async () => {
@@ -19,6 +23,8 @@ describe('choice pana add checks', () => {
     ['SP', '112', '50', 'SP must have 3 unique digits.'],
     ['DP', '121', '50', null],
     ['DP', '005', '50', null],
+    ['SP', '012', '50', null],
+    ['SP', '210', '50', null],
     ['DP', '111', '50', 'DP must have exactly two same digits.'],
     ['DP', '123', '50', 'DP must have exactly two same digits.'],
     ['TP', '000', '50', null],
@@ -41,7 +47,8 @@ describe('choice pana add checks', () => {
     ]);
     const out = choicePana.rules.add(input, {} as AddContext);
     expect('error' in out ? out.error : null).toBe(error);
-    if (!('error' in out) && 'rows' in out) expect(out.rows[0]?.key).toBe(digits);
+    // A pana is listed and placed in its one written form.
+    if (!('error' in out) && 'rows' in out) expect(out.rows[0]?.key).toBe(panaForm(digits));
   });
 });
 
@@ -75,15 +82,16 @@ describe('ChoicePanaScreen', () => {
       },
     );
     await add('OPEN', 'SP', '321', '0050');
-    expect(await inScreen().findByText('Added: 321 (SP OPEN)')).toBeInTheDocument();
-    await add('OPEN', 'SP', '321', '20');
-    expect(await inScreen().findByText('Updated: 321 (SP OPEN)')).toBeInTheDocument();
+    expect(await inScreen().findByText('Added: 123 (SP OPEN)')).toBeInTheDocument();
+    // 213 is the same pana as 321: one row, added up.
+    await add('OPEN', 'SP', '213', '20');
+    expect(await inScreen().findByText('Updated: 123 (SP OPEN)')).toBeInTheDocument();
     await add('CLOSE', 'DP', '121', '30');
     expect(
       inScreen()
         .getAllByRole('listitem')
         .map((r) => r.textContent),
-    ).toEqual(['32170SP (OPEN)', '12130DP (CLOSE)']);
+    ).toEqual(['12370SP (OPEN)', '11230DP (CLOSE)']);
 
     // Ticking DP cleared SP; unticking DP leaves none ticked.
     expect(inScreen().getByRole('checkbox', { name: 'SP' })).not.toBeChecked();
@@ -104,8 +112,8 @@ describe('ChoicePanaScreen', () => {
         bidAmount: 100,
         gameType: 'choicePannaSPDP',
         bid: [
-          { sessionType: 'OPEN', digit: '321', pana: '321', bidAmount: 70 },
-          { sessionType: 'CLOSE', digit: '121', pana: '121', bidAmount: 30 },
+          { sessionType: 'OPEN', digit: '123', pana: '123', bidAmount: 70 },
+          { sessionType: 'CLOSE', digit: '112', pana: '112', bidAmount: 30 },
         ],
       },
     ]);

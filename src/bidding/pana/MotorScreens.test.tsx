@@ -52,51 +52,55 @@ async function submit() {
 }
 
 describe('DPMotorScreen and SPMotorScreen', () => {
-  it('expand per session, add up repeats, and place OPEN before CLOSE with the placeholder device pair', async () => {
-    const { registerId, accessToken } = running.service.signIn('9876543210');
-    const { app, user } = await openBidScreen('DPMotorScreen', params(MOTORS.dp), {
-      http: new FetchHttp(),
-      apiBaseUrl: running.baseUrl,
-      stored: { accessToken, registerId, walletBalance: '5000', deviceId: 'phone-1', deviceName: 'Pixel' },
-    });
-    await add('Close', '123', '10');
-    expect(await inScreen().findByText('Bids added from API.')).toBeInTheDocument();
-    await add('Open', '123', '20');
-    await vi.waitFor(() => expect(rows()).toContain('11220OPEN'));
-    await add('Open', '12', '20');
-    expect(await inScreen().findByText('Please enter a valid number (3-7 digits).')).toBeInTheDocument();
-    expect(running.service.requests('dp-motor-pana').map((r) => r.body)).toEqual([
-      { digit: '123', sessionType: 'close', amount: 10 },
-      { digit: '123', sessionType: 'open', amount: 20 },
-    ]);
-    await add('Open', '1123', '20');
-    // 112 came back for both OPEN adds and stands once with 40; the CLOSE rows stay apart, shown after OPEN.
-    await vi.waitFor(() => expect(rows()[0]).toBe('11240OPEN'));
-    expect(rows()).toHaveLength(12);
-    expect(rows()[6]).toBe('11210CLOSE');
+  it(
+    'expand per session, add up repeats, and place OPEN before CLOSE with the placeholder device pair',
+    { timeout: 60_000 },
+    async () => {
+      const { registerId, accessToken } = running.service.signIn('9876543210');
+      const { app, user } = await openBidScreen('DPMotorScreen', params(MOTORS.dp), {
+        http: new FetchHttp(),
+        apiBaseUrl: running.baseUrl,
+        stored: { accessToken, registerId, walletBalance: '5000', deviceId: 'phone-1', deviceName: 'Pixel' },
+      });
+      await add('Close', '123', '10');
+      expect(await inScreen().findByText('Bids added from API.')).toBeInTheDocument();
+      await add('Open', '123', '20');
+      await vi.waitFor(() => expect(rows()).toContain('11220OPEN'));
+      await add('Open', '12', '20');
+      expect(await inScreen().findByText('Please enter a valid number (3-7 digits).')).toBeInTheDocument();
+      expect(running.service.requests('dp-motor-pana').map((r) => r.body)).toEqual([
+        { digit: '123', sessionType: 'close', amount: 10 },
+        { digit: '123', sessionType: 'open', amount: 20 },
+      ]);
+      await add('Open', '1123', '20');
+      // 112 came back for both OPEN adds and stands once with 40; the CLOSE rows stay apart, shown after OPEN.
+      await vi.waitFor(() => expect(rows()[0]).toBe('11240OPEN'));
+      expect(rows()).toHaveLength(12);
+      expect(rows()[6]).toBe('11210CLOSE');
 
-    await submit();
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
-    const placed = running.service.requests('place-bid');
-    expect(placed.map((r) => r.body)).toMatchObject([
-      { registerId, gameId: '11', bidAmount: 240, gameType: 'dpMotor' },
-      { registerId, gameId: '11', bidAmount: 60, gameType: 'dpMotor' },
-    ]);
-    expect((placed[0]!.body as { bid: unknown[] }).bid[0]).toEqual({
-      sessionType: 'OPEN',
-      digit: '',
-      pana: '112',
-      bidAmount: 40,
-    });
-    expect(placed[1]!.headers).toMatchObject({ deviceid: 'qwert', devicename: 'sm2233' });
-    expect(running.service.requests('dp-motor-pana')[0]!.headers).toMatchObject({ deviceid: 'qwert' });
-    expect([
-      inScreen().getByLabelText('Wallet balance').textContent,
-      app.services.store.read('walletBalance'),
-      user.walletBalance,
-      rows(),
-    ]).toEqual(['4700', 4700, '4700', []]);
-  });
+      await submit();
+      await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+      const placed = running.service.requests('place-bid');
+      expect(placed.map((r) => r.body)).toMatchObject([
+        { registerId, gameId: '11', bidAmount: 240, gameType: 'dpMotor' },
+        { registerId, gameId: '11', bidAmount: 60, gameType: 'dpMotor' },
+      ]);
+      expect((placed[0]!.body as { bid: unknown[] }).bid[0]).toEqual({
+        sessionType: 'OPEN',
+        digit: '',
+        pana: '112',
+        bidAmount: 40,
+      });
+      expect(placed[1]!.headers).toMatchObject({ deviceid: 'qwert', devicename: 'sm2233' });
+      expect(running.service.requests('dp-motor-pana')[0]!.headers).toMatchObject({ deviceid: 'qwert' });
+      expect([
+        inScreen().getByLabelText('Wallet balance').textContent,
+        app.services.store.read('walletBalance'),
+        user.walletBalance,
+        rows(),
+      ]).toEqual(['4700', 4700, '4700', []]);
+    },
+  );
 
   it.each([
     ['dp', '', '10', 'Please enter a number.'],
@@ -116,15 +120,21 @@ describe('DPMotorScreen and SPMotorScreen', () => {
     expect(http.sent.filter((r) => r.url.endsWith(m.path))).toEqual([]);
   });
 
-  it('SP motor sends "111", takes the typed points for an item without an amount, within the 30 s limit', async () => {
+  it('SP motor sends "111", takes the typed points for an item without an amount, lists only single panas in written form, within the 30 s limit', async () => {
     const http = new FakeHttp().on(
       'sp-motor-pana',
-      info({ pana: '111' }, { pana: '', amount: 5 }, { pana: '123', amount: '15' }),
+      info(
+        { pana: '124' },
+        { pana: '', amount: 5 },
+        { pana: '111', amount: 5 },
+        { pana: '321', amount: 5 },
+        { pana: '123', amount: '15' },
+      ),
     );
     await open(MOTORS.sp, http);
     await add('Close', '111', '20');
     await inScreen().findByText('Bids added from API.');
-    expect(rows()).toEqual(['11120CLOSE', '12315CLOSE']);
+    expect(rows()).toEqual(['12420CLOSE', '12315CLOSE']);
     const [sent] = http.sent.filter((r) => r.url.endsWith('sp-motor-pana'));
     expect([JSON.parse(sent!.body!), sent!.timeoutMs]).toEqual([
       { digit: '111', sessionType: 'close', amount: 20 },

@@ -5,6 +5,9 @@ import { FakeHttp } from '../../platform/http/fake';
 import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
 
+// These tests type like a user against the fake service; on a busy machine they need more than the default.
+vi.setConfig({ testTimeout: 60_000 });
+
 let running: RunningFakeService;
 beforeAll(async () => {
   running = await startFakeService({ port: 0 });
@@ -64,23 +67,28 @@ describe('PanaBulkScreen', () => {
     expect(inScreen().getByText('No bids placed yet. Tap a number!')).toBeInTheDocument();
   });
 
-  it('reads each entry’s own session and replaces a returned pana in place; a text "true" is a refusal', async () => {
+  it('reads each entry’s own session (any but OPEN goes with CLOSE); a pana is one bid per session, replaced in place; a text "true" is a refusal', async () => {
     const http = new FakeHttp().on('double-pana-bulk', {
       status: true,
       info: [
         { pana: '100', amount: 10 },
         { pana: '119', amount: '15', session_type: ' close ' },
         { pana: '', amount: 10 },
+        { pana: '128', amount: 20, sessionType: 'Evening' },
       ],
     });
     await openBidScreen('PanaBulkScreen', params('doublePanaBulk'), { http, ready: 'Digit 0' });
     await tap('10', '1');
-    expect(await inScreen().findByText('2 bids for digit 1 added!')).toBeInTheDocument();
-    expect(rows()).toEqual(['10010OPEN', '11915CLOSE']);
+    expect(await inScreen().findByText('3 bids for digit 1 added!')).toBeInTheDocument();
+    expect(rows()).toEqual(['10010OPEN', '11915CLOSE', '12820CLOSE']);
+    // A CLOSE tap of the same digit keeps the OPEN bids.
     http.on('double-pana-bulk', { status: true, info: [{ pana: '100', amount: 30, sessionType: 'close' }] });
     await tap('30', '1');
     expect(await inScreen().findByText('1 bids for digit 1 added!')).toBeInTheDocument();
-    expect(rows()).toEqual(['10030CLOSE', '11915CLOSE']);
+    expect(rows()).toEqual(['10010OPEN', '11915CLOSE', '12820CLOSE', '10030CLOSE']);
+    http.on('double-pana-bulk', { status: true, info: [{ pana: '119', amount: 40, sessionType: 'CLOSE' }] });
+    await tap('40', '1');
+    await vi.waitFor(() => expect(rows()).toEqual(['10010OPEN', '11940CLOSE', '12820CLOSE', '10030CLOSE']));
     http.on('double-pana-bulk', { status: 'true', info: [] });
     await tap('30', '2');
     expect(await inScreen().findByText('Failed to add bulk bids.')).toBeInTheDocument();

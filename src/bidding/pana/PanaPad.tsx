@@ -1,16 +1,16 @@
+import type { InputModel } from '../engine/types';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { BID_COLORS } from '../colors';
-import type { BidScreenModel } from '../engine/BidScreenModel';
+import { BID_COLORS } from '../engine/colors';
 import { FieldsArea } from '../engine/FieldsArea';
 
 const KEYS: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** The session and points rows, then ten digit keys; while a request runs the keys give way to a spinner. */
-export const PanaPadArea = observer(function PanaPadArea({ model }: { model: BidScreenModel }) {
+export const PanaPadArea = observer(function PanaPadArea({ model }: { model: InputModel }) {
   return (
     <Box>
       <FieldsArea model={model} />

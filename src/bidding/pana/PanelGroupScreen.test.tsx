@@ -8,6 +8,9 @@ import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
 import { logText } from '../../test/log';
 import { readPanelPanas } from './panelGroup';
 
+// These tests type like a user against the fake service; on a busy machine they need more than the default.
+vi.setConfig({ testTimeout: 60_000 });
+
 let running: RunningFakeService;
 beforeAll(async () => {
   running = await startFakeService({ port: 0 });

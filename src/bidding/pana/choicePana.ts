@@ -1,9 +1,9 @@
 import { TEST_DEVICE } from '../../core/service/headers';
 import { readWholeNumber } from '../../core/readers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { MarketBidParams } from '../engine/params';
 import { pointsOf, pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import type { BidScreenDescriptor, InputField } from '../engine/types';
-import { isDoublePanaDigits, isSinglePanaDigits, isTriplePanaDigits } from './panaRules';
+import { isDoublePanaDigits, isSinglePanaDigits, isTriplePanaDigits, panaForm } from './panaRules';
 
 export const CHOICE_MIN_POINTS = 10;
 export const CHOICE_MAX_POINTS = 10_000;
@@ -58,7 +58,8 @@ export const choicePana: BidScreenDescriptor = {
       return {
         rows: [
           {
-            key: panaOf(input),
+            // A pana is placed in its one written form: 321 is 123, 005 is 500, 012 and 210 are 120.
+            key: panaForm(panaOf(input)),
             // "0050" is kept as 50.
             points: String(readWholeNumber(valueOf(input, 'points')) ?? 0),
             session: valueOf(input, 'session'),
@@ -68,6 +69,7 @@ export const choicePana: BidScreenDescriptor = {
       };
     },
     merge: 'addUp',
+    maxPoints: { max: CHOICE_MAX_POINTS, text: 'Points must be between 10 and 10000.' },
     sessions: { kind: 'oneRequest', session: '' },
     transport: {
       kind: 'ownRequest',
@@ -79,7 +81,7 @@ export const choicePana: BidScreenDescriptor = {
     },
     balanceFrom: [],
     balanceStoredAs: 'number',
-    accessStatus: 'storedBool',
+    accessStatus: 'store',
     device: TEST_DEVICE,
     bannerTimer: true,
     clearBannerOn: { add: true, remove: false, confirm: true },

@@ -1,5 +1,5 @@
 import { TEST_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
+import type { MarketBidParams } from '../engine/params';
 import { pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import { placedAndFailedText } from '../engine/texts';
 import type { BidRow, BidScreenDescriptor } from '../engine/types';
@@ -33,6 +33,8 @@ export function sessionPanaScreen(o: {
   eagerBannerClear: boolean;
   balanceFrom: readonly string[];
   accessStatus: BidScreenDescriptor['rules']['accessStatus'];
+  /** Checked again on a row whose points were added up. */
+  maxPoints?: BidScreenDescriptor['rules']['maxPoints'];
 }): BidScreenDescriptor {
   return {
     rules: {
@@ -52,6 +54,7 @@ export function sessionPanaScreen(o: {
         };
       },
       merge: 'addUp',
+      maxPoints: o.maxPoints,
       arrange: openBeforeClose,
       sessions: { kind: 'perSession', order: SESSION_KEYS, afterFailure: 'stop' },
       transport: { kind: 'bidApi', gameType: (p) => p.type },
@@ -138,6 +141,7 @@ export const doublePana: BidScreenDescriptor = sessionPanaScreen({
   eagerBannerClear: false,
   balanceFrom: [],
   accessStatus: 'controller',
+  maxPoints: { max: PANA_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
 });
 
 export { pointsCheck };

@@ -1,14 +1,17 @@
 import { readWholeNumber } from '../../core/readers';
 import { dpMotorPana, spMotorPana } from '../../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import { expandedRowsOrTyped, requestExpansion } from '../expansion';
+import type { MarketBidParams } from '../engine/params';
+import { expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
+import { doublePanaList, singlePanaList } from './panaRules';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 
 /** What sets the SP motor screen apart from the DP motor one. */
 interface MotorVariant {
   endpoint: typeof dpMotorPana;
+  /** The panas of the screen's kind; an item of another kind is not listed. */
+  list: readonly string[];
   tag: 'DPMotor' | 'SPMotor';
   numberHint: string;
   badNumberText: string;
@@ -64,7 +67,12 @@ function motorAdd(v: MotorVariant) {
       case 'ok':
         if (out.items.length === 0)
           return { error: 'No valid bids found for this number.', clearInputs: true };
-        return { rows: expandedRowsOrTyped(out.items, points, label.toUpperCase()) };
+        {
+          const rows = expandedRowsOrTyped(out.items, points, label.toUpperCase(), panaKeyIn(v.list));
+          return rows.length
+            ? { rows }
+            : { error: 'No valid bids found for this number.', clearInputs: true };
+        }
       case 'refused':
         return { error: out.message ?? 'Request failed.' };
       case 'stale':
@@ -168,6 +176,7 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
 
 export const dpMotor = motorScreen({
   endpoint: dpMotorPana,
+  list: doublePanaList,
   tag: 'DPMotor',
   numberHint: 'Enter a number',
   badNumberText: 'Please enter a valid number (3-7 digits).',
@@ -177,6 +186,7 @@ export const dpMotor = motorScreen({
 
 export const spMotor = motorScreen({
   endpoint: spMotorPana,
+  list: singlePanaList,
   tag: 'SPMotor',
   numberHint: 'Enter Number',
   badNumberText: 'Please enter a valid number (minimum 3 digits).',

@@ -1,8 +1,9 @@
 import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk } from '../../core/service/endpoints';
 import { TEST_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import { requestExpansion } from '../expansion';
+import type { MarketBidParams } from '../engine/params';
+import { requestExpansion } from '../engine/expansion';
+
 import { valueOf } from '../engine/rules';
 import type {
   AddContext,
@@ -49,7 +50,8 @@ async function expandDigit(input: FieldValues, ctx: AddContext): Promise<AddOutc
         .map((i) => ({
           key: i.pana,
           points: String(i.amount),
-          session: (i.session || session).toUpperCase(),
+          // OPEN is OPEN; any other session the service names goes with CLOSE, so every row is sent.
+          session: (i.session || session).trim().toUpperCase() === 'OPEN' ? 'OPEN' : 'CLOSE',
           kind: '',
         }));
       return rows.length ? { rows } : { error: 'No panas returned for this digit.' };
@@ -77,11 +79,12 @@ export const panaBulk: BidScreenDescriptor = {
   rules: {
     tag: 'SinglePannaBulk',
     add: expandDigit,
+    // A pana is one bid per session: a CLOSE tap never replaces the OPEN bids of the same digit.
     merge: 'replace',
-    identity: 'key',
     sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'continue' },
     transport: { kind: 'bidApi', gameType: (p) => p.type },
-    balanceFrom: [],
+    sources: { wallet: 'follow' },
+    walletFrom: 'store',
     balanceStoredAs: 'text',
     accessStatus: 'controller',
     device: { fromStore: TEST_DEVICE },

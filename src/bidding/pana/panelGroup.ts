@@ -1,7 +1,7 @@
 import { readWholeNumber } from '../../core/readers';
 import { panelGroupPana } from '../../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
-import { requestExpansion } from '../expansion';
+import { requestExpansion } from '../engine/expansion';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidRow, BidScreenDescriptor, FieldValues } from '../engine/types';
 import { singleAndDoublePanaList, triplePanaList } from './panaRules';

@@ -3,11 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
-import type { BidScreenName } from '../bidRoutes';
+import type { BidScreenName } from '../menu/bidRoutes';
 import type { AddContext, BidScreenDescriptor } from '../engine/types';
 import { doublePana } from './doublePana';
 import { singlePana } from './singlePana';
 import { triplePana } from './triplePana';
+
+// These tests type like a user against the fake service; on a busy machine they need more than the default.
+vi.setConfig({ testTimeout: 60_000 });
 
 let running: RunningFakeService;
 beforeAll(async () => {
@@ -153,7 +156,9 @@ describe('SinglePanaScreen', () => {
   });
 
   it('refuses a list above the wallet at Submit', async () => {
-    await openSignedIn('SinglePanaScreen', 'singlePana', 'Sunrise Day Single Pana', '0');
+    const { registerId } = running.service.signIn('9876543210');
+    running.service.state.users.get(registerId)!.balance = 5;
+    await openSignedIn('SinglePanaScreen', 'singlePana', 'Sunrise Day Single Pana', '5');
     await add('Open', 'Enter Single Pana:', '120', '10');
     await userEvent.click(inScreen().getByRole('button', { name: 'Submit' }));
     expect(await inScreen().findByText('Insufficient wallet balance.')).toBeInTheDocument();

@@ -1,13 +1,21 @@
 import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk, triplePanaBulk } from '../../core/service/endpoints';
-import { AUTH_ERROR_TEXT } from '../BidAPI';
-import type { MarketBidParams } from '../../ui/navigation/routes';
-import { requestExpansion } from '../expansion';
+import { AUTH_ERROR_TEXT } from '../engine/BidAPI';
+import type { MarketBidParams } from '../engine/params';
+import { panaKeyIn, requestExpansion } from '../engine/expansion';
+import { doublePanaList, singlePanaList, triplePanaList } from './panaRules';
 import { digits, pointsOf, pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 
 export const SPDPTP_MIN_POINTS = 10;
 export const SPDPTP_MAX_POINTS = 1000;
+
+/** The panas each kind may list: an item of another kind or not in its written form is not listed. */
+const KIND_LISTS: Readonly<Record<string, readonly string[]>> = {
+  SP: singlePanaList,
+  DP: doublePanaList,
+  TP: triplePanaList,
+};
 
 const KIND_ENDPOINTS = new Map([
   ['SP', singlePanaBulk],
@@ -49,7 +57,7 @@ async function expandKind(input: FieldValues, ctx: AddContext): Promise<AddOutco
     case 'ok': {
       // Only the panas are read: every one is bid at the typed points.
       const rows = out.items
-        .filter((i) => i.pana.length === 3)
+        .filter((i) => panaKeyIn(KIND_LISTS[kind] ?? [])(i.pana))
         .map((i) => ({ key: i.pana, points: String(points), session, kind }));
       return rows.length ? { rows } : { error: 'No panna found for the selection.', clearInputs: true };
     }

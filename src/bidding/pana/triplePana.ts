@@ -18,5 +18,5 @@ export const triplePana: BidScreenDescriptor = sessionPanaScreen({
   confirmSuffix: ', Triple Panna',
   eagerBannerClear: true,
   balanceFrom: ['updatedWalletBalance'],
-  accessStatus: 'controllerOrStoredBool',
+  accessStatus: 'either',
 });

@@ -1,7 +1,7 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
 import { twoDigitsPanelPana } from '../../core/service/endpoints';
 import { TEST_DEVICE } from '../../core/service/headers';
-import { expandedRowsOrTyped, requestExpansion } from '../expansion';
+import { expandedRowsOrTyped, requestExpansion } from '../engine/expansion';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 

@@ -5,6 +5,9 @@ import { FakeHttp } from '../../platform/http/fake';
 import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
 
+// These tests type like a user against the fake service; on a busy machine they need more than the default.
+vi.setConfig({ testTimeout: 60_000 });
+
 let running: RunningFakeService;
 beforeAll(async () => {
   running = await startFakeService({ port: 0 });

@@ -10,15 +10,11 @@ export const FULL_SANGAM_SESSION = 'FULLSANGAM';
 const MAX_POINTS = 1000;
 
 /** The lowest points a bid takes: the stored "minBid" when it is a whole number, else 10. */
-export function minimumBid(stored: unknown): number {
-  return readWholeNumber(textOrDefault(stored, '10').trim()) ?? 10;
+/** The stored "minBid"; one below 1 counts as 10, and one above the screen's maximum is ignored (10). */
+export function minimumBid(stored: unknown, max = MAX_POINTS): number {
+  const n = readWholeNumber(textOrDefault(stored, '10').trim()) ?? 10;
+  return n < 1 || n > max ? 10 : n;
 }
-
-/** The open and close panna of a row, from its key "open-close". */
-const pannasOf = (key: string): [string, string] => {
-  const [open = '', close = ''] = key.split('-');
-  return [open, close];
-};
 
 function addFullSangam(input: FieldValues, ctx: AddContext): AddOutcome {
   const open = valueOf(input, 'open');
@@ -42,6 +38,7 @@ const pannaField = (name: string, label: string): InputField => ({
   digitsOnly: true,
   suggest: (t) => panaSuggestions(doublePanaList, t),
   addOnPick: true,
+  onEnter: 'add',
 });
 
 /**
@@ -92,6 +89,7 @@ export const fullSangam: BidScreenDescriptor = {
         maxLength: 4,
         digitsOnly: true,
         clearsBanner: true,
+        onEnter: 'add',
       },
     ],
     rowForm: 'centered',
@@ -104,6 +102,7 @@ export const fullSangam: BidScreenDescriptor = {
     emptyText: 'No Bids Placed',
     summary: { bids: 'Bid', points: 'Total', submit: 'SUBMIT', whenEmpty: true },
     confirmTitle: (p) => p.name,
-    confirmRow: (r) => ({ digit: pannasOf(r.key)[1], points: r.points, type: '--' }),
+    // The dialog shows the bid whole, as the list does; the wire form is unchanged.
+    confirmRow: (r) => ({ digit: r.key, points: r.points, type: '--' }),
   },
 };

@@ -39,12 +39,11 @@ export const halfSangamA: BidScreenDescriptor = {
     add: addHalfSangamA,
     merge: 'addUp',
     walletAtAdd: { text: 'Itna add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
-    walletAtConfirm: 'controller',
     sessions: { kind: 'oneRequest', session: HALF_SANGAM_A_SESSION },
     transport: { kind: 'bidApi', gameType: (p) => p.type, authText: 'Auth issue — login dobara karo.' },
     balanceFrom: ['wallet_balance'],
     balanceStoredAs: 'text',
-    accessStatus: 'storedBool',
+    accessStatus: 'store',
     device: TEST_DEVICE,
     bannerTimer: true,
     clearBannerOn: { add: true, remove: true, confirm: true },
@@ -84,6 +83,7 @@ export const halfSangamA: BidScreenDescriptor = {
         digitsOnly: true,
         clearsBanner: true,
         suggest: (t) => panaSuggestions(singleAndDoublePanaList, t),
+        onEnter: 'pick',
       },
       {
         name: 'points',
@@ -93,6 +93,7 @@ export const halfSangamA: BidScreenDescriptor = {
         maxLength: 4,
         digitsOnly: true,
         clearsBanner: true,
+        onEnter: 'add',
       },
     ],
     rowForm: 'centered',
@@ -111,6 +112,7 @@ export const halfSangamA: BidScreenDescriptor = {
     emptyText: 'No Bids Placed',
     summary: { bids: 'Bid', points: 'Total', submit: 'SUBMIT', whenEmpty: true },
     confirmTitle: (p) => p.name,
-    confirmRow: (r) => ({ digit: partsOf(r.key)[1], points: r.points, type: 'Half Sangam A' }),
+    // The dialog shows the bid whole; the wire form is unchanged.
+    confirmRow: (r) => ({ digit: r.key, points: r.points, type: 'Half Sangam A' }),
   },
 };

@@ -14,7 +14,10 @@ export type Outcome<R> =
 
 export type Failure = Exclude<Outcome<unknown>, { kind: 'ok' }>;
 
-/** Texts a screen gives for each kind of failure; `rejected` falls back to `generic` without a message. */
+/**
+ * A screen's table of failure texts, one per kind of failure; a kind left out gives `generic`. A refusal
+ * shows the service's message when it is a text that is not empty, else `rejected`, else `generic`.
+ */
 export interface FailureTexts {
   generic: string;
   network?: string;
@@ -30,7 +33,7 @@ export interface FailureTexts {
 export function failureText(f: Failure, t: FailureTexts): string {
   switch (f.kind) {
     case 'rejected':
-      return (t.useServiceMessage !== false ? f.message : undefined) ?? t.rejected ?? t.generic;
+      return serviceText(t.useServiceMessage !== false ? f.message : undefined, t.rejected ?? t.generic);
     case 'httpError':
       return t.httpError ? t.httpError(f.status) : t.generic;
     case 'malformed':
@@ -45,3 +48,8 @@ export function failureText(f: Failure, t: FailureTexts): string {
 }
 
 export const NETWORK_ERROR_TEXT = 'Network error. Please check your internet connection.';
+
+/** The service's text where it is a text that is not blank; anything else (absent, empty, a number, an object) gives `fallback`. */
+export function serviceText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}

@@ -2,7 +2,9 @@ import { z } from 'zod';
 import { FakeHttp, hang } from '../../platform/http/fake';
 import { logText } from '../../test/log';
 import { registerSecret } from '../log';
-import { ServiceClient } from './client';
+import { ServiceClient, type UnauthorizedEvent } from './client';
+import { storeCredentials } from './credentials';
+import { failureText, serviceText, type FailureTexts } from './outcome';
 import { endpoint } from './endpoint';
 import { buildHeaders } from './headers';
 import { judge } from './success';
@@ -195,4 +197,95 @@ describe('ServiceClient', () => {
     expect(text).not.toContain(token);
     expect(text).not.toContain('4321');
   });
+});
+
+describe('credentials and the end of a session', () => {
+  const details = endpoint({
+    method: 'POST',
+    path: 'details',
+    headers: 'standard',
+    success: 'infoPresent',
+    timeoutMs: 50,
+    body: (registerId: string) => ({ registerId }),
+    reply: z.unknown(),
+  });
+  const open = endpoint({ ...details, path: 'open', headers: 'minimal' });
+
+  function make(http: FakeHttp, stored: Record<string, unknown>, gen = () => 1) {
+    const seen: UnauthorizedEvent[] = [];
+    const store = { read: (k: string) => stored[k] as never };
+    const client = new ServiceClient({
+      http,
+      baseUrl: 'https://svc/api/v1/',
+      generation: gen,
+      credentials: storeCredentials(store),
+      onUnauthorized: (e) => seen.push(e),
+    });
+    return { client, seen };
+  }
+
+  it('send builds the headers from the values stored at the moment of the call', async () => {
+    const stored: Record<string, unknown> = { accessToken: 'tok-1', accountStatus: 0, deviceId: 'D-9' };
+    const http = new FakeHttp().on('details', { status: true, info: {} });
+    const { client } = make(http, stored);
+    await client.send(details, 'r1', { accessStatus: 'account' });
+    stored['accessToken'] = 'tok-2';
+    await client.send(details, 'r1');
+    expect(http.sent.map((r) => r.headers)).toEqual([
+      expect.objectContaining({
+        Authorization: 'Bearer tok-1',
+        accessStatus: '0',
+        deviceId: 'D-9',
+        deviceName: 'sm2233',
+      }),
+      expect.objectContaining({ Authorization: 'Bearer tok-2', accessStatus: '1' }),
+    ]);
+  });
+
+  it.each([
+    [
+      'a 401 to a request that carried a token',
+      'details',
+      401,
+      () => 1,
+      [{ tag: 'details', message: 'Gone' }],
+    ],
+    ['a 401 to a request without a token', 'open', 401, () => 1, []],
+    ['a 403', 'details', 403, () => 1, []],
+    [
+      'a 401 that belongs to an earlier session',
+      'details',
+      401,
+      (() => {
+        let g = 0;
+        return () => ++g;
+      })(),
+      [],
+    ],
+  ])('%s', async (_name, path, status, gen, events) => {
+    const http = new FakeHttp().on(path, { status, bodyText: '{"status":false,"msg":"Gone"}' });
+    const { client, seen } = make(http, { accessToken: 'tok-1' }, gen);
+    await client.send(path === 'open' ? open : details, 'r1');
+    expect(seen).toEqual(events);
+  });
+});
+
+describe('failure texts', () => {
+  const table: FailureTexts = { generic: 'Try again', rejected: 'Refused', timeout: 'Too slow' };
+  it.each([
+    [{ kind: 'rejected', status: 200, body: {}, message: 'No funds' }, 'No funds'],
+    [{ kind: 'rejected', status: 200, body: {}, message: '   ' }, 'Refused'],
+    [{ kind: 'rejected', status: 200, body: {} }, 'Refused'],
+    [{ kind: 'timeout' }, 'Too slow'],
+    [{ kind: 'network' }, 'Try again'],
+  ] as const)('%j → %s', (failure, text) => expect(failureText(failure, table)).toBe(text));
+
+  it.each([
+    ['Placed', 'Placed'],
+    ['', 'fallback'],
+    [' ', 'fallback'],
+    [5, 'fallback'],
+    [{ text: 'x' }, 'fallback'],
+    [null, 'fallback'],
+  ])('the service text %j gives %j', (value, text) => expect(serviceText(value, 'fallback')).toBe(text));
 });

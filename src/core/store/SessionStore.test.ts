@@ -75,6 +75,62 @@ describe('SessionStore', () => {
     expect(saved(kv)).toEqual({ a: 1, b: 2 });
   });
 
+  describe('lets go of a sealed token once the saved container no longer refers to it', () => {
+    const cases: [string, string | null][] = [
+      ['replaced by a new token', 'new-token'],
+      ['emptied at logout', ''],
+      ['set to null', null],
+    ];
+    it.each(cases)('%s', async (_name, next) => {
+      const kv = new FakeKeyValue();
+      const sealer = new FakeSecretSealer();
+      const store = new SessionStore(kv, sealer);
+      await store.open();
+      await store.write('accessToken', 'old-token');
+      const old = saved(kv).accessToken as string;
+      await store.write('accessToken', 'old-token');
+      expect(sealer.discarded).toEqual([]);
+      await store.write('accessToken', next);
+      expect(sealer.discarded).toEqual([old]);
+      expect(saved(kv).accessToken).not.toBe(old);
+      const again = new SessionStore(kv, sealer);
+      await again.open();
+      expect(again.read('accessToken')).toBe(next);
+    });
+  });
+
+  it('keeps the old sealed token while a failed save leaves it on disk, and discards it after the next save', async () => {
+    const kv = new FakeKeyValue();
+    const sealer = new FakeSecretSealer();
+    const store = new SessionStore(kv, sealer);
+    await store.open();
+    await store.write('accessToken', 'old-token');
+    const old = saved(kv).accessToken as string;
+    kv.failNextSet = true;
+    await store.write('accessToken', 'new-token');
+    expect(saved(kv).accessToken).toBe(old);
+    expect(sealer.discarded).toEqual([]);
+    await store.write('isLoggedIn', true);
+    expect(sealer.discarded).toEqual([old]);
+    const again = new SessionStore(kv, sealer);
+    await again.open();
+    expect(again.read('accessToken')).toBe('new-token');
+  });
+
+  it('tries a failed discard again after the next save, and drops an unreadable token the same way', async () => {
+    const kv = new FakeKeyValue();
+    kv.saved.set('session_store', JSON.stringify({ accessToken: 'garbage' }));
+    const sealer = new FakeSecretSealer();
+    const discard = vi.spyOn(sealer, 'discard').mockRejectedValueOnce(new Error('storage busy'));
+    const store = new SessionStore(kv, sealer);
+    await store.open();
+    await store.write('a', 1);
+    expect(sealer.discarded).toEqual([]);
+    await store.write('b', 2);
+    expect(discard).toHaveBeenCalledTimes(2);
+    expect(sealer.discarded).toEqual(['garbage']);
+  });
+
   it('starts empty from an unreadable container', async () => {
     const kv = new FakeKeyValue();
     kv.saved.set('session_store', '{nope');

@@ -19,6 +19,8 @@ export class SessionStore {
   private opened: Promise<void> | null = null;
   /** Last sealed form per credential key, so an unchanged token is not sealed again. */
   private sealedCache = new Map<string, { plain: string; sealed: string }>();
+  /** Sealed forms replaced or emptied, let go of once a saved container no longer refers to them. */
+  private staleSealed = new Set<string>();
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -51,6 +53,7 @@ export class SessionStore {
         } catch {
           // A credential that cannot be opened (key lost after a reinstall) counts as signed out.
           log.warn('⚠ stored credential could not be opened: ', k);
+          this.staleSealed.add(v);
         }
         continue;
       }
@@ -96,13 +99,33 @@ export class SessionStore {
     for (const [k, v] of snapshot) {
       out[k] = SEALED_KEYS.has(k) && typeof v === 'string' && v !== '' ? await this.sealFor(k, v) : v;
     }
+    for (const [k, cached] of this.sealedCache) {
+      if (out[k] !== cached.sealed) {
+        this.sealedCache.delete(k);
+        this.staleSealed.add(cached.sealed);
+      }
+    }
     await this.backend.set({ key: CONTAINER_KEY, value: JSON.stringify(out) });
+    await this.discardStale();
+  }
+
+  /** Only after a save: until then the container on disk may still refer to the old sealed form. */
+  private async discardStale(): Promise<void> {
+    for (const sealed of [...this.staleSealed]) {
+      try {
+        await this.sealer.discard({ sealed });
+        this.staleSealed.delete(sealed);
+      } catch (e) {
+        log.warn('⚠ old credential could not be discarded: ', e);
+      }
+    }
   }
 
   private async sealFor(key: string, plain: string): Promise<string> {
     const cached = this.sealedCache.get(key);
     if (cached?.plain === plain) return cached.sealed;
     const { sealed } = await this.sealer.seal({ plain });
+    if (cached) this.staleSealed.add(cached.sealed);
     this.sealedCache.set(key, { plain, sealed });
     return sealed;
   }

@@ -10,8 +10,7 @@ const REF_ID = /^[0-9a-f]{32}$/;
 /**
  * On Android the secret itself goes into secure storage (encrypted with a Keystore key) under a random id;
  * the sealed text is only the reference `ref1:<id>`, so ordinary storage never holds the secret.
- * Each seal adds one entry: the port has no "discard", and the session store seals only when a
- * credential changes, so the entries stay few.
+ * Each seal adds one entry, which stays until it is discarded.
  */
 export class NativeSecretSealer implements SecretSealer {
   async seal({ plain }: { plain: string }): Promise<{ sealed: string }> {
@@ -25,8 +24,8 @@ export class NativeSecretSealer implements SecretSealer {
   }
 
   async open({ sealed }: { sealed: string }): Promise<{ plain: string }> {
-    const id = sealed.startsWith(REF_PREFIX) ? sealed.slice(REF_PREFIX.length) : '';
-    if (!REF_ID.test(id)) throw new PlatformError('failed', 'not a sealed reference');
+    const id = refId(sealed);
+    if (id === null) throw new PlatformError('failed', 'not a sealed reference');
     try {
       const { value } = await SecureStoragePlugin.get({ key: ENTRY_PREFIX + id });
       return { plain: value };
@@ -35,6 +34,21 @@ export class NativeSecretSealer implements SecretSealer {
       throw new PlatformError('failed', 'sealed secret cannot be read', { cause: e });
     }
   }
+
+  async discard({ sealed }: { sealed: string }): Promise<void> {
+    const id = refId(sealed);
+    if (id === null) return;
+    try {
+      await SecureStoragePlugin.remove({ key: ENTRY_PREFIX + id });
+    } catch (e) {
+      throw fromPlugin(e, 'failed');
+    }
+  }
+}
+
+function refId(sealed: string): string | null {
+  const id = sealed.startsWith(REF_PREFIX) ? sealed.slice(REF_PREFIX.length) : '';
+  return REF_ID.test(id) ? id : null;
 }
 
 function randomId(): string {

@@ -7,4 +7,10 @@ export interface SecretSealer {
   seal(options: { plain: string }): Promise<{ sealed: string }>;
   /** Opens what `seal` produced. Rejects with code `failed` when it cannot (key lost, text tampered). */
   open(options: { sealed: string }): Promise<{ plain: string }>;
+  /**
+   * Lets go of what `seal` produced once nothing refers to it any more; afterwards it no longer opens.
+   * Resolves also for a text this sealer did not make or already discarded. Rejects with `failed` when
+   * the platform cannot remove it (nothing else changes then).
+   */
+  discard(options: { sealed: string }): Promise<void>;
 }

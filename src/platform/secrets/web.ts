@@ -51,6 +51,9 @@ export class WebSecretSealer implements SecretSealer {
     }
   }
 
+  /** The sealed text is the whole secret and the key is shared, so there is nothing to let go of. */
+  async discard(_options: { sealed: string }): Promise<void> {}
+
   private getKey(): Promise<CryptoKey> {
     this.key ??= loadOrCreateKey(this.idb()).catch((e: unknown) => {
       this.key = undefined;

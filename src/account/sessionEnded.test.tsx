@@ -1,0 +1,97 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FetchHttp } from '../platform/http/fetch';
+import { FakeHttp } from '../platform/http/fake';
+import type { HttpResponse } from '../platform/http/types';
+import { createTestApp, renderScreen, visibleScreen, type TestApp } from '../test/harness';
+import { startFakeService } from '../../fake-service/server';
+
+type Running = Awaited<ReturnType<typeof startFakeService>>;
+let fake: Running;
+beforeAll(async () => {
+  fake = await startFakeService({ port: 0 });
+});
+afterAll(async () => {
+  await fake.close();
+});
+beforeEach(() => fake.service.reset());
+
+const KNOWN = '9876543210';
+const EXPIRED = 'Session expired or invalid. Please log in again.';
+
+/** A returning user whose stored session the fake service issued. */
+async function returning(): Promise<TestApp> {
+  const app = await createTestApp({ http: new FetchHttp(), apiBaseUrl: fake.baseUrl });
+  const s = fake.service.signIn(KNOWN);
+  const { store } = app.services;
+  await store.write('accessToken', s.accessToken);
+  await store.write('registerId', s.registerId);
+  await store.write('mobile', KNOWN);
+  await store.write('mobileNo', KNOWN);
+  await store.write('isLoggedIn', true);
+  return app;
+}
+
+const onScreen = (app: TestApp, name: string) =>
+  vi.waitFor(() => expect(app.services.nav.top?.name).toBe(name), { timeout: 5000 });
+
+describe('a session the service ends', () => {
+  it('a 401 while signed in stops the poll, empties the token and opens the MPIN login with the message', async () => {
+    const app = await returning();
+    renderScreen(app, 'HomeScreen');
+    const { user, store, nav } = app.services;
+    await vi.waitFor(() => expect(user.fullName).toBe('Demo Player'), { timeout: 5000 });
+    await vi.waitFor(() => expect(user.isPolling).toBe(true));
+    fake.service.revokeTokens();
+    await user.fetchAndUpdateFeeSettings();
+    await onScreen(app, 'MpinLoginScreen');
+    expect(nav.stack.map((e) => e.name)).toEqual(['MpinLoginScreen']);
+    expect(await screen.findByText(EXPIRED)).toBeInTheDocument();
+    expect(store.read('accessToken')).toBe('');
+    expect(user).toMatchObject({ isPolling: false, hasSession: false, walletBalance: '0' });
+    // One session end: later refusals of the old session change nothing more.
+    const entry = nav.top;
+    await user.fetchUserDetails();
+    expect(nav.top).toBe(entry);
+  });
+
+  it('a passed fingerprint on a dead session stays on the MPIN login with the message', async () => {
+    const app = await returning();
+    fake.service.revokeTokens();
+    renderScreen(app, 'MpinLoginScreen');
+    app.platform.biometrics.answer = 'yes';
+    await userEvent.click(
+      await within(visibleScreen()).findByRole('button', { name: 'Use fingerprint to login' }),
+    );
+    expect(await screen.findByText(EXPIRED)).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.services.nav.stack.map((e) => e.name)).toEqual(['MpinLoginScreen']);
+    expect(app.services.store.read('accessToken')).toBe('');
+  });
+
+  it("an old session's refusal arriving after a new sign-in is dropped, and the new session's requests carry the new token", async () => {
+    let refuseOld!: () => void;
+    const http = new FakeHttp().on('user-details-by-register-id', (req) =>
+      req.headers['Authorization'] === 'Bearer tok-old'
+        ? new Promise<HttpResponse>(
+            (r) => (refuseOld = () => r({ status: 401, bodyText: `{"status":false,"msg":"${EXPIRED}"}` })),
+          )
+        : { status: 200, bodyText: '{"status":true,"info":{"fullName":"New"}}' },
+    );
+    const app = await createTestApp({ http });
+    const { user, store, nav } = app.services;
+    await store.write('accessToken', 'tok-old');
+    await store.write('registerId', 'r1');
+    user.beginSession({ accessToken: 'tok-old', registerId: 'r1' });
+    const old = user.fetchUserDetails();
+    await store.write('accessToken', 'tok-new');
+    user.beginSession({ accessToken: 'tok-new', registerId: 'r1' });
+    const fresh = user.fetchUserDetails();
+    refuseOld();
+    await Promise.all([old, fresh]);
+    expect(http.sent.map((r) => r.headers['Authorization'])).toEqual(['Bearer tok-old', 'Bearer tok-new']);
+    expect(user).toMatchObject({ hasSession: true, fullName: 'New' });
+    expect(store.read('accessToken')).toBe('tok-new');
+    expect(nav.top?.name).toBe('SplashScreen');
+  });
+});

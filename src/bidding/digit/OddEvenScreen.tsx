@@ -1,4 +1,0 @@
-import { createBidScreen } from '../engine/createBidScreen';
-import { oddEven } from './oddEven';
-
-export const OddEvenScreen = createBidScreen(oddEven, 'OddEvenScreen');

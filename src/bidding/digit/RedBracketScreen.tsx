@@ -1,4 +1,0 @@
-import { createBidScreen } from '../engine/createBidScreen';
-import { redBracket } from './redBracket';
-
-export const RedBracketScreen = createBidScreen(redBracket, 'RedBracketScreen');

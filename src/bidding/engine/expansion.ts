@@ -1,0 +1,146 @@
+import type { ServiceClient } from '../../core/service/client';
+import type { Endpoint } from '../../core/service/endpoint';
+import { accessStatusOf, type DevicePair } from '../../core/service/headers';
+import { createLogger } from '../../core/log';
+import { readWholeNumber, textOrDefault } from '../../core/readers';
+import { isObject } from '../../core/service/success';
+import type { BidRow } from './types';
+import { replyText } from './placeReply';
+
+/** One element of an expansion reply's "info", as the jodi screens read it. */
+export interface ExpandedBid {
+  /** The key the service sent ("pana", text form; '' when missing). */
+  pana: string;
+  /** The whole number in the text of "amount"; 0 when missing or not a whole number. */
+  amount: number;
+  /** Whether "amount" was there and read as a whole number (screens that fall back to the typed points ask). */
+  amountRead: boolean; /** The entry's own session: "sessionType", else "session_type", as trimmed text; '' when it names none. */
+  session: string;
+}
+
+export type ExpansionOutcome =
+  | { kind: 'ok'; items: ExpandedBid[] }
+  /** The service answered and did not expand; `message` is its "msg" as text, when it sent one. */
+  | { kind: 'refused'; message: string | undefined }
+  /** No reply, or one that is not a JSON object with a list "info". */
+  | { kind: 'failed'; timedOut?: boolean }
+  | { kind: 'stale' };
+
+export interface ExpansionAuth {
+  accessToken: string;
+  accessStatus: boolean;
+  device: DevicePair;
+}
+
+export function readExpandedBid(item: unknown): ExpandedBid {
+  const o = isObject(item) ? item : {};
+  const amount = readWholeNumber(textOrDefault(o['amount']).trim());
+  const session = o['sessionType'] ?? o['session_type'];
+  return {
+    pana: textOrDefault(o['pana']),
+    amount: amount ?? 0,
+    amountRead: amount !== null,
+    session: session === undefined || session === null ? '' : textOrDefault(session).trim(),
+  };
+}
+
+/**
+ * The rows an expansion adds, in reply order: items without a key or with an amount below 1 are skipped.
+ * Each row carries the amount the service returned, not the one typed.
+ */
+export function expandedRows(
+  items: readonly ExpandedBid[],
+  kind = '',
+  accept: (key: string) => boolean = () => true,
+): BidRow[] {
+  return items
+    .filter((i) => i.pana !== '' && i.amount >= 1 && accept(i.pana))
+    .map((i) => ({ key: i.pana, points: String(i.amount), session: '', kind }));
+}
+
+function messageOf(body: unknown): string | undefined {
+  if (!isObject(body)) return undefined;
+  const msg = body['msg'];
+  return msg === undefined || msg === null ? undefined : textOrDefault(msg);
+}
+
+/** A screen's own wording of the expansion's log lines. */
+export interface ExpansionLogLines {
+  /** The line or lines for the answer: its status code (undefined without one) and the reply's text. */
+  reply: (status: number | undefined, reply: string) => string | readonly string[];
+  /** The line when no readable answer came. */
+  error: (what: string) => string;
+}
+
+/** Posts an expansion request and reads its "info" list. */
+export async function requestExpansion<I>(
+  service: ServiceClient,
+  e: Endpoint<I, { info?: unknown[] | null }>,
+  input: I,
+  auth: ExpansionAuth,
+  logTag: string,
+  lines?: ExpansionLogLines,
+): Promise<ExpansionOutcome> {
+  const log = createLogger(logTag);
+  const out = await service.call(e, input, {
+    device: auth.device,
+    accessStatus: accessStatusOf(auth.accessStatus),
+    token: auth.accessToken,
+  });
+  if (lines) {
+    const said = lines.reply('status' in out ? out.status : undefined, replyText(out));
+    for (const line of typeof said === 'string' ? [said] : said) log.info(line);
+  } else {
+    if ('status' in out) log.info(`[${logTag}] expand HTTP `, out.status);
+    log.info(`[${logTag}] expand resp: `, replyText(out));
+  }
+  const logError = (what: string) =>
+    lines ? log.error(lines.error(what)) : log.error('expand error: ', what);
+  switch (out.kind) {
+    case 'ok':
+      return { kind: 'ok', items: (out.reply.info ?? []).map(readExpandedBid) };
+    case 'rejected':
+      return { kind: 'refused', message: messageOf(out.body) };
+    case 'httpError': {
+      let body: unknown;
+      try {
+        body = JSON.parse(out.bodyText);
+      } catch {
+        body = undefined;
+      }
+      if (isObject(body)) return { kind: 'refused', message: messageOf(body) };
+      logError('unreadable reply');
+      return { kind: 'failed' };
+    }
+    case 'stale':
+      return { kind: 'stale' };
+    default:
+      logError(out.kind);
+      return out.kind === 'timeout' ? { kind: 'failed', timedOut: true } : { kind: 'failed' };
+  }
+}
+
+/**
+ * The rows of an expansion whose items may leave out "amount": an item without a readable one is bid at the
+ * typed points. Items without a key, or with an amount of 0, are skipped: a row of 0 points could not be placed.
+ */
+export function expandedRowsOrTyped(
+  items: readonly ExpandedBid[],
+  typedPoints: number,
+  session = '',
+  accept: (key: string) => boolean = () => true,
+): BidRow[] {
+  return items
+    .map((i) => ({ key: i.pana, amount: i.amountRead ? i.amount : typedPoints }))
+    .filter((i) => i.key !== '' && i.amount >= 1 && accept(i.key))
+    .map((i) => ({ key: i.key, points: String(i.amount), session, kind: '' }));
+}
+
+/** An item from the service is listed only when it could be placed: a jodi is two digits. */
+export const isJodiKey = (key: string): boolean => /^[0-9]{2}$/.test(key);
+
+/** A pana item must be three digits in its one written form and of the screen's kind (an entry of its list). */
+export const panaKeyIn =
+  (list: readonly string[]) =>
+  (key: string): boolean =>
+    /^[0-9]{3}$/.test(key) && list.includes(key);

@@ -1,0 +1,59 @@
+import { isObject } from '../../core/service/success';
+
+/** One bid type of a market's menu, as game-bid-type sends it. */
+export interface GameBidType {
+  name: string;
+  /** The key that chooses the bid screen. */
+  type: string;
+  /** The picture's address; only https pictures are shown. */
+  image: string;
+  /** True when the type may still be played after the market's open session has ended. */
+  sessionSelection: boolean;
+}
+
+export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
+
+/**
+ * Reads one item strictly: "id" an integer (not kept), "name", "type" and "image" texts, "sessionSelection"
+ * a bool when present (absent or null is false).
+ */
+export function parseGameBidType(raw: unknown): Parsed<GameBidType> {
+  if (!isObject(raw)) return { ok: false, error: 'a game item is not an object' };
+  if (typeof raw['id'] !== 'number' || !Number.isInteger(raw['id']))
+    return { ok: false, error: '"id" is not an integer' };
+  for (const k of ['name', 'type', 'image'] as const)
+    if (typeof raw[k] !== 'string') return { ok: false, error: `"${k}" is not a text` };
+  const s = raw['sessionSelection'];
+  if (s !== undefined && s !== null && typeof s !== 'boolean')
+    return { ok: false, error: '"sessionSelection" is not a bool' };
+  return {
+    ok: true,
+    value: {
+      name: raw['name'] as string,
+      type: raw['type'] as string,
+      image: raw['image'] as string,
+      sessionSelection: s === true,
+    },
+  };
+}
+
+/** Every item of "info", in order; one bad item fails the whole list, naming its place. */
+export function parseGameBidTypes(info: unknown): Parsed<GameBidType[]> {
+  if (!Array.isArray(info)) return { ok: false, error: '"info" is not a list' };
+  const items: GameBidType[] = [];
+  for (const [i, raw] of info.entries()) {
+    const item = parseGameBidType(raw);
+    if (!item.ok) return { ok: false, error: `game item ${i + 1}: ${item.error}` };
+    items.push(item.value);
+  }
+  return { ok: true, value: items };
+}
+
+/** Only pictures served over https are loaded; any other address shows the placeholder icon. */
+export function isShownImage(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,4 +1,0 @@
-import { createBidScreen } from '../engine/createBidScreen';
-import { panelGroup } from './panelGroup';
-
-export const PanelGroupScreen = createBidScreen(panelGroup, 'PanelGroupScreen');

@@ -1,4 +1,0 @@
-import { createBidScreen } from '../engine/createBidScreen';
-import { singlePana } from './singlePana';
-
-export const SinglePanaScreen = createBidScreen(singlePana, 'SinglePanaScreen');

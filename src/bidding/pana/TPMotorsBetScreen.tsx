@@ -1,4 +1,0 @@
-import { createBidScreen } from '../engine/createBidScreen';
-import { triplePana } from './triplePana';
-
-export const TPMotorsBetScreen = createBidScreen(triplePana, 'TPMotorsBetScreen');

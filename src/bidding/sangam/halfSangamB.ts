@@ -1,0 +1,127 @@
+import { isDigits, readWholeNumber } from '../../core/readers';
+import { TEST_DEVICE } from '../../core/service/headers';
+import { StoreKeys } from '../../core/store/keys';
+import { valueOf } from '../engine/rules';
+import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
+import { doublePanaList, isInPanaList, panaSuggestions } from '../pana/panaRules';
+import { minimumBid } from './fullSangam';
+
+/** The session every half sangam B entry is placed in. */
+export const HALF_SANGAM_B_SESSION = 'CLOSE';
+const MAX_POINTS = 1000;
+
+/** The ank and the panna of a row, from its key "ank-panna". */
+const partsOf = (key: string): [string, string] => {
+  const [ank = '', panna = ''] = key.split('-');
+  return [ank, panna];
+};
+
+function addHalfSangamB(input: FieldValues, ctx: AddContext): AddOutcome {
+  const ank = valueOf(input, 'ank');
+  const panna = valueOf(input, 'panna');
+  if (!isDigits(ank, 1)) return { error: 'Ank 1 digit ka do (0–9).' };
+  if (!isInPanaList(doublePanaList, panna)) return { error: 'Valid 3-digit Panna do (e.g. 119).' };
+  const min = minimumBid(ctx.stored?.(StoreKeys.minBid));
+  const points = readWholeNumber(valueOf(input, 'points'));
+  if (points === null || points < min || points > MAX_POINTS)
+    return { error: `Points ${min} se ${MAX_POINTS} ke beech do.` };
+  // "0050" is listed, shown and sent as 50.
+  return { rows: [{ key: `${ank}-${panna}`, points: String(points), session: '', kind: '' }] };
+}
+
+/**
+ * An ank and a close double panna with points; a pair already listed adds up. The whole list goes in one
+ * request in the session "CLOSE", each key "ank-panna" sent with the panna as digit and the ank as pana.
+ * Unlike its sister screens it follows the token, register id, account flag and wallet in the store while open.
+ */
+export const halfSangamB: BidScreenDescriptor = {
+  rules: {
+    tag: 'HalfSangamB',
+    lifecycleLog: {
+      open: 'HalfSangamB: initState',
+      add: 'HalfSangamB: _addBid',
+      close: 'HalfSangamB: dispose',
+    },
+    add: addHalfSangamB,
+    merge: 'addUp',
+    maxPoints: { max: MAX_POINTS, text: `Points 10 se ${MAX_POINTS} ke beech do.` },
+    walletAtAdd: { text: 'Itna add karne se total wallet se zyada ho jayega.', skipWhenZero: true },
+    sessions: { kind: 'oneRequest', session: HALF_SANGAM_B_SESSION },
+    transport: { kind: 'bidApi', gameType: (p) => p.type, authText: 'Auth issue — login dobara karo.' },
+    balanceStoredAs: 'text',
+    accessStatus: 'controller',
+    sources: { token: 'follow', registerId: 'follow', accountFlag: 'follow', wallet: 'follow' },
+    walletFrom: 'store',
+    device: TEST_DEVICE,
+    bannerTimer: true,
+    clearBannerOn: { add: true, remove: true, confirm: true },
+    clearAfterAdd: ['ank', 'panna', 'points'],
+    clearAfterSubmit: [],
+    texts: {
+      added: (info) => {
+        const [row] = info.rows;
+        if (!row) return '';
+        return info.updated ? `Updated: ${row.key}.` : `Added: ${row.key} — ${row.points} pts.`;
+      },
+      removed: (r) => `Removed ${r.key}.`,
+      emptyList: 'Pehle kam se kam 1 bid add karo.',
+      insufficient: 'Wallet balance kam hai.',
+      failedDialog: (s) => s.failed?.message || 'Bid submission failed. Please try again.',
+    },
+  },
+  view: {
+    appBarTitle: (p) => p.title,
+    chip: 'controllerRupee',
+    fields: [
+      {
+        name: 'ank',
+        kind: 'text',
+        label: 'Ank',
+        hint: 'e.g., 9',
+        maxLength: 1,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+      {
+        name: 'panna',
+        kind: 'text',
+        label: 'Pana',
+        hint: 'e.g., 119',
+        maxLength: 3,
+        digitsOnly: true,
+        clearsBanner: true,
+        suggest: (t) => panaSuggestions(doublePanaList, t),
+        onEnter: 'pick',
+      },
+      {
+        name: 'points',
+        kind: 'text',
+        label: 'Enter Points :',
+        hint: 'Enter Amount',
+        maxLength: 4,
+        digitsOnly: true,
+        clearsBanner: true,
+      },
+    ],
+    rowForm: 'centered',
+    addButton: { label: 'ADD BID', fullWidth: true },
+    columns: [
+      {
+        title: 'Panna - Ank',
+        value: (r) => {
+          const [ank, panna] = partsOf(r.key);
+          return `${panna} - ${ank}`;
+        },
+        flex: 3,
+      },
+      { title: 'Points', value: (r) => r.points, flex: 2 },
+      { title: 'Type', value: () => 'Half Sangam B', flex: 2 },
+    ],
+    headerWhenEmpty: false,
+    emptyText: 'No bids added yet',
+    summary: { bids: 'Bid', points: 'Total', submit: 'SUBMIT', whenEmpty: true },
+    confirmTitle: (p) => p.name,
+    // The dialog shows the bid whole; the wire form is unchanged.
+    confirmRow: (r) => ({ digit: r.key, points: r.points, type: 'Half Sangam B' }),
+  },
+};

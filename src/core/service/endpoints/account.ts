@@ -1,0 +1,183 @@
+import { z } from 'zod';
+import { endpoint } from '../endpoint';
+import { looseFlag, looseText } from '../schema';
+import { READ_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from '../timeouts';
+
+/** Sign-in, registration, the MPIN, and the account's own details and settings. */
+
+export const checkMobile = endpoint({
+  method: 'POST',
+  path: 'check-mobile',
+  headers: 'anonymous',
+  success: 'lowerText',
+  timeoutMs: 10_000,
+  tag: 'MobileNumberScreen',
+  body: (mobileNo: number) => ({ mobileNo }),
+  reply: z.looseObject({}),
+});
+
+/** The payment details the app reads; the reply's other bank and QR members are not used. */
+const paymentInfo = z.looseObject({
+  accountHolderName: looseText(),
+  gpayUpiId: looseText(),
+  phonepeUpiId: looseText(),
+  paytmUpiId: looseText(),
+  qrStatus: looseFlag(),
+  upiStatus: looseFlag(),
+});
+
+/** Shared by the user controller and the profile fetch that ends every sign-in. */
+export const userDetails = endpoint({
+  method: 'POST',
+  path: 'user-details-by-register-id',
+  headers: 'full',
+  success: 'infoPresent',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'UserController',
+  body: (registerId: string) => ({ registerId }),
+  reply: z.looseObject({
+    info: z.looseObject({
+      fullName: looseText(),
+      mobileNo: looseText(),
+      mobileNoEnc: looseText(),
+      walletBalance: looseText('0'),
+      accountStatus: looseFlag(),
+    }),
+  }),
+});
+
+export const feesSettings = endpoint({
+  method: 'GET',
+  path: 'fees-settings',
+  headers: 'full',
+  success: 'flag',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'UserController',
+  reply: z.looseObject({
+    info: z.looseObject({
+      minDeposit: looseText('0'),
+      withdrawOpenTime: looseText(),
+      withdrawCloseTime: looseText(),
+      withdrawStatus: looseFlag(),
+      qrStatus: looseFlag(),
+      upiStatus: looseFlag(),
+    }),
+  }),
+});
+
+export const paymentDetailGet = endpoint({
+  method: 'GET',
+  path: 'payment-detail',
+  headers: 'full',
+  success: 'flag',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'UserController',
+  reply: z.looseObject({ info: paymentInfo }),
+});
+
+export const paymentDetailPost = endpoint({
+  method: 'POST',
+  path: 'payment-detail',
+  headers: 'full',
+  success: 'flag',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'UserController',
+  body: (mobileNo: string) => ({ mobileNo }),
+  reply: z.looseObject({ info: paymentInfo }),
+});
+
+export const contactDetail = endpoint({
+  method: 'GET',
+  path: 'contact-detail',
+  headers: 'full',
+  success: 'infoPresent',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'UserController',
+  reply: z.looseObject({
+    info: z.looseObject({
+      contactInfo: z.looseObject({ mobileNo: looseText(), whatsappNo: looseText() }).nullish(),
+      videosInfo: z.looseObject({}).nullish(),
+    }),
+  }),
+});
+
+const session = z.looseObject({
+  accessToken: z.string().optional(),
+  registerId: z.union([z.string(), z.number()]).optional(),
+});
+
+export interface RegisterInput {
+  fullName: string;
+  mobileNo: number | null;
+  password: string;
+  securityPin: number | null;
+}
+
+export const userRegister = endpoint({
+  method: 'POST',
+  path: 'user-register',
+  headers: 'anonymous',
+  success: 'boolTrueAnyStatus',
+  timeoutMs: SIGN_IN_TIMEOUT_MS,
+  tag: 'SetPinScreen',
+  body: (r: RegisterInput) => ({
+    fullName: r.fullName,
+    mobileNo: r.mobileNo,
+    password: r.password,
+    password_confirmation: r.password,
+    security_pin: r.securityPin,
+  }),
+  // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
+  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
+});
+
+export interface ResetInput {
+  mobileNo: number | null;
+  password: string;
+  securityPin: number | null;
+  fcmToken: string;
+}
+
+export const resetMpin = endpoint({
+  method: 'POST',
+  path: 'reset-mpin',
+  headers: 'minimal',
+  success: 'boolTrueAnyStatus',
+  timeoutMs: SIGN_IN_TIMEOUT_MS,
+  tag: 'ResetPinScreen',
+  body: (r: ResetInput) => ({
+    mobileNo: r.mobileNo,
+    password: r.password,
+    security_pin: r.securityPin,
+    fcmToken: r.fcmToken,
+  }),
+  // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
+  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
+});
+
+export const verifyMpin = endpoint({
+  method: 'POST',
+  path: 'verify-mpin',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: SIGN_IN_TIMEOUT_MS,
+  tag: 'MpinLoginScreen',
+  body: (r: { registerId: string; pinNo: number | null; fcmToken: string }) => ({
+    registerId: r.registerId,
+    pinNo: r.pinNo,
+    fcmToken: r.fcmToken,
+  }),
+  reply: z.looseObject({}),
+});
+
+/** The profile fetch that ends every sign-in: the standard set with the placeholder device pair. */
+export const profileAfterSignIn = endpoint({
+  method: 'POST',
+  path: 'user-details-by-register-id',
+  headers: 'standard',
+  success: 'infoPresent',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'SignIn',
+  body: (registerId: string) => ({ registerId }),
+  reply: z.looseObject({ info: z.looseObject({}) }),
+});

@@ -1,0 +1,189 @@
+import { z } from 'zod';
+import { endpoint } from '../endpoint';
+import { EXPANSION_TIMEOUT_MS, PLACE_BID_TIMEOUT_MS, READ_TIMEOUT_MS } from '../timeouts';
+
+/** Bid placement, the expansions the bid screens ask for, and the game menu's bid types. */
+
+/** The place-bid body as the bid screens build it; sent member for member, in this order. */
+type PlaceBidBody = {
+  registerId: string;
+  gameId: string | number;
+  bidAmount: number;
+  gameType: string;
+  bid: readonly { sessionType: string; digit: string; pana: string; bidAmount: number }[];
+};
+
+/** place-bid as the shared bid service sends it. */
+export const placeBid = endpoint({
+  method: 'POST',
+  path: 'place-bid',
+  headers: 'standard',
+  // The text "true" also means placed: reading it as a refusal would leave placed bids up for a second submit.
+  success: 'trueOrText',
+  timeoutMs: PLACE_BID_TIMEOUT_MS,
+  tag: 'BidAPI',
+  body: (request: PlaceBidBody) => ({ ...request }),
+  reply: z.looseObject({}),
+});
+
+/** place-bid as the screens that build their own request send it. */
+export const placeBidOwnRequest = endpoint({
+  method: 'POST',
+  path: 'place-bid',
+  headers: 'standard',
+  success: 'trueOrText',
+  timeoutMs: PLACE_BID_TIMEOUT_MS,
+  tag: 'PlaceBid',
+  body: (request: PlaceBidBody) => ({ ...request }),
+  reply: z.looseObject({}),
+});
+
+/** An expansion reply: "status" must be the bool true; "info" (absent or null: none) is a list the screen reads. */
+const expansionReply = z.looseObject({ info: z.array(z.unknown()).nullish() });
+
+/** The jodis a half or full red bracket covers, with their amounts. */
+export const redBracketJodi = endpoint({
+  method: 'POST',
+  path: 'red-bracket-jodi',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: EXPANSION_TIMEOUT_MS,
+  tag: 'RedBracket',
+  body: (input: { type: 'halfBracket' | 'fullBracket'; amount: number }) => ({
+    type: input.type,
+    amount: input.amount,
+  }),
+  reply: expansionReply,
+});
+
+/** The jodis a left digit, a right digit or both stand for; a side not typed is left out of the body. */
+export const digitBasedJodi = endpoint({
+  method: 'POST',
+  path: 'digit-based-jodi',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: EXPANSION_TIMEOUT_MS,
+  tag: 'DigitBased',
+  body: (input: { leftDigit?: number; rightDigit?: number; amount: number }) => ({
+    ...(input.leftDigit === undefined ? {} : { leftDigit: input.leftDigit }),
+    ...(input.rightDigit === undefined ? {} : { rightDigit: input.rightDigit }),
+    amount: input.amount,
+  }),
+  reply: expansionReply,
+});
+
+/** The motor screens' expansion body: the typed number, the session lower-cased and the typed points. */
+interface MotorPanaInput {
+  digit: string;
+  sessionType: 'open' | 'close';
+  amount: number;
+}
+
+const motorBody = (input: MotorPanaInput) => ({
+  digit: input.digit,
+  sessionType: input.sessionType,
+  amount: input.amount,
+});
+
+export const MOTOR_PANA_TIMEOUT_MS = 30_000;
+
+/** The double panas a 3- to 7-digit number stands for, with their amounts. */
+export const dpMotorPana = endpoint({
+  method: 'POST',
+  path: 'dp-motor-pana',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: MOTOR_PANA_TIMEOUT_MS,
+  tag: 'DPMotor',
+  body: motorBody,
+  reply: expansionReply,
+});
+
+/** The single panas a number of 3 or more digits stands for, with their amounts. */
+export const spMotorPana = endpoint({
+  method: 'POST',
+  path: 'sp-motor-pana',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: MOTOR_PANA_TIMEOUT_MS,
+  tag: 'SPMotor',
+  body: motorBody,
+  reply: expansionReply,
+});
+
+export const PANEL_GROUP_PANA_TIMEOUT_MS = 25_000;
+
+/** The panas of one pana's panel group; asked for the open session at amount 0, the amounts are not read. */
+export const panelGroupPana = endpoint({
+  method: 'POST',
+  path: 'panel-group-pana',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: PANEL_GROUP_PANA_TIMEOUT_MS,
+  tag: 'PanelGroup',
+  body: (pana: string) => ({ digit: pana, sessionType: 'open', amount: 0 }),
+  reply: expansionReply,
+});
+
+export const TWO_DIGITS_PANEL_PANA_TIMEOUT_MS = 30_000;
+
+/** The panas that hold both of two typed digits ("digit" keeps a leading zero), with their amounts. */
+export const twoDigitsPanelPana = endpoint({
+  method: 'POST',
+  path: 'two-digits-panel-pana',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: TWO_DIGITS_PANEL_PANA_TIMEOUT_MS,
+  tag: 'TwoDigitsPanel',
+  body: (input: { digit: string; amount: number }) => ({ digit: input.digit, amount: input.amount }),
+  reply: expansionReply,
+});
+
+/**
+ * The bulk pana expansions' body, members in the order the service reads them. The pana bulk screen sends
+ * "game_id" as a number and "digit" as text, the SP/DP/TP screen the other way round.
+ */
+export interface BulkPanaInput {
+  game_id: number | string;
+  register_id: string;
+  session_type: 'open' | 'close';
+  digit: string | number;
+  amount: number;
+}
+
+// Without a limit a lost reply would keep the pad locked for good.
+export const BULK_PANA_TIMEOUT_MS = 25_000;
+
+const bulkPana = (path: string, tag: string) =>
+  endpoint({
+    method: 'POST',
+    path,
+    headers: 'standard',
+    success: 'boolTrue',
+    timeoutMs: BULK_PANA_TIMEOUT_MS,
+    tag,
+    body: (input: BulkPanaInput) => ({
+      game_id: input.game_id,
+      register_id: input.register_id,
+      session_type: input.session_type,
+      digit: input.digit,
+      amount: input.amount,
+    }),
+    reply: expansionReply,
+  });
+
+/** Every single, double or triple pana of one digit, with the amounts and sessions the service gives. */
+export const singlePanaBulk = bulkPana('single-pana-bulk', 'SinglePannaBulk');
+export const doublePanaBulk = bulkPana('double-pana-bulk', 'SinglePannaBulk');
+export const triplePanaBulk = bulkPana('triple-pana-bulk', 'SPDPTP');
+
+/** The game menu's bid types: "status" must be the bool true; "info" and its items are read by the menu. */
+export const gameBidType = endpoint({
+  method: 'GET',
+  path: 'game-bid-type',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'GameMenuScreen.API',
+  reply: z.looseObject({ info: z.unknown().optional() }),
+});

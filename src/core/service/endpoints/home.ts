@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import { endpoint } from '../endpoint';
+import { LIST_TIMEOUT_MS, READ_TIMEOUT_MS } from '../timeouts';
+
+/** The home page's market list and contact details. */
+
+/**
+ * The home page's market list. HTTP 200 alone counts: an absent or null "info" is an empty day, an "info"
+ * that is not a list an unreadable reply; each market is read by the home page.
+ */
+export const gameList = endpoint({
+  method: 'POST',
+  path: 'game-list',
+  headers: 'full',
+  success: 'http200',
+  timeoutMs: LIST_TIMEOUT_MS,
+  tag: 'HomePage',
+  body: (registerId: string) => ({ registerId }),
+  reply: z.looseObject({ info: z.array(z.unknown()).nullish() }),
+});
+
+/**
+ * contact-detail as the home page reads it: the full set with the placeholder device pair and
+ * Authorization always sent, and HTTP 200 alone a success (a missing "contactInfo" leaves every value absent).
+ */
+export const homeContactDetail = endpoint({
+  method: 'GET',
+  path: 'contact-detail',
+  headers: 'full',
+  success: 'http200',
+  timeoutMs: READ_TIMEOUT_MS,
+  tag: 'HomePage',
+  reply: z.looseObject({ info: z.unknown().optional() }),
+});
