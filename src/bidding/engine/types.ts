@@ -169,8 +169,6 @@ export interface BidRules {
   confirmCheck?: (p: MarketBidParams) => string | null;
   /** The rows a delete takes with it (the whole group of a row); the row alone when absent. */
   removeWith?: (row: BidRow, rows: readonly BidRow[]) => readonly BidRow[];
-  /** SUBMIT first re-reads the wallet from `UserController` (kept when its balance does not read as a number). */
-  walletAtConfirm?: 'controller';
   /** The points maximum a merged or added-up row is checked against again, with the screen's range text. */
   maxPoints?: { max: number; text: string };
   /** The add step's wallet check; `skipWhenZero` skips it while the wallet is 0 or below. */
