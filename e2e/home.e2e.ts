@@ -48,7 +48,7 @@ describe('home page and game menu', () => {
     await app.shot('30-home-markets');
 
     await home.getByRole('button', { name: 'ZORVAN JACKPOT' }).click();
-    await shown(page, 'ZorvanJackpot').getByText('This screen is not available yet.').waitFor();
+    await shown(page, 'ZorvanJackpot').getByText('1 - 6').waitFor();
     await page.goBack();
     await home.getByRole('button', { name: 'Play Coral Evening' }).click();
     const dialog = page.getByRole('dialog', { name: 'Bidding Is Closed For Today' });

@@ -38,6 +38,7 @@ import {
 import { homeEndpoints } from './home';
 import { recordsEndpoints } from './records';
 import { newWalletState, walletEndpoints, walletGateway } from './wallet';
+import { linesEndpoints, mountLinePictures } from './lines';
 import { translateEndpoints } from './translate';
 
 export type { DemoOptions, SeedUser } from './demo';
@@ -222,6 +223,8 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
   };
   const endpoints: EndpointDef[] = [
     ...walletEndpoints(ctx),
+    // First: the lines answer the line forms of the pana expansions and pass the market forms on.
+    ...linesEndpoints(ctx),
     ...accountEndpoints(ctx),
     ...homeEndpoints(ctx),
     ...biddingEndpoints(ctx),
@@ -430,6 +433,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
 
   app.route('/gateway', walletGateway(ctx));
 
+  mountLinePictures(app);
   app.get('/static/bid-types/:file', (c) => {
     const key = c.req.param('file').replace(/\.svg$/, '');
     const bidType = DEMO_BID_TYPES.find((t) => t.type === key);

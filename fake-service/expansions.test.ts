@@ -87,7 +87,7 @@ describe('expansion endpoints', () => {
   });
 
   it.each([
-    ['dp-motor-pana', { digit: 123, sessionType: 'open', amount: 10 }, 'digit'],
+    ['dp-motor-pana', { digit: 12.5, sessionType: 'open', amount: 10 }, 'digit'],
     ['dp-motor-pana', { digit: '12', sessionType: 'open', amount: 10 }, 'digit'],
     ['sp-motor-pana', { digit: '123', sessionType: 'OPEN', amount: 10 }, 'sessionType'],
     ['sp-motor-pana', { digit: '123', sessionType: 'open', amount: '10' }, 'amount'],

@@ -10,6 +10,7 @@ import { findChromium, CHROMIUM_ARGS, INSTALL_HINT } from './chromium.mjs';
 import { serveStatic } from './serve.mjs';
 import { tsImport } from 'tsx/esm/api';
 import { addBidFigure } from './bench-bid.mjs';
+import { lineAddBidFigure } from './bench-line.mjs';
 
 const OUT = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -81,6 +82,7 @@ for (let i = 0; i < RUNS; i++) {
 }
 const bid = await addBidFigure(browser, server.url, RUNS, 'jodi');
 const long = await addBidFigure(browser, server.url, RUNS, 'singlePana');
+const line = await lineAddBidFigure(browser, server.url, RUNS);
 await browser.close();
 await server.close();
 await fake.close();
@@ -98,4 +100,9 @@ console.log(
   long.skipped
     ? `ADD BID to row drawn, long list: skipped (${long.skipped})`
     : `ADD BID to row drawn with ${long.listed} rows listed (median of ${RUNS}, 4× CPU, single pana screen; goal 16 ms): ${long.ms.toFixed(0)} ms`,
+);
+console.log(
+  line.skipped
+    ? `ADD BID to row drawn on a line screen: skipped (${line.skipped})`
+    : `ADD BID to row drawn with ${line.listed} rows listed (median of ${RUNS}, 4× CPU, Jackpot jodi screen): ${line.ms.toFixed(0)} ms`,
 );

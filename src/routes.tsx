@@ -2,7 +2,6 @@ import { lazy, type ComponentType } from 'react';
 import type { RouteTable } from './ui/navigation/NavigatorView';
 import type { RouteName } from './ui/navigation/routes';
 import { SplashScreen } from './Splash';
-import { NotYetScreen } from './ui/widgets/NotYetScreen';
 import { BID_SCREEN_NAMES, type BidScreenName } from './bidding/screenNames';
 
 // Feature folders load on first use, so the first screen ships little code.
@@ -11,6 +10,7 @@ const home = () => import('./home/screens');
 const bidding = () => import('./bidding/screens');
 const records = () => import('./records/screens');
 const wallet = () => import('./wallet/screens');
+const lines = () => import('./lines/screens');
 
 function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
   return lazy(() => load().then((m) => ({ default: pick(m) })));
@@ -22,9 +22,6 @@ function bidScreenRoutes() {
   for (const name of BID_SCREEN_NAMES) table[name] = from(bidding, (m) => m.bidScreens[name]);
   return table;
 }
-
-/** A screen that a later version brings; it says so instead of failing. */
-const notYet = (title: string) => () => <NotYetScreen title={title} />;
 
 export const routes: RouteTable = {
   SplashScreen,
@@ -39,8 +36,8 @@ export const routes: RouteTable = {
   ChartGameListScreen: from(records, (m) => m.ChartGameListScreen),
   LanguageChoiceScreen: from(home, (m) => m.LanguageChoiceScreen),
   DemoVideosScreen: from(home, (m) => m.DemoVideosScreen),
-  StarlineDashboardScreen: notYet('Starline'),
-  ZorvanJackpot: notYet('Jackpot'),
+  StarlineDashboardScreen: from(lines, (m) => m.StarlineDashboardScreen),
+  ZorvanJackpot: from(lines, (m) => m.ZorvanJackpot),
   GameMenuScreen: from(bidding, (m) => m.GameMenuScreen),
   ...bidScreenRoutes(),
   BidHistoryScreen: from(records, (m) => m.BidHistoryScreen),
@@ -55,4 +52,15 @@ export const routes: RouteTable = {
   FundDepositHistoryScreen: from(wallet, (m) => m.FundDepositHistoryScreen),
   FundWithdrawHistoryScreen: from(wallet, (m) => m.FundWithdrawHistoryScreen),
   PaymentWebViewScreen: from(wallet, (m) => m.PaymentWebViewScreen),
+  StarlineBidTypesScreen: from(lines, (m) => m.StarlineBidTypesScreen),
+  JackpotBidTypesScreen: from(lines, (m) => m.JackpotBidTypesScreen),
+  StarlineSingleDigitScreen: from(lines, (m) => m.StarlineSingleDigitScreen),
+  StarlineOddEvenScreen: from(lines, (m) => m.StarlineOddEvenScreen),
+  StarlineSinglePannaScreen: from(lines, (m) => m.StarlineSinglePannaScreen),
+  StarlineDoublePanaScreen: from(lines, (m) => m.StarlineDoublePanaScreen),
+  JackpotJodiScreen: from(lines, (m) => m.JackpotJodiScreen),
+  StarlineSpDpTpScreen: from(lines, (m) => m.StarlineSpDpTpScreen),
+  StarlineTPMotorsScreen: from(lines, (m) => m.StarlineTPMotorsScreen),
+  StarlineSPMotorsScreen: from(lines, (m) => m.StarlineSPMotorsScreen),
+  StarlineDPMotorsScreen: from(lines, (m) => m.StarlineDPMotorsScreen),
 } satisfies Record<RouteName, ComponentType>;

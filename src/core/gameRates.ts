@@ -36,3 +36,20 @@ export function readGameRates(info: unknown): GameRateResponse | undefined {
     jackpotGameRate: group(info['jackpotGameRate']),
   };
 }
+
+/**
+ * The dashboards' reading of the same reply: a group that is not an object is left out rather than read as
+ * empty, so a dashboard can tell "no rates sent" from an empty group and draw its fixed grid instead.
+ */
+export type PartialGameRates = Partial<GameRateResponse>;
+
+export function readGameRateResponse(info: unknown): PartialGameRates | undefined {
+  if (!isObject(info)) return undefined;
+  const group = (value: unknown): GameRate[] | undefined =>
+    isObject(value) ? Object.entries(value).map(([key, rate]) => ({ key, rate: rateText(rate) })) : undefined;
+  return {
+    gameRate: group(info['gameRate']),
+    starlineGameRate: group(info['starlineGameRate']),
+    jackpotGameRate: group(info['jackpotGameRate']),
+  };
+}

@@ -116,6 +116,8 @@ export class HomeScreenModel {
     const { store, user, nav } = this.deps;
     void store.write(StoreKeys.isLoggedIn, false);
     void store.write(StoreKeys.accessToken, '');
+    // Unsent line bids kept for the next visit belong to this account only.
+    void store.write(StoreKeys.placedBids, []);
     user.clearUserDataForLogout();
     nav.resetTo('MobileNumberScreen');
   }

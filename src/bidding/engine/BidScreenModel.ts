@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore } from '../../core/store/SessionStore';
@@ -121,6 +121,16 @@ export class BidScreenModel {
       },
       { autoBind: true },
     );
+    const keep = descriptor.rules.keep;
+    if (keep) {
+      const owner = keep.owner(params, this.session.registerId);
+      this.rows = keptRows(store.read(keep.key), owner).filter(keep.valid);
+      // Placed rows leave the kept list too, also when the reply comes after the screen closed.
+      reaction(
+        () => this.rows,
+        (rows) => void store.write(keep.key, { owner, bids: rows.map((r) => ({ ...r })) }),
+      );
+    }
   }
 
   get descriptor(): BidScreenDescriptor {
@@ -304,7 +314,8 @@ export class BidScreenModel {
     const { rules } = this.descriptor;
     if (rules.clearBannerOn.remove) this.banner.clear();
     if (this.busy || !this.rows.includes(row)) return;
-    this.rows = this.rows.filter((r) => r !== row);
+    const gone = rules.removeWith?.(row, this.rows) ?? [row];
+    this.rows = this.rows.filter((r) => !gone.includes(r));
     if (rules.texts.removed) this.banner.set(rules.texts.removed(row));
   }
 
@@ -327,6 +338,8 @@ export class BidScreenModel {
         if (this.balanceStale) return this.banner.error(BALANCE_CHECK_FAILED_TEXT);
       }
       this.settleUncertain();
+      const closed = this.rows.length > 0 ? rules.confirmCheck?.(this.params) : null;
+      if (closed) return this.banner.error(closed);
       if (this.rows.length === 0) {
         if (rules.texts.emptyList) this.banner.error(rules.texts.emptyList);
         return;
@@ -501,4 +514,19 @@ export class BidScreenModel {
     // The screen takes its dialogs with it.
     this.deps.dialogs.closeAll?.();
   }
+}
+
+/** The rows a kept list holds for `owner`; nothing when it belongs to another slot, line or account. */
+function keptRows(value: unknown, owner: string): BidRow[] {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
+  const kept = value as { owner?: unknown; bids?: unknown };
+  if (kept.owner !== owner || !Array.isArray(kept.bids)) return [];
+  return kept.bids.flatMap((b: unknown): BidRow[] => {
+    if (typeof b !== 'object' || b === null) return [];
+    const r = b as Record<string, unknown>;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    return [
+      { key: text(r['key']), points: text(r['points']), session: text(r['session']), kind: text(r['kind']) },
+    ];
+  });
 }

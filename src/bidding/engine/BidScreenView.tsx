@@ -68,6 +68,11 @@ export const BidScreenView = observer(function BidScreenView({
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Inputs model={model} />
+        {view.notice?.(model.params) && (
+          <Typography sx={{ px: 2, pb: 1, color: '#FF9800', fontSize: 14 }}>
+            {view.notice(model.params)}
+          </Typography>
+        )}
         <Divider />
         <BidList model={model} />
         <SummaryBar model={model} />

@@ -48,7 +48,7 @@ export interface Transport {
   networkText: string;
 }
 
-export function transportOf(t: TransportChoice): Transport {
+export function transportOf(t: Exclude<TransportChoice, { kind: 'custom' }>): Transport {
   if (t.kind === 'bidApi')
     return {
       endpoint: t.endpoint ?? placeBid,
@@ -113,7 +113,9 @@ function entriesOf(
  * Nothing goes out unless every entry of the group can.
  */
 export function createPrepare(ctx: SenderContext): Prepare {
-  const t = transportOf(ctx.rules.transport);
+  const choice = ctx.rules.transport;
+  if (choice.kind === 'custom') return choice.prepare(ctx);
+  const t = transportOf(choice);
   const { params } = ctx;
   return (group) => {
     const session = ctx.session();

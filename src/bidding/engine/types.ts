@@ -6,6 +6,7 @@ import type { MarketBidParams } from './params';
 import type { BidEntry, PlaceBidRequest } from './bidEntry';
 import type { ConfirmRow } from './BidConfirmDialog';
 import type { SessionSpec } from './session';
+import type { Prepare, SenderContext } from './sender';
 
 /** One row of a bid list. Rows are never changed in place: a merge puts a new row where the old one stood. */
 export interface BidRow {
@@ -65,6 +66,11 @@ export type PlaceEndpoint = Endpoint<PlaceBidRequest, unknown>;
  * absent), so a screen that posts elsewhere is a different row, not a different sender.
  */
 export type TransportChoice =
+  /**
+   * A sender the screen's feature brings (the line bid service): it gets the screen's session and builds each
+   * request from the group; the engine runs the lifecycle around it as for any other.
+   */
+  | { kind: 'custom'; prepare: (ctx: SenderContext) => Prepare }
   /** The shared entry rule: the rows go as key -> points with the group's session. */
   | {
       kind: 'bidApi';
@@ -150,6 +156,19 @@ export interface BidRules {
   identity?: 'bid' | 'key';
   /** The order the list is shown (and sent) in after an add, such as every OPEN bid before every CLOSE bid. */
   arrange?: (rows: readonly BidRow[]) => BidRow[];
+  /**
+   * The list outlives the screen: it is written under `key` on every change, marked with `owner` (the slot and
+   * account it belongs to), and only rows that pass `valid` come back when the same owner opens the screen.
+   */
+  keep?: {
+    key: string;
+    owner: (p: MarketBidParams, registerId: string) => string;
+    valid: (row: BidRow) => boolean;
+  };
+  /** A check SUBMIT makes before anything else of the list, such as a slot closed for bidding. */
+  confirmCheck?: (p: MarketBidParams) => string | null;
+  /** The rows a delete takes with it (the whole group of a row); the row alone when absent. */
+  removeWith?: (row: BidRow, rows: readonly BidRow[]) => readonly BidRow[];
   /** The points maximum a merged or added-up row is checked against again, with the screen's range text. */
   maxPoints?: { max: number; text: string };
   /** The add step's wallet check; `skipWhenZero` skips it while the wallet is 0 or below. */
@@ -254,6 +273,8 @@ export interface BidView {
   /** The date-fns pattern of the confirm dialog's subtitle; "dd MMM yyyy, hh:mm a" when absent. */
   subtitleFormat?: string;
   confirmRow: (row: BidRow, p: MarketBidParams) => ConfirmRow;
+  /** A line shown under the inputs, such as the notice that a slot takes no bids. */
+  notice?: (p: MarketBidParams) => string | undefined;
   /** A screen whose inputs the shared field rows cannot draw brings its own input area. */
   InputArea?: ComponentType<{ model: InputModel }>;
 }

@@ -57,6 +57,11 @@ describe('panaSuggestions', () => {
   it.each(['', '0', '999'])('%j gives nothing', (typed) =>
     expect(panaSuggestions(singlePanaList, typed)).toEqual([]),
   );
+  it('matches the text as typed unless asked to trim it', () => {
+    expect(panaSuggestions(singlePanaList, ' 89')).toEqual([]);
+    expect(panaSuggestions(singlePanaList, ' 89 ', { trim: true })).toEqual(['890']);
+    expect(panaSuggestions(singlePanaList, '   ', { trim: true })).toEqual([]);
+  });
 });
 
 describe('digit rules', () => {

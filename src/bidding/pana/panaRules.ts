@@ -41,10 +41,18 @@ export function isInPanaList(list: readonly string[], text: string): boolean {
   return list.includes(text.trim());
 }
 
-/** Every entry that begins with the typed text, in the list's order; nothing for an empty text. */
-export function panaSuggestions(list: readonly string[], typed: string): string[] {
-  if (typed === '') return [];
-  return list.filter((p) => p.startsWith(typed));
+/**
+ * Every entry that begins with the typed text, in the list's order; nothing for an empty text. `trim` matches
+ * the text without its surrounding blanks; without it the text is matched as typed.
+ */
+export function panaSuggestions(
+  list: readonly string[],
+  typed: string,
+  opts: { trim?: boolean } = {},
+): string[] {
+  const text = opts.trim ? typed.trim() : typed;
+  if (text === '') return [];
+  return list.filter((p) => p.startsWith(text));
 }
 
 /** Three pairwise different characters (order does not matter). */

@@ -1,3 +1,5 @@
+import { clockHeaders } from './timeHeaders';
+
 /** The header sets of service requests, by name. */
 export type HeaderSetName = 'full' | 'fullWithTime' | 'standard' | 'anonymous' | 'minimal';
 
@@ -46,15 +48,6 @@ export function buildHeaders(set: HeaderSetName, input: HeaderInput = {}): Recor
   const token = input.token ?? '';
   const mode = input.authorization ?? 'always';
   if (mode === 'always' || token !== '') headers['Authorization'] = 'Bearer ' + token;
-  if (set === 'fullWithTime') Object.assign(headers, timeHeaders(input.now ?? new Date(), input.timeZone));
+  if (set === 'fullWithTime') Object.assign(headers, clockHeaders(input.now ?? new Date(), input.timeZone));
   return headers;
-}
-
-function timeHeaders(now: Date, timeZone?: string): Record<string, string> {
-  const zone = timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
-  return {
-    'x-client-time': now.toISOString(),
-    'x-tz-offset-mins': String(-now.getTimezoneOffset()),
-    'x-tz-name': zone,
-  };
 }

@@ -97,9 +97,9 @@ describe('header sets', () => {
 
   it('the timed set adds the client time, offset and zone', () => {
     const h = buildHeaders('fullWithTime', { token: 'tok', now, timeZone: 'Asia/Kolkata' });
-    expect(h['x-client-time']).toBe('2026-12-21T10:00:00.000Z');
-    expect(h['x-tz-offset-mins']).toMatch(/^-?\d+$/);
-    expect(h['x-tz-name']).toBe('Asia/Kolkata');
+    expect(h['x-client-time']).toBe('2026-12-21T15:30:00.000');
+    expect(h['x-tz-offset-mins']).toBe('330');
+    expect(h['x-tz-name']).toBe('GMT+5:30');
     expect(h.Authorization).toBe('Bearer tok');
   });
 });

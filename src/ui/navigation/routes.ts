@@ -1,6 +1,13 @@
 import type { BidRouteParams } from '../../bidding/screenNames';
 
-export type { MarketBidParams } from '../../bidding/engine/params';
+import type { MarketBidParams } from '../../bidding/engine/params';
+
+export type { MarketBidParams };
+
+/** What a line bid-type menu hands a line bid screen; `line` is the menu's own line. */
+export interface LineBidParams extends MarketBidParams {
+  line: 'starline' | 'jackpot';
+}
 
 /** Every screen the navigator can show, with the parameters it is opened with. */
 export interface RouteParams extends BidRouteParams {
@@ -33,6 +40,17 @@ export interface RouteParams extends BidRouteParams {
   FundDepositHistoryScreen: undefined;
   FundWithdrawHistoryScreen: undefined;
   PaymentWebViewScreen: { url: string };
+  StarlineBidTypesScreen: { title: string; gameId: number };
+  JackpotBidTypesScreen: { gameId: number; title: string };
+  StarlineSingleDigitScreen: LineBidParams;
+  StarlineOddEvenScreen: LineBidParams;
+  StarlineSinglePannaScreen: LineBidParams;
+  StarlineDoublePanaScreen: LineBidParams;
+  JackpotJodiScreen: LineBidParams;
+  StarlineSpDpTpScreen: LineBidParams;
+  StarlineTPMotorsScreen: LineBidParams;
+  StarlineSPMotorsScreen: LineBidParams;
+  StarlineDPMotorsScreen: LineBidParams;
 }
 
 export type RouteName = keyof RouteParams;

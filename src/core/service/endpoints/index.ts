@@ -1,6 +1,7 @@
 import * as account from './account';
 import * as bids from './bids';
 import * as home from './home';
+import * as lines from './lines';
 import * as records from './records';
 import * as wallet from './wallet';
 import { checkRoutes, isEndpoint } from './routes';
@@ -10,11 +11,12 @@ import { checkRoutes, isEndpoint } from './routes';
 export * from './account';
 export * from './bids';
 export * from './home';
+export * from './lines';
 export * from './records';
 export * from './wallet';
 
 /** Every endpoint row, in domain order. */
-export const ENDPOINTS = [account, bids, home, records, wallet].flatMap((module) =>
+export const ENDPOINTS = [account, bids, home, lines, records, wallet].flatMap((module) =>
   Object.values(module).filter(isEndpoint),
 );
 
@@ -23,6 +25,13 @@ const READ_TWO_WAYS = new Set([
   account.profileAfterSignIn,
   bids.placeBidOwnRequest,
   home.homeContactDetail,
+  // The line screens send the line forms of the market expansions to the same paths.
+  lines.lineSinglePanaBulk,
+  lines.lineDoublePanaBulk,
+  lines.lineTriplePanaBulk,
+  lines.lineSpMotorPana,
+  lines.lineDpMotorPana,
+  lines.lineGameRate,
 ] as const);
 
 checkRoutes(ENDPOINTS, READ_TWO_WAYS);

@@ -1,0 +1,180 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, openApp, type FakeControl } from './support/app';
+import { shown, signIn } from './support/signIn';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface State {
+  users: { mobile: string; registerId: string }[];
+  wallets: Record<string, number>;
+  bids: { line?: string; gameType: string; digit: string; bidAmount: number }[];
+}
+
+async function walletOf(fake: FakeControl): Promise<number> {
+  const state = (await fake.state()) as State;
+  const user = state.users.find((u) => u.mobile === '9876543210')!;
+  return state.wallets[user.registerId]!;
+}
+
+/** The first slot card whose status reads `status`. */
+function slot(dashboard: Locator, status: 'Running' | 'Closed'): Locator {
+  return dashboard
+    .getByRole('group', { name: /^Slot / })
+    .filter({ hasText: status })
+    .first();
+}
+
+async function place(page: Page, screen: Locator, submit: string) {
+  await screen.getByRole('button', { name: submit, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+}
+
+async function closedDialog(page: Page, dashboard: Locator, shot: () => Promise<void>) {
+  await slot(dashboard, 'Closed')
+    .getByRole('button', { name: /^Play Game/ })
+    .click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Bidding Is Closed For Today').waitFor();
+  await shot();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function openType(page: Page, menuName: string, type: string, screenName: string, ready: string) {
+  const menu = shown(page, menuName);
+  await menu.getByText(type, { exact: true }).click({ timeout: 15_000 });
+  const screen = shown(page, screenName);
+  await screen.getByRole('button', { name: ready, exact: true }).waitFor({ timeout: 15_000 });
+  return screen;
+}
+
+describe('Starline and Jackpot', () => {
+  it('Starline: dashboard, a closed slot, then a single digit and a single panna bid on an open slot', async () => {
+    const app = await openApp(browser);
+    const { page, fake } = app;
+    await signIn(page);
+    await shown(page, 'HomeScreen')
+      .getByRole('button', { name: /zorvan starline/i })
+      .click();
+    const dashboard = shown(page, 'StarlineDashboardScreen');
+    await slot(dashboard, 'Running').waitFor({ timeout: 15_000 });
+    await app.shot('60-starline-dashboard');
+    await closedDialog(page, dashboard, () => app.shot('61-starline-slot-closed'));
+
+    await slot(dashboard, 'Running')
+      .getByRole('button', { name: /^Play Game/ })
+      .click();
+    await shown(page, 'StarlineBidTypesScreen')
+      .getByText('Single Digit', { exact: true })
+      .waitFor({ timeout: 15_000 });
+    await app.shot('62-starline-menu');
+
+    const digit = await openType(
+      page,
+      'StarlineBidTypesScreen',
+      'Single Digit',
+      'StarlineSingleDigitScreen',
+      'ADD BID',
+    );
+    await digit.getByRole('textbox', { name: 'Enter Single Digit:' }).fill('5');
+    await digit.getByRole('textbox', { name: 'Enter Points:' }).fill('100');
+    await digit.getByRole('button', { name: 'ADD BID' }).click();
+    await digit.getByText('Added bid: Digit 5, Amount 100.').waitFor();
+    await app.shot('63-starline-single-digit');
+    await place(page, digit, 'SUBMIT');
+    await digit.getByLabel('Wallet balance').getByText('4900', { exact: true }).waitFor();
+    await page.goBack();
+
+    const panna = await openType(
+      page,
+      'StarlineBidTypesScreen',
+      'Single Pana',
+      'StarlineSinglePannaScreen',
+      'ADD BID',
+    );
+    await panna.getByRole('textbox', { name: 'Enter Single Panna:' }).fill('123');
+    await panna.getByRole('textbox', { name: 'Enter Points:' }).fill('50');
+    await panna.getByRole('button', { name: 'ADD BID' }).click();
+    await panna.getByText('Added bid: Panna 123, Amount 50.').waitFor();
+    await place(page, panna, 'CONFIRM');
+    await panna.getByLabel('Wallet balance').getByText('4850', { exact: true }).waitFor();
+    await app.shot('64-starline-single-panna-placed');
+
+    const state = (await fake.state()) as State;
+    expect(state.bids.map((b) => [b.line, b.gameType, b.digit, b.bidAmount])).toEqual([
+      ['starline', 'singledigits', '5', 100],
+      ['starline', 'singlepana', '123', 50],
+    ]);
+    expect(await walletOf(fake)).toBe(4850);
+    for (const name of ['StarlineBidTypesScreen', 'StarlineDashboardScreen', 'HomeScreen']) {
+      await page.goBack();
+      await shown(page, name).waitFor();
+    }
+    await app.shot('65-home-after-starline');
+    await page.getByTestId('shell-wallet').getByText('₹4850').waitFor();
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    expect(app.foreign).toEqual([]);
+  });
+
+  it('Jackpot: a closed slot, then a jodi and a triple panna bid recorded as Jackpot bids', async () => {
+    const app = await openApp(browser);
+    const { page, fake } = app;
+    await signIn(page);
+    await shown(page, 'HomeScreen')
+      .getByRole('button', { name: /zorvan jackpot/i })
+      .click();
+    const dashboard = shown(page, 'ZorvanJackpot');
+    await slot(dashboard, 'Running').waitFor({ timeout: 15_000 });
+    await dashboard.getByText('1 - 6').waitFor();
+    await app.shot('70-jackpot-dashboard');
+    await closedDialog(page, dashboard, () => app.shot('71-jackpot-slot-closed'));
+
+    await slot(dashboard, 'Running')
+      .getByRole('button', { name: /^Play Game/ })
+      .click();
+    const jodi = await openType(page, 'JackpotBidTypesScreen', 'Jodi', 'JackpotJodiScreen', 'ADD BID');
+    await app.shot('72-jackpot-jodi');
+    await jodi.getByRole('textbox', { name: 'Enter Jodi:' }).fill('42');
+    await jodi.getByRole('textbox', { name: 'Enter Points:' }).fill('60');
+    await jodi.getByRole('button', { name: 'ADD BID' }).click();
+    await jodi.getByText('Bid for Jodi 42 added successfully!').waitFor();
+    await place(page, jodi, 'SUBMIT BID');
+    await page.goBack();
+
+    const triple = await openType(
+      page,
+      'JackpotBidTypesScreen',
+      'Triple Pana',
+      'StarlineTPMotorsScreen',
+      'ADD BID',
+    );
+    await triple.getByRole('textbox', { name: 'Enter 3-Digit Triple Panna:' }).fill('555');
+    await triple.getByRole('textbox', { name: 'Enter Points:' }).fill('40');
+    await triple.getByRole('button', { name: 'ADD BID' }).click();
+    await triple.getByText('Added bid: 555 - 40 points').waitFor();
+    await place(page, triple, 'SUBMIT');
+    await triple.getByLabel('Wallet balance').getByText('4900', { exact: true }).waitFor();
+    await app.shot('73-jackpot-triple-panna-placed');
+
+    const state = (await fake.state()) as State;
+    expect(state.bids.map((b) => [b.line, b.gameType, b.digit, b.bidAmount])).toEqual([
+      ['jackpot', 'jodi', '42', 60],
+      ['jackpot', 'triplepana', '555', 40],
+    ]);
+    expect(await walletOf(fake)).toBe(4900);
+    for (const name of ['JackpotBidTypesScreen', 'ZorvanJackpot', 'HomeScreen']) {
+      await page.goBack();
+      await shown(page, name).waitFor();
+    }
+    await page.getByTestId('shell-wallet').getByText('₹4900').waitFor();
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+});

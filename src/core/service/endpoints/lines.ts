@@ -1,0 +1,179 @@
+import { z } from 'zod';
+import { endpoint } from '../endpoint';
+import type { DevicePair } from '../headers';
+
+/**
+ * The bid-type menus of both lines send this fixed pair. It differs from the placeholder pair of every other
+ * request ("qwert") by one letter; the service has always been sent it that way, so it is kept as it is.
+ */
+export const LINE_MENU_DEVICE: DevicePair = { id: 'qwerr', name: 'sm2233' };
+
+/** The fallback pair of the line game lists when no device is stored. */
+export const LINE_LIST_DEVICE: DevicePair = { id: 'unknown_device', name: 'unknown_model' };
+
+const listReply = z.looseObject({
+  status: z.unknown().optional(),
+  msg: z.unknown().optional(),
+  info: z.unknown().optional(),
+});
+
+/** The day's Starline slots; the dashboard reads "status", "info" and "msg". */
+export const starlineGameList = endpoint({
+  method: 'POST',
+  path: 'starline-game-list',
+  headers: 'fullWithTime',
+  success: 'http200',
+  timeoutMs: 20_000,
+  tag: 'StarlineDashboard',
+  body: (registerId: string) => ({ registerId }),
+  reply: listReply,
+});
+
+/** The day's Jackpot slots. */
+export const jackpotGameList = endpoint({
+  method: 'POST',
+  path: 'jackpot-game-list',
+  headers: 'fullWithTime',
+  success: 'http200',
+  timeoutMs: 20_000,
+  tag: 'ZorvanJackpot',
+  body: (registerId: string) => ({ registerId }),
+  reply: listReply,
+});
+
+/** A line's bid types: "status" the bool true with an "info" list, read by the menu. */
+const bidTypes = (path: string, tag: string) =>
+  endpoint({
+    method: 'GET',
+    path,
+    headers: 'standard',
+    success: 'http200',
+    timeoutMs: 15_000,
+    tag,
+    reply: listReply,
+  });
+
+export const starlineBidTypes = bidTypes('starline-game-bid-type', 'StarlineBidTypes');
+export const jackpotBidTypes = bidTypes('jackpot-game-bid-type', 'JackpotBidTypes');
+
+/** One bid of a line request: the number bid on in both "digit" and "pana", the session always empty. */
+export interface LineBidEntry {
+  sessionType: '';
+  digit: string;
+  pana: string;
+  bidAmount: number;
+}
+
+/** The line place body, members in the order the service reads them; "gameId" is decimal text. */
+export interface LinePlaceRequest {
+  registerId: string;
+  gameId: string;
+  bidAmount: number;
+  gameType: string;
+  bid: readonly LineBidEntry[];
+}
+
+// A money write: a lost reply must end in an unknown outcome the screen can act on, never a wait for good.
+export const LINE_PLACE_TIMEOUT_MS = 30_000;
+
+const linePlace = (path: string) =>
+  endpoint({
+    method: 'POST',
+    path,
+    headers: 'standard',
+    // Only the bool true is a placement; the line service never answers the text form for a placed bid.
+    success: 'boolTrue',
+    timeoutMs: LINE_PLACE_TIMEOUT_MS,
+    tag: 'BidAPI',
+    body: (r: LinePlaceRequest) => ({
+      registerId: r.registerId,
+      gameId: r.gameId,
+      bidAmount: r.bidAmount,
+      gameType: r.gameType,
+      bid: r.bid.map((e) => ({
+        sessionType: e.sessionType,
+        digit: e.digit,
+        pana: e.pana,
+        bidAmount: e.bidAmount,
+      })),
+    }),
+    reply: z.looseObject({}),
+  });
+
+export const placeStarlineBid = linePlace('place-starline-bid');
+export const placeJackpotBid = linePlace('place-jackpot-bid');
+
+/**
+ * The line forms of the pana expansions. They go to the same paths as the market screens' forms, with other
+ * member types: the bulk requests carry the kind ("sp", "dp", "tp") as "session_type", "game_id" as text and
+ * "digit" as a number; the motor requests carry the number as a JSON number.
+ */
+export interface LineBulkInput {
+  game_id: string;
+  register_id: string;
+  session_type: 'sp' | 'dp' | 'tp';
+  digit: number;
+  amount: number;
+}
+
+export interface LineMotorInput {
+  digit: number;
+  sessionType: 'open';
+  amount: number;
+}
+
+const expansionReply = z.looseObject({ info: z.array(z.unknown()).nullish() });
+
+// A lost reply must not keep the screen busy for good.
+export const LINE_EXPANSION_TIMEOUT_MS = 25_000;
+
+const lineBulk = (path: string) =>
+  endpoint({
+    method: 'POST',
+    path,
+    headers: 'standard',
+    success: 'boolTrue',
+    timeoutMs: LINE_EXPANSION_TIMEOUT_MS,
+    tag: 'StarlineSpDpTp',
+    body: (i: LineBulkInput) => ({
+      game_id: i.game_id,
+      register_id: i.register_id,
+      session_type: i.session_type,
+      digit: i.digit,
+      amount: i.amount,
+    }),
+    reply: expansionReply,
+  });
+
+export const lineSinglePanaBulk = lineBulk('single-pana-bulk');
+export const lineDoublePanaBulk = lineBulk('double-pana-bulk');
+export const lineTriplePanaBulk = lineBulk('triple-pana-bulk');
+
+const lineMotor = (path: string, tag: string) =>
+  endpoint({
+    method: 'POST',
+    path,
+    headers: 'standard',
+    success: 'boolTrue',
+    timeoutMs: LINE_EXPANSION_TIMEOUT_MS,
+    tag,
+    body: (i: LineMotorInput) => ({ digit: i.digit, sessionType: i.sessionType, amount: i.amount }),
+    reply: expansionReply,
+  });
+
+export const lineSpMotorPana = lineMotor('sp-motor-pana', 'StarlineSPMotors');
+export const lineDpMotorPana = lineMotor('dp-motor-pana', 'StarlineDPMotors');
+
+/**
+ * game-rate as the two dashboards read it: unlike the game rates page, which looks at the HTTP status alone,
+ * they need "status" to be the bool true.
+ */
+export const lineGameRate = endpoint({
+  method: 'GET',
+  path: 'game-rate',
+  headers: 'standard',
+  success: 'boolTrue',
+  timeoutMs: 15_000,
+  tag: 'GameRates',
+  reply: z.looseObject({ info: z.unknown().optional() }),
+});

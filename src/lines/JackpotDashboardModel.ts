@@ -1,0 +1,170 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ServiceClient } from '../core/service/client';
+import { jackpotGameList, LINE_LIST_DEVICE } from '../core/service/endpoints/lines';
+import { lineGameRate as gameRate } from '../core/service/endpoints/lines';
+import type { SessionStore } from '../core/store/SessionStore';
+import { StoreKeys } from '../core/store/keys';
+import type { Translate } from '../core/TranslationHelper';
+import { readGameRateResponse, type PartialGameRates } from '../core/gameRates';
+import { parseFlag, textOrDefault } from '../core/readers';
+import { createLogger } from '../core/log';
+import type { Navigator } from '../ui/navigation/Navigator';
+import { describeFailure } from './failures';
+import { buildRateGrid, type RateCard } from './rateGrid';
+import { storedDevice, storedHeaderInput } from './sessionValues';
+import { isJackpotOpen, parseJackpotGame, type JackpotGame } from './slots';
+import type { ClosedSlot } from './StarlineDashboardModel';
+
+const log = createLogger('ZorvanJackpot');
+
+export const JACKPOT_TITLE = 'Zorvan Jackpot';
+export const JACKPOT_LABELS = [
+  'Zorvan Jackpot',
+  'History',
+  'Notifications',
+  'Jodi',
+  'Closed',
+  'Running',
+  'Play Game',
+  'No data available.',
+  'Error:',
+  'Retry',
+] as const;
+export type JackpotLabel = (typeof JACKPOT_LABELS)[number];
+
+/** The label map's text for a key, or the key itself. */
+export function lookUpLabel(labels: ReadonlyMap<string, string>, key: string): string {
+  return labels.get(key) ?? key;
+}
+
+export type SlotArea =
+  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; games: JackpotGame[] };
+
+export interface JackpotDashboardDeps {
+  service: Pick<ServiceClient, 'call'>;
+  store: Pick<SessionStore, 'read'>;
+  translation: Translate;
+  nav: Pick<Navigator, 'push'>;
+  showClosed: (slot: ClosedSlot) => void;
+}
+
+/** The Jackpot line's page: its jodi chip, rates and the day's slots in a grid. */
+export class JackpotDashboardModel {
+  notifications = true;
+  area: SlotArea = { kind: 'loading' };
+  language: string;
+  labels = new Map<string, string>();
+  slotCount = 0;
+  rates: PartialGameRates | undefined = undefined;
+  /** Only the latest fetch may change the page; a superseded one's reply is dropped. */
+  private fetchNo = 0;
+  private disposed = false;
+
+  constructor(private readonly deps: JackpotDashboardDeps) {
+    this.language = textOrDefault(deps.store.read(StoreKeys.language), 'en');
+    makeAutoObservable<JackpotDashboardModel, 'deps' | 'disposed' | 'fetchNo'>(
+      this,
+      { deps: false, disposed: false, fetchNo: false },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    void this.fetchJackpotGames();
+    void this.translateJackpotLabels();
+    void this.fetchJackpotRates();
+  }
+
+  label(key: JackpotLabel): string {
+    return lookUpLabel(this.labels, key);
+  }
+
+  get rateCards(): RateCard[] | undefined {
+    const rates = this.rates?.jackpotGameRate;
+    return rates ? buildRateGrid(rates, true) : undefined;
+  }
+
+  setNotifications(on: boolean): void {
+    this.notifications = on;
+  }
+
+  /** Retry and pull-to-refresh; resolves when the new list has arrived, whether or not it loaded. */
+  refresh(): Promise<void> {
+    return this.fetchJackpotGames();
+  }
+
+  async fetchJackpotGames(): Promise<void> {
+    const { store, service } = this.deps;
+    const no = ++this.fetchNo;
+    this.area = { kind: 'loading' };
+    const registerId = textOrDefault(store.read(StoreKeys.registerId));
+    log.info('[Jackpot] Fetching...');
+    const out = await service.call(jackpotGameList, registerId, storedHeaderInput(store, LINE_LIST_DEVICE));
+    if (this.disposed || no !== this.fetchNo || out.kind === 'stale') return;
+    const area = ((): SlotArea => {
+      if (out.kind === 'httpError')
+        return { kind: 'failed', text: `Failed to load jackpot game data: ${out.status} - ${out.bodyText}` };
+      if (out.kind !== 'ok') return { kind: 'failed', text: describeFailure(out) };
+      const { status, info, msg } = out.reply;
+      // A refusal is shown as one, even when it comes with slots.
+      if (!parseFlag(status))
+        return { kind: 'failed', text: textOrDefault(msg) || 'Failed to load jackpot game data.' };
+      if (!Array.isArray(info)) return { kind: 'loaded', games: [] };
+      const games: JackpotGame[] = [];
+      for (const [i, item] of info.entries()) {
+        const game = parseJackpotGame(item);
+        if (!game) return { kind: 'failed', text: `Slot ${i + 1} of the reply is not an object.` };
+        games.push(game);
+      }
+      log.info('[Jackpot] Total Jodi Elements: ', games.length);
+      this.slotCount = games.length;
+      return { kind: 'loaded', games };
+    })();
+    if (area.kind === 'failed') log.warn('[Jackpot] Error: ', area.text);
+    runInAction(() => (this.area = area));
+  }
+
+  async translateJackpotLabels(): Promise<void> {
+    // The labels are written in English: there is nothing to ask for.
+    if (this.language === 'en') return;
+    try {
+      const texts = await Promise.all(
+        JACKPOT_LABELS.map((l) => this.deps.translation.translate(l, this.language)),
+      );
+      if (this.disposed) return;
+      runInAction(() => JACKPOT_LABELS.forEach((l, i) => this.labels.set(l, texts[i] || l)));
+    } catch {
+      // Any failed translation keeps every label in English.
+    }
+  }
+
+  async fetchJackpotRates(): Promise<void> {
+    const { store, service } = this.deps;
+    const token = textOrDefault(store.read(StoreKeys.accessToken));
+    if (token === '') return log.warn('Error: Access token not found. Cannot fetch game rates.');
+    const out = await service.call(gameRate, undefined, {
+      device: storedDevice(store, LINE_LIST_DEVICE),
+      accessStatus: '1',
+      token,
+    });
+    if (this.disposed) return;
+    if (out.kind === 'httpError') return log.warn('Failed to load game rates: ', out.status);
+    if (out.kind !== 'ok') return log.warn('Exception during Game Rates API call: ', out.kind);
+    const rates = readGameRateResponse(out.reply.info);
+    if (rates) runInAction(() => (this.rates = rates));
+  }
+
+  openJackpotSlot(game: JackpotGame): void {
+    // The dialog's first row is the slot's open time: showing the close time twice told the user nothing.
+    if (!isJackpotOpen(game))
+      return this.deps.showClosed({ name: game.gameName, first: game.openTime, second: game.closeTime });
+    this.deps.nav.push('JackpotBidTypesScreen', {
+      gameId: game.gameId,
+      title: `${JACKPOT_TITLE}, ${game.gameName}`,
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,147 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ServiceClient } from '../core/service/client';
+import { LINE_LIST_DEVICE, starlineGameList } from '../core/service/endpoints/lines';
+import { lineGameRate as gameRate } from '../core/service/endpoints/lines';
+import type { SessionStore } from '../core/store/SessionStore';
+import { StoreKeys } from '../core/store/keys';
+import { readGameRateResponse, type PartialGameRates } from '../core/gameRates';
+import { textOrDefault } from '../core/readers';
+import { createLogger } from '../core/log';
+import type { Navigator } from '../ui/navigation/Navigator';
+import { describeFailure, reasonPhrase } from './failures';
+import { buildRateGrid, STARLINE_FIXED_RATES, type RateCard } from './rateGrid';
+import { storedDevice, storedHeaderInput } from './sessionValues';
+import { parseStarlineGame, sortSlots, type StarlineGame } from './slots';
+
+const log = createLogger('StarlineDashboard');
+
+export const STARLINE_TITLE = 'Zorvan Starline';
+export const NO_TOKEN_TEXT = 'Access token not found. Please log in again.';
+export const NO_REGISTER_ID_TEXT = 'Register ID not found. Please log in again.';
+export const LOAD_FAILED_TEXT = 'Failed to load game data.';
+export const REGISTER_ID_MISSING_TEXT = 'Register ID missing. Please log in again.';
+
+export interface ClosedSlot {
+  name: string;
+  first: string;
+  second: string;
+}
+
+export interface StarlineDashboardDeps {
+  service: Pick<ServiceClient, 'call'>;
+  store: Pick<SessionStore, 'read'>;
+  nav: Pick<Navigator, 'push'>;
+  snack: (text: string) => void;
+  showClosed: (slot: ClosedSlot) => void;
+}
+
+/** The Starline line's page: its rates and the day's slots in time order. */
+export class StarlineDashboardModel {
+  notifications = true;
+  games: StarlineGame[] = [];
+  loading = true;
+  errorText = '';
+  rates: PartialGameRates | undefined = undefined;
+  registerId = '';
+  private disposed = false;
+
+  constructor(private readonly deps: StarlineDashboardDeps) {
+    makeAutoObservable<StarlineDashboardModel, 'deps' | 'disposed'>(
+      this,
+      { deps: false, disposed: false },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    this.registerId = textOrDefault(this.deps.store.read(StoreKeys.registerId));
+    log.info('RegisteredId loaded: ', this.registerId === '' ? '(empty)' : 'present');
+    void this.fetchStarlineGames();
+    void this.fetchStarlineRates();
+  }
+
+  get rateCards(): RateCard[] {
+    const rates = this.rates?.starlineGameRate;
+    return rates ? buildRateGrid(rates, false) : [...STARLINE_FIXED_RATES];
+  }
+
+  setNotifications(on: boolean): void {
+    this.notifications = on;
+  }
+
+  async fetchStarlineGames(): Promise<void> {
+    const { store, service } = this.deps;
+    this.loading = true;
+    this.errorText = '';
+    const token = textOrDefault(store.read(StoreKeys.accessToken));
+    const registerId = textOrDefault(store.read(StoreKeys.registerId));
+    if (token === '') {
+      log.warn('Error: Access token not found. Cannot fetch Starline game list.');
+      return this.fail(NO_TOKEN_TEXT);
+    }
+    if (registerId === '') {
+      log.warn('Error: Register ID not found. Cannot fetch Starline game list.');
+      return this.fail(NO_REGISTER_ID_TEXT);
+    }
+    const out = await service.call(starlineGameList, registerId, {
+      ...storedHeaderInput(store, LINE_LIST_DEVICE),
+      token,
+    });
+    if (this.disposed || out.kind === 'stale') return;
+    if (out.kind === 'httpError')
+      return this.fail(`Error ${out.status}: ${reasonPhrase(out.status)}\n${out.bodyText}`);
+    if (out.kind !== 'ok') return this.fail('An error occurred: ' + describeFailure(out));
+    const { status, info, msg } = out.reply;
+    if (status !== true || !Array.isArray(info)) {
+      const text = msg === undefined || msg === null ? LOAD_FAILED_TEXT : textOrDefault(msg);
+      log.warn('Starline Game List API Error: ', text);
+      return this.fail(text);
+    }
+    const games: StarlineGame[] = [];
+    for (const [i, item] of info.entries()) {
+      const game = parseStarlineGame(item);
+      if (!game) return this.fail(`An error occurred: slot ${i + 1} is not an object.`);
+      games.push(game);
+    }
+    runInAction(() => {
+      this.games = sortSlots(games);
+      this.loading = false;
+    });
+  }
+
+  private fail(text: string): void {
+    if (this.disposed) return;
+    runInAction(() => {
+      this.errorText = text;
+      this.loading = false;
+    });
+  }
+
+  async fetchStarlineRates(): Promise<void> {
+    const { store, service } = this.deps;
+    const token = textOrDefault(store.read(StoreKeys.accessToken));
+    if (token === '') return log.warn('Error: Access token not found. Cannot fetch game rates.');
+    const out = await service.call(gameRate, undefined, {
+      device: storedDevice(store, LINE_LIST_DEVICE),
+      accessStatus: '1',
+      token,
+    });
+    if (this.disposed) return;
+    if (out.kind === 'httpError') return log.warn('Failed to load game rates: ', out.status);
+    if (out.kind !== 'ok') return log.warn('Exception during Game Rates API call: ', out.kind);
+    const rates = readGameRateResponse(out.reply.info);
+    if (rates) runInAction(() => (this.rates = rates));
+  }
+
+  openStarlineSlot(game: StarlineGame): void {
+    log.info('Play Game tapped => id=', game.gameId, ', time=', game.gameName, ', isClosed=', game.closed);
+    if (game.closed)
+      return this.deps.showClosed({ name: game.gameName, first: game.openTime, second: game.closeTime });
+    if (this.registerId === '') return this.deps.snack(REGISTER_ID_MISSING_TEXT);
+    this.deps.nav.push('StarlineBidTypesScreen', { title: STARLINE_TITLE, gameId: game.gameId });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
