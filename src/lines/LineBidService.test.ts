@@ -74,10 +74,10 @@ describe('placeLineBid', () => {
       { status: true, msg: 'Bid placed successfully.', info: null },
     ],
     [
-      'the text "true" is a refusal',
+      'the text "true" is a placement, never a refusal that leaves placed bids up for a second submit',
       {},
       json(200, { status: 'true' }),
-      { status: false, msg: 'Unknown error occurred.', code: 200, reason: 'refused' },
+      { status: true, msg: 'Bid placed successfully.' },
     ],
     [
       'a 400 refusal with its message',

@@ -107,7 +107,7 @@ export class LineBidService {
         const body = out.body as Record<string, unknown>;
         const s = body['status'];
         // An answer that is neither a placement nor a refusal may stand for placed bids.
-        const reason = s === false || s === 'false' || s === 'true' ? 'refused' : 'unreadable';
+        const reason = s === false || s === 'false' ? 'refused' : 'unreadable';
         return {
           status: false,
           msg: messageOr(body, UNKNOWN_ERROR_TEXT),

@@ -81,8 +81,9 @@ const linePlace = (path: string) =>
     method: 'POST',
     path,
     headers: 'standard',
-    // Only the bool true is a placement; the line service never answers the text form for a placed bid.
-    success: 'boolTrue',
+    // The text "true" is a placement too, as on every place path: read as a refusal, it would leave placed
+    // bids in the list for a second submit.
+    success: 'trueOrText',
     timeoutMs: LINE_PLACE_TIMEOUT_MS,
     tag: 'BidAPI',
     body: (r: LinePlaceRequest) => ({
