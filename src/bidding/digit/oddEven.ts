@@ -65,6 +65,7 @@ export const oddEven: BidScreenDescriptor = defineBidScreen({
       sessionField(SessionDayType.open, SessionDayType.close, {
         label: 'Select Game Type',
         optionLabel: (o, p) => `${p.title} ${o}`,
+        marquee: 150,
       }),
       {
         name: 'game',
