@@ -78,8 +78,8 @@ function timeAddBid(page, screenName) {
   );
 }
 
-/** Returns the rows listed before each tap and the median time, or a reason the figure could not be taken. */
-export async function addBidFigure(browser, appUrl, runs, which = 'jodi') {
+/** A page with the screen open and its long list already added (4× CPU from here on). */
+export async function openListedScreen(browser, appUrl, which = 'jodi') {
   const s = SCREENS[which];
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -98,18 +98,37 @@ export async function addBidFigure(browser, appUrl, runs, which = 'jodi') {
       .waitFor({ state: 'attached' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { context, page, screen, cdp, listed, spec: s };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+/** One probe tap timed: fills the probe bid, taps ADD BID, then deletes it again. */
+export async function tapOnce(opened, between = async () => {}) {
+  const { page, screen, listed, spec } = opened;
+  await spec.fill(page, screen, spec.probe);
+  await between('before');
+  const ms = await timeAddBid(page, spec.screen);
+  await between('after');
+  await screen.getByRole('button', { name: spec.probe.label }).click();
+  await screen.getByRole('listitem').nth(listed).waitFor({ state: 'detached' });
+  return ms;
+}
+
+/** Returns the rows listed before each tap and the median time, or a reason the figure could not be taken. */
+export async function addBidFigure(browser, appUrl, runs, which = 'jodi') {
+  let opened;
+  try {
+    opened = await openListedScreen(browser, appUrl, which);
     const times = [];
-    for (let i = 0; i < runs; i++) {
-      await s.fill(page, screen, s.probe);
-      times.push(await timeAddBid(page, s.screen));
-      await screen.getByRole('button', { name: s.probe.label }).click();
-      await screen.getByRole('listitem').nth(listed).waitFor({ state: 'detached' });
-    }
+    for (let i = 0; i < runs; i++) times.push(await tapOnce(opened));
     times.sort((a, b) => a - b);
-    return { listed, ms: times[Math.floor(times.length / 2)] };
+    return { listed: opened.listed, ms: times[Math.floor(times.length / 2)] };
   } catch (e) {
     return { skipped: String(e).split('\n')[0] };
   } finally {
-    await context.close();
+    await opened?.context.close();
   }
 }

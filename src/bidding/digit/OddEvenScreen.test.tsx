@@ -140,6 +140,9 @@ describe('OddEvenScreen', () => {
   it('a market past its open session offers only the close choice, shown with the title', async () => {
     await openBidScreen('OddEvenScreen', oddEvenParams(false), { http: new FakeHttp(), ready: 'ADD' });
     await userEvent.click(inScreen().getByRole('combobox', { name: 'Select Game Type' }));
-    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual([`${TITLE} CLOSE`]);
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual([`${TITLE} CLOSE`]);
+    // The label runs in a scrolling strip.
+    expect(options[0]?.querySelector('[data-marquee]')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { MarketBidParams } from '../engine/params';
+import { defineBidScreen, pointsField, sessionField } from '../engine/define';
 import { pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { BidRow, BidScreenDescriptor } from '../engine/types';
 
@@ -16,14 +16,11 @@ const GAME_TYPES = [GameType.odd, GameType.even];
 /** The device pair sent when the store holds none. */
 export const ODD_EVEN_DEVICE = { id: 'odd_even_device', name: 'OddEvenBoardApp' };
 
-const sessionsOf = (p: MarketBidParams): string[] =>
-  p.openSessionStatus ? [SessionDayType.open, SessionDayType.close] : [SessionDayType.close];
-
 /**
  * The five odd or the five even digits at once, for the chosen session; a digit listed again in the same
  * session adds up. One request per session, OPEN first; CLOSE goes out also when OPEN was refused.
  */
-export const oddEven: BidScreenDescriptor = {
+export const oddEven: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'OddEvenScreen',
     add: (input) => {
@@ -39,21 +36,14 @@ export const oddEven: BidScreenDescriptor = {
     },
     merge: 'addUp',
     maxPoints: { max: 1000, text: 'Points must be between 10 and 1000.' },
-    walletAtAdd: { text: 'Insufficient wallet balance.' },
     sessions: {
       kind: 'perSession',
       order: [SessionDayType.open, SessionDayType.close],
       afterFailure: 'continue',
     },
-    transport: { kind: 'bidApi', gameType: (p) => p.type },
-    balanceFrom: ['updatedWalletBalance'],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: { fromStore: ODD_EVEN_DEVICE },
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: true, confirm: true },
-    clearAfterAdd: ['points'],
-    clearAfterSubmit: [],
+    session: { device: { fromStore: ODD_EVEN_DEVICE } },
+    wallet: { atAdd: { text: 'Insufficient wallet balance.' }, balanceFrom: ['updatedWalletBalance'] },
+    clearing: { afterAdd: ['points'] },
     texts: {
       added: ({ rows }) => {
         const first = rows[0];
@@ -70,18 +60,13 @@ export const oddEven: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
     chip: 'own',
     fields: [
-      {
-        name: 'session',
-        kind: 'session',
+      sessionField(SessionDayType.open, SessionDayType.close, {
         label: 'Select Game Type',
-        options: sessionsOf,
         optionLabel: (o, p) => `${p.title} ${o}`,
-        initial: (p) => (p.openSessionStatus ? SessionDayType.open : SessionDayType.close),
-        clearsBanner: true,
-      },
+        marquee: 150,
+      }),
       {
         name: 'game',
         kind: 'choice',
@@ -91,14 +76,7 @@ export const oddEven: BidScreenDescriptor = {
         initial: () => GameType.odd.label,
         clearsBanner: true,
       },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points :',
-        hint: 'Enter Points',
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      pointsField({ label: 'Enter Points :', hint: 'Enter Points' }),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD', fullWidth: false },
@@ -107,10 +85,7 @@ export const oddEven: BidScreenDescriptor = {
       { title: 'Points', value: (r) => r.points, flex: 3 },
       { title: 'Type', value: (r) => r.session, flex: 2, color: '#2E7D32' },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No entries yet. Add some data!',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
-    confirmTitle: (p) => p.title,
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),
   },
-};
+});

@@ -1,6 +1,8 @@
 import { readWholeNumber } from '../../core/readers';
 import { redBracketJodi } from '../../core/service/endpoints';
+import { pointsField } from '../engine/define';
 import { expandedRows, isJodiKey, requestExpansion } from '../engine/expansion';
+import { expansionScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 
@@ -50,36 +52,23 @@ async function expandRedBracket(input: FieldValues, ctx: AddContext): Promise<Ad
  * A half or full red bracket, expanded by the service into jodis with their amounts; a jodi already listed
  * from the same bracket adds up. Sent in the screen's own place-bid body with the game type "redBracket".
  */
-export const redBracket: BidScreenDescriptor = {
+export const redBracket: BidScreenDescriptor = expansionScreen({
+  entrySession: () => RED_BRACKET_GAME_TYPE,
+  gameType: () => RED_BRACKET_GAME_TYPE,
+  refusedText: 'Place bid failed. Please try again later.',
+  authText: AUTH_TEXT,
+  networkText: 'Network error. Internet check karo.',
   rules: {
     tag: 'RedBracket',
     add: expandRedBracket,
-    merge: 'addUp',
     maxPoints: { max: 10000, text: 'Amount 10–10000 ke beech do.' },
-    walletAtAdd: { text: 'Itna add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
-    sessions: { kind: 'oneRequest', session: '' },
-    transport: {
-      kind: 'ownRequest',
-      gameType: () => RED_BRACKET_GAME_TYPE,
-      gameId: 'number',
-      entry: (row) => ({
-        sessionType: RED_BRACKET_GAME_TYPE,
-        digit: row.key,
-        pana: row.key,
-        bidAmount: readWholeNumber(row.points) ?? 0,
-      }),
-      refusedText: 'Place bid failed. Please try again later.',
-      authText: AUTH_TEXT,
-      networkText: 'Network error. Internet check karo.',
+    session: { device: { fromStore: RED_BRACKET_DEVICE } },
+    wallet: {
+      atAdd: { text: 'Itna add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
+      balanceFrom: ['updatedWalletBalance'],
     },
-    balanceFrom: ['updatedWalletBalance'],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: { fromStore: RED_BRACKET_DEVICE },
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: false, confirm: true },
-    clearAfterAdd: ['amount'],
-    clearAfterSubmit: [],
+    banner: { clearOn: { add: true, remove: false, confirm: true } },
+    clearing: { afterAdd: ['amount'] },
     texts: {
       nothingAdded: 'Server se koi jodi/pana nahi aaya.',
       added: () => 'Bids add ho gaye.',
@@ -89,8 +78,6 @@ export const redBracket: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
-    chip: 'controller',
     fields: [
       {
         name: 'bracket',
@@ -100,27 +87,15 @@ export const redBracket: BidScreenDescriptor = {
         options: () => BRACKETS.map((b) => b.label),
         initial: () => BracketType.half.label,
       },
-      {
-        name: 'amount',
-        kind: 'text',
-        label: 'Enter Amount',
-        hint: 'Enter Amount',
-        maxLength: 5,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      pointsField({ name: 'amount', label: 'Enter Amount', maxLength: 5 }),
     ],
-    rowForm: 'centered',
-    addButton: { label: 'ADD BID', fullWidth: true },
     columns: [
       { title: 'Digit', value: (r) => r.key },
       { title: 'Amount', value: (r) => r.points },
       { title: 'Type', value: (r) => `RED ${r.kind}` },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No Bids Placed',
-    summary: { bids: 'Bids', points: 'Total', submit: 'SUBMIT', whenEmpty: false },
-    confirmTitle: (p) => p.title,
+    summary: { points: 'Total' },
     confirmRow: (r) => ({
       digit: r.key,
       pana: r.key,
@@ -129,4 +104,4 @@ export const redBracket: BidScreenDescriptor = {
       jodi: r.key,
     }),
   },
-};
+});

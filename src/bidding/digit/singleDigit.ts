@@ -1,15 +1,12 @@
-import { TEST_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../engine/params';
+import { defineBidScreen, digitsField, pointsField, sessionField } from '../engine/define';
 import { digits, pointsWithin, required, runChecks, valueOf } from '../engine/rules';
 import { placedAndFailedText } from '../engine/texts';
 import type { BidScreenDescriptor } from '../engine/types';
 
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
-const sessionsOf = (p: MarketBidParams) => (p.openSessionStatus ? ['Open', 'Close'] : ['Close']);
-
 /** Single digits 0-9 in the open or close session; one request per session, OPEN before CLOSE. */
-export const singleDigit: BidScreenDescriptor = {
+export const singleDigit: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'SingleDigitScreen',
     add: (input) => {
@@ -32,17 +29,9 @@ export const singleDigit: BidScreenDescriptor = {
       };
     },
     merge: 'replace',
-    walletAtAdd: { text: 'Insufficient wallet balance to place these bids.' },
     sessions: { kind: 'perSession', order: ['Open', 'Close'], afterFailure: 'stop' },
-    transport: { kind: 'bidApi', gameType: (p) => p.type },
-    balanceFrom: [],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: TEST_DEVICE,
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: true, confirm: true },
-    clearAfterAdd: ['digit', 'points'],
-    clearAfterSubmit: ['digit', 'points'],
+    wallet: { atAdd: { text: 'Insufficient wallet balance to place these bids.' }, balanceFrom: [] },
+    clearing: { afterAdd: ['digit', 'points'], afterSubmit: ['digit', 'points'] },
     texts: {
       added: ({ rows: [r], updated }) =>
         updated
@@ -56,37 +45,16 @@ export const singleDigit: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
-    chip: 'controller',
     fields: [
-      {
-        name: 'session',
-        kind: 'session',
-        label: 'Select Game Type:',
-        options: sessionsOf,
-        initial: (p) => (p.openSessionStatus ? 'Open' : 'Close'),
-        clearsBanner: true,
-      },
-      {
-        name: 'digit',
-        kind: 'text',
-        label: 'Enter Single Digit:',
+      sessionField('Open', 'Close'),
+      digitsField('digit', 'Enter Single Digit:', {
         hint: 'Enter Digit',
         maxLength: 1,
-        digitsOnly: true,
         width: '100%',
-        clearsBanner: true,
         suggest: (t) => DIGITS.filter((d) => d.startsWith(t)),
         blurOnPick: true,
-      },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points:',
-        hint: 'Enter Amount',
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      }),
+      pointsField(),
     ],
     rowForm: 'topAligned',
     addButton: { label: 'ADD BID', fullWidth: true },
@@ -95,10 +63,7 @@ export const singleDigit: BidScreenDescriptor = {
       { title: 'Amount', value: (r) => r.points },
       { title: 'Game Type', value: (r) => r.session },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No data added yet',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
-    confirmTitle: (p) => p.title,
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: '' }),
   },
-};
+});

@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
 import type { MarketBidParams } from './params';
@@ -11,31 +11,47 @@ import type { BidScreenModel } from './BidScreenModel';
 import { buildBidTableHeader } from './builders';
 import type { BidRow, Column } from './types';
 
-const UNCERTAIN_SX = { color: '#B71C1C', fontWeight: 700, px: 0.5 } as const;
-
 /**
- * One style object for every row, so a row's styles are worked out once. Each row keeps its layout to itself
- * and a row scrolled out of view is not laid out at all, so adding a row to a long list costs about one row.
+ * Every row is plain elements under one shared class, styled once: no per-row style objects, no ripple or
+ * typography components, so a long list is few layout objects and an added row costs about one row. Each row
+ * keeps its layout and paint to itself. No `content-visibility` here: with a long list, the browser's
+ * visibility checks over every row and the paint properties it then recomputed for all of them cost more at
+ * each add than the rows themselves.
  */
-const ROW_SX = {
+const RowEl = styled('div')(({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
-  px: 1.5,
-  py: 0.25,
+  padding: '2px 12px',
   borderBottom: '1px solid #eee',
   contain: 'layout paint style',
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 41px',
-} as const;
-const DELETE_SX = { width: 40, color: BID_COLORS.orange } as const;
+  '& > span': { ...theme.typography.body1, minWidth: 0 },
+  '& > span[data-uncertain]': { color: '#B71C1C', fontWeight: 700, padding: '0 4px' },
+  '& > button': {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    padding: 8,
+    border: 0,
+    borderRadius: '50%',
+    background: 'none',
+    color: BID_COLORS.orange,
+    cursor: 'pointer',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 24,
+  },
+  '& > button:disabled': { color: theme.palette.action.disabled, cursor: 'default' },
+  '& > button:focus-visible': { outline: `2px solid ${BID_COLORS.orange}` },
+}));
 const LIST_SX = { flex: 1, overflowY: 'auto', contain: 'strict' } as const;
-const cellSx = new Map<string, object>();
+const cellStyles = new Map<string, CSSProperties>();
 /** The style of a cell, shared by every cell of the same flex and colour. */
-function cellStyle(flex: number, color: string | undefined): object {
+function cellStyle(flex: number, color: string | undefined): CSSProperties {
   const key = `${flex}|${color ?? ''}`;
-  let sx = cellSx.get(key);
-  if (!sx) cellSx.set(key, (sx = { flex, color }));
-  return sx;
+  let style = cellStyles.get(key);
+  if (!style) cellStyles.set(key, (style = color ? { flex, color } : { flex }));
+  return style;
 }
 
 interface RowProps {
@@ -59,56 +75,98 @@ const BidRowView = memo(function BidRowView({
 }: RowProps) {
   const label = `Delete bid ${row.key}${row.session ? ' ' + row.session : ''}${row.kind ? ' ' + row.kind : ''}`;
   return (
-    <Box role="listitem" sx={ROW_SX}>
+    <RowEl role="listitem">
       {columns.map((c) => (
-        <Typography
+        <span
           key={c.title}
-          sx={cellStyle(c.flex ?? 1, typeof c.color === 'function' ? c.color(row) : c.color)}
+          style={cellStyle(c.flex ?? 1, typeof c.color === 'function' ? c.color(row) : c.color)}
         >
           {c.value(row, params)}
-        </Typography>
+        </span>
       ))}
       {uncertain && (
-        <Typography sx={UNCERTAIN_SX} aria-label="May already be placed">
+        <span data-uncertain="" aria-label="May already be placed">
           ?
-        </Typography>
+        </span>
       )}
-      <IconButton aria-label={label} disabled={disabled} onClick={() => onRemove(row)} sx={DELETE_SX}>
-        <DeleteIcon />
-      </IconButton>
-    </Box>
+      <button type="button" aria-label={label} disabled={disabled} onClick={() => onRemove(row)}>
+        <DeleteIcon fontSize="inherit" />
+      </button>
+    </RowEl>
+  );
+});
+
+/** Rows are drawn in blocks of this many, so an add reconciles one block, not the whole list. */
+const BLOCK = 32;
+
+interface BlockProps extends Omit<RowProps, 'row' | 'uncertain'> {
+  rows: readonly BidRow[];
+  uncertain: readonly boolean[];
+}
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** A block is drawn again only when one of its rows (or their lock or doubt) changed. */
+const RowBlock = memo(
+  function RowBlock({ rows, uncertain, ...rest }: BlockProps) {
+    return rows.map((r, i) => (
+      <BidRowView
+        key={`${r.key}|${r.session}|${r.kind}`}
+        row={r}
+        uncertain={uncertain[i] ?? false}
+        {...rest}
+      />
+    ));
+  },
+  (a, b) =>
+    a.columns === b.columns &&
+    a.params === b.params &&
+    a.disabled === b.disabled &&
+    a.onRemove === b.onRemove &&
+    sameItems(a.rows, b.rows) &&
+    sameItems(a.uncertain, b.uncertain),
+);
+
+const TableHeader = memo(function TableHeader({ columns }: { columns: readonly Column[] }) {
+  return (
+    <>
+      {buildBidTableHeader(
+        columns.map((c) => c.title),
+        48,
+      )}
+      <Divider />
+    </>
   );
 });
 
 export const BidList = observer(function BidList({ model }: { model: BidScreenModel }) {
   const { view } = model.descriptor;
-  const empty = model.rows.length === 0;
+  const { rows } = model;
+  const empty = rows.length === 0;
+  const blocks: ReactElement[] = [];
+  for (let start = 0; start < rows.length; start += BLOCK) {
+    const part = rows.slice(start, start + BLOCK);
+    blocks.push(
+      <RowBlock
+        key={start}
+        rows={part}
+        uncertain={part.map((r) => model.isUncertain(r))}
+        columns={view.columns}
+        params={model.params}
+        disabled={model.busy}
+        onRemove={model.removeBid}
+      />,
+    );
+  }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {(!empty || view.headerWhenEmpty) && (
-        <>
-          {buildBidTableHeader(
-            view.columns.map((c) => c.title),
-            48,
-          )}
-          <Divider />
-        </>
-      )}
+      {(!empty || view.headerWhenEmpty) && <TableHeader columns={view.columns} />}
       {empty ? (
         <Typography sx={{ m: 'auto', color: 'grey.600' }}>{view.emptyText}</Typography>
       ) : (
         <Box role="list" aria-label="Bids" sx={LIST_SX}>
-          {model.rows.map((r) => (
-            <BidRowView
-              key={`${r.key}|${r.session}|${r.kind}`}
-              row={r}
-              columns={view.columns}
-              params={model.params}
-              disabled={model.busy}
-              uncertain={model.isUncertain(r)}
-              onRemove={model.removeBid}
-            />
-          ))}
+          {blocks}
         </Box>
       )}
     </Box>

@@ -127,7 +127,9 @@ const Control = observer(function Control({ model, field }: { model: InputModel;
           '& fieldset': { borderColor: 'grey.700' },
         }}
       >
-        {model.sessionOptions(field).map((o) => buildSessionDropdownItem(o, model.optionLabel(field, o)))}
+        {model
+          .sessionOptions(field)
+          .map((o) => buildSessionDropdownItem(o, model.optionLabel(field, o), field.marquee))}
       </Select>
     );
   }

@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { BID_COLORS } from './colors';
+import { Marquee } from './Marquee';
 
 /** The shared view builders of the bid screens' input rows, fields, list header and summary bar. */
 
@@ -93,10 +94,14 @@ export function buildAmountField(p: Omit<FieldProps, 'hint'> & { hint?: string }
   return buildDigitField({ ...p, hint: p.hint ?? 'Enter Amount' });
 }
 
-export function buildSessionDropdownItem(session: string, label: string = session): ReactElement {
+export function buildSessionDropdownItem(
+  session: string,
+  label: string = session,
+  marquee?: number,
+): ReactElement {
   return (
     <MenuItem key={session} value={session} sx={{ fontSize: 14 }}>
-      {label}
+      {marquee ? <Marquee text={label} width={marquee} /> : label}
     </MenuItem>
   );
 }

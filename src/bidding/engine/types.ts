@@ -241,6 +241,8 @@ export interface InputField {
   options?: (p: MarketBidParams) => readonly string[];
   /** How a choice is shown; the choice itself when absent. */
   optionLabel?: (option: string, p: MarketBidParams) => string;
+  /** A session choice's label keeps scrolling sideways in a strip of this width (a marquee). */
+  marquee?: number;
   /** Runs the add after a change of this field when the inputs then satisfy this (adds without a button). */
   addWhen?: (input: FieldValues) => boolean;
   initial?: (p: MarketBidParams) => string;

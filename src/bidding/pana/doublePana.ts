@@ -1,5 +1,4 @@
-import { TEST_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../engine/params';
+import { defineBidScreen, digitsField, pointsField, sessionField } from '../engine/define';
 import { pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import { placedAndFailedText } from '../engine/texts';
 import type { BidRow, BidScreenDescriptor } from '../engine/types';
@@ -10,8 +9,6 @@ export const PANA_MIN_POINTS = 10;
 export const PANA_MAX_POINTS = 1000;
 
 const SESSION_KEYS = ['OPEN', 'CLOSE'] as const;
-
-const sessionsOf = (p: MarketBidParams) => (p.openSessionStatus ? ['Open', 'Close'] : ['Close']);
 
 /** Every OPEN bid before every CLOSE bid, each session in the order its bids came. */
 export const openBeforeClose = (rows: readonly BidRow[]): BidRow[] =>
@@ -36,7 +33,8 @@ export function sessionPanaScreen(o: {
   /** Checked again on a row whose points were added up. */
   maxPoints?: BidScreenDescriptor['rules']['maxPoints'];
 }): BidScreenDescriptor {
-  return {
+  const clears = o.eagerBannerClear;
+  return defineBidScreen({
     rules: {
       tag: o.tag,
       add: (input) => {
@@ -57,15 +55,10 @@ export function sessionPanaScreen(o: {
       maxPoints: o.maxPoints,
       arrange: openBeforeClose,
       sessions: { kind: 'perSession', order: SESSION_KEYS, afterFailure: 'stop' },
-      transport: { kind: 'bidApi', gameType: (p) => p.type },
-      balanceFrom: o.balanceFrom,
-      balanceStoredAs: 'text',
-      accessStatus: o.accessStatus,
-      device: TEST_DEVICE,
-      bannerTimer: true,
-      clearBannerOn: { add: o.eagerBannerClear, remove: o.eagerBannerClear, confirm: o.eagerBannerClear },
-      clearAfterAdd: ['pana', 'points'],
-      clearAfterSubmit: [],
+      session: { accessStatus: o.accessStatus },
+      wallet: { balanceFrom: o.balanceFrom },
+      banner: { clearOn: clears },
+      clearing: { afterAdd: ['pana', 'points'] },
       texts: {
         added: ({ rows: [r], updated }) => `${updated ? 'Updated' : 'Added'}: ${r?.key} (${r?.session})`,
         removed: (r) => `Removed: ${r.key} (${r.session})`,
@@ -75,38 +68,18 @@ export function sessionPanaScreen(o: {
       },
     },
     view: {
-      appBarTitle: (p) => p.title,
       chip: 'own',
       fields: [
-        {
-          name: 'session',
-          kind: 'session',
-          label: 'Select Game Type:',
-          options: sessionsOf,
-          initial: (p) => (p.openSessionStatus ? 'Open' : 'Close'),
-          clearsBanner: o.eagerBannerClear,
-        },
-        {
-          name: 'pana',
-          kind: 'text',
-          label: o.panaLabel,
+        sessionField('Open', 'Close', { clearsBanner: clears }),
+        digitsField('pana', o.panaLabel, {
           hint: o.panaHint,
           maxLength: 3,
-          digitsOnly: true,
           width: '100%',
           suggest: (t) => panaSuggestions(o.list, t),
           suggestHeight: 200,
-          clearsBanner: o.eagerBannerClear,
-        },
-        {
-          name: 'points',
-          kind: 'text',
-          label: 'Enter Points:',
-          hint: 'Enter Amount',
-          maxLength: 4,
-          digitsOnly: true,
-          clearsBanner: o.eagerBannerClear,
-        },
+          clearsBanner: clears,
+        }),
+        pointsField({ maxLength: 4, clearsBanner: clears }),
       ],
       rowForm: 'topAligned',
       addButton: { label: 'ADD BID', fullWidth: true },
@@ -115,13 +88,11 @@ export function sessionPanaScreen(o: {
         { title: 'Amount', value: (r) => r.points },
         { title: 'Game Type', value: (r) => r.session },
       ],
-      headerWhenEmpty: false,
       emptyText: 'No bids added yet',
-      summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
       confirmTitle: (p) => p.name + o.confirmSuffix,
       confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),
     },
-  };
+  });
 }
 
 const pointsCheck = pointsWithin(

@@ -1,7 +1,9 @@
 import { readWholeNumber } from '../../core/readers';
 import { panelGroupPana } from '../../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
+import { pointsField } from '../engine/define';
 import { requestExpansion } from '../engine/expansion';
+import { expansionScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidRow, BidScreenDescriptor, FieldValues } from '../engine/types';
 import { singleAndDoublePanaList, triplePanaList } from './panaRules';
@@ -66,33 +68,19 @@ async function expandPanelGroups(input: FieldValues, ctx: AddContext): Promise<A
  * One or more panas, each expanded by the service into its panel group; every returned pana is an OPEN bid at
  * the typed points and a repeat adds up. Sent in the screen's own place-bid body with the game type lower-cased.
  */
-export const panelGroup: BidScreenDescriptor = {
+export const panelGroup: BidScreenDescriptor = expansionScreen({
+  session: SESSION,
+  entrySession: () => SESSION,
+  gameType: (p) => p.type.toLowerCase(),
+  refusedText: 'Unknown error.',
+  authText: 'Authentication error. Please log in again.',
   rules: {
     tag: 'PanelGroup',
     add: expandPanelGroups,
-    merge: 'addUp',
-    sessions: { kind: 'oneRequest', session: SESSION },
-    transport: {
-      kind: 'ownRequest',
-      gameType: (p) => p.type.toLowerCase(),
-      gameId: 'number',
-      entry: (row) => ({
-        sessionType: SESSION,
-        digit: row.key,
-        pana: row.key,
-        bidAmount: readWholeNumber(row.points) ?? 0,
-      }),
-      refusedText: 'Unknown error.',
-      authText: 'Authentication error. Please log in again.',
-    },
-    balanceFrom: [],
-    balanceStoredAs: 'number',
-    accessStatus: 'controller',
-    device: { fromStore: PLACEHOLDER_DEVICE },
-    bannerTimer: false,
-    clearBannerOn: { add: true, remove: false, confirm: true },
-    clearAfterAdd: ['panas', 'points'],
-    clearAfterSubmit: [],
+    session: { device: { fromStore: PLACEHOLDER_DEVICE } },
+    wallet: { balanceFrom: [], storedAs: 'number' },
+    banner: { timer: false, clearOn: { add: true, remove: false, confirm: true } },
+    clearing: { afterAdd: ['panas', 'points'] },
     texts: {
       added: (info) => `Added ${info.rows.length} bid(s).`,
       removed: (r) => `Removed ${r.key}`,
@@ -113,27 +101,15 @@ export const panelGroup: BidScreenDescriptor = {
         accepts: /^[0-9,\s]$/,
         clearsBanner: true,
       },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points:',
-        hint: 'Enter amount',
-        maxLength: 4,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      pointsField({ hint: 'Enter amount', maxLength: 4 }),
     ],
-    rowForm: 'centered',
-    addButton: { label: 'ADD BID', fullWidth: true },
     columns: [
       { title: 'Digit', value: (r) => r.key },
       { title: 'Amount', value: (r) => r.points },
       { title: 'Game Type', value: () => SESSION },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No data added yet',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
     confirmTitle: (p) => p.title + TITLE_SUFFIX,
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: SESSION, pana: r.key }),
   },
-};
+});

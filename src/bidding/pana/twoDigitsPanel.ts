@@ -1,7 +1,8 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
 import { twoDigitsPanelPana } from '../../core/service/endpoints';
-import { TEST_DEVICE } from '../../core/service/headers';
+import { digitsField, pointsField } from '../engine/define';
 import { expandedRowsOrTyped, requestExpansion } from '../engine/expansion';
+import { expansionScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 
@@ -47,35 +48,19 @@ async function expandTwoDigitsPanel(input: FieldValues, ctx: AddContext): Promis
  * Two digits, expanded by the service into the panas that hold them with their amounts; a pana already listed
  * takes the new amount. Sent in the screen's own place-bid body, every entry's session "twoDigitsPanel".
  */
-export const twoDigitsPanel: BidScreenDescriptor = {
+export const twoDigitsPanel: BidScreenDescriptor = expansionScreen({
+  entrySession: () => TWO_DIGITS_PANEL_SESSION,
+  gameType: (p) => p.type,
+  refusedText: 'Place bid failed.',
+  authText: AUTH_TEXT,
+  networkText: 'Network error aaya. Thodi der baad try karo.',
   rules: {
     tag: 'TwoDigitsPanel',
     add: expandTwoDigitsPanel,
     merge: 'replace',
-    walletAtAdd: { text: 'Wallet me itne points nahi hai.', skipWhenZero: true },
-    sessions: { kind: 'oneRequest', session: '' },
-    transport: {
-      kind: 'ownRequest',
-      gameType: (p) => p.type,
-      gameId: 'number',
-      entry: (row) => ({
-        sessionType: TWO_DIGITS_PANEL_SESSION,
-        digit: row.key,
-        pana: row.key,
-        bidAmount: readWholeNumber(row.points) ?? 0,
-      }),
-      refusedText: 'Place bid failed.',
-      authText: AUTH_TEXT,
-      networkText: 'Network error aaya. Thodi der baad try karo.',
-    },
-    balanceFrom: [],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: TEST_DEVICE,
-    bannerTimer: false,
-    clearBannerOn: { add: true, remove: true, confirm: true },
-    clearAfterAdd: ['digits', 'points'],
-    clearAfterSubmit: [],
+    wallet: { atAdd: { text: 'Wallet me itne points nahi hai.', skipWhenZero: true }, balanceFrom: [] },
+    banner: { timer: false },
+    clearing: { afterAdd: ['digits', 'points'] },
     texts: {
       added: (info) => (info.fresh === 0 ? 'Amounts update ho gaye.' : `${info.fresh} pana add hue.`),
       removed: (r) => `Pana ${r.key} remove ho gaya.`,
@@ -89,35 +74,15 @@ export const twoDigitsPanel: BidScreenDescriptor = {
     appBarTitle: (p) => p.title.toUpperCase(),
     chip: 'own',
     fields: [
-      {
-        name: 'digits',
-        kind: 'text',
-        label: 'Enter Two Digits:',
-        hint: 'Bid Digits',
-        maxLength: 2,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points:',
-        hint: 'Enter Amount',
-        maxLength: 5,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      digitsField('digits', 'Enter Two Digits:', { hint: 'Bid Digits', maxLength: 2 }),
+      pointsField({ maxLength: 5 }),
     ],
-    rowForm: 'centered',
-    addButton: { label: 'ADD BID', fullWidth: true },
     columns: [
       { title: 'Pana', value: (r) => r.key },
       { title: 'Points', value: (r) => r.points },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No bids yet',
-    summary: { bids: 'Bid', points: 'Total', submit: 'SUBMIT', whenEmpty: false },
-    confirmTitle: (p) => p.title,
+    summary: { bids: 'Bid', points: 'Total' },
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: 'TwoDigitsPanel', pana: r.key }),
   },
-};
+});

@@ -1,6 +1,7 @@
 import { readWholeNumber, textOrDefault } from '../../core/readers';
-import { TEST_DEVICE } from '../../core/service/headers';
 import { StoreKeys } from '../../core/store/keys';
+import { pointsField } from '../engine/define';
+import { sangamScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues, InputField } from '../engine/types';
 import { doublePanaList, isInPanaList, panaSuggestions } from '../pana/panaRules';
@@ -46,21 +47,13 @@ const pannaField = (name: string, label: string): InputField => ({
  * `placeBid` with the session "FULLSANGAM", each key "open-close" becoming the close panna as digit and the
  * open panna as pana.
  */
-export const fullSangam: BidScreenDescriptor = {
+export const fullSangam: BidScreenDescriptor = sangamScreen({
+  session: FULL_SANGAM_SESSION,
+  confirmType: '--',
   rules: {
     tag: 'FullSangam',
     add: addFullSangam,
-    merge: 'addUp',
-    sessions: { kind: 'oneRequest', session: FULL_SANGAM_SESSION },
-    transport: { kind: 'bidApi', gameType: (p) => p.type },
-    balanceFrom: ['wallet_balance'],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: TEST_DEVICE,
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: true, confirm: true },
-    clearAfterAdd: ['open', 'close', 'points'],
-    clearAfterSubmit: [],
+    wallet: { balanceFrom: ['wallet_balance'] },
     texts: {
       added: (info) => {
         const [row] = info.rows;
@@ -72,37 +65,19 @@ export const fullSangam: BidScreenDescriptor = {
       removed: (r) => `Bid for ${r.key} removed from list.`,
       emptyList: 'Please add at least one bid.',
       insufficient: 'Insufficient wallet balance to place this bid.',
-      failedDialog: (s) => s.failed?.message || 'Bid submission failed. Please try again.',
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
-    chip: 'controllerRupee',
     fields: [
       pannaField('open', 'Enter Open Panna :'),
       pannaField('close', 'Enter Close Panna :'),
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points :',
-        hint: 'e.g., 100',
-        maxLength: 4,
-        digitsOnly: true,
-        clearsBanner: true,
-        onEnter: 'add',
-      },
+      pointsField({ label: 'Enter Points :', hint: 'e.g., 100', maxLength: 4, onEnter: 'add' }),
     ],
-    rowForm: 'centered',
     addButton: { label: 'ADD', fullWidth: true },
     columns: [
       { title: 'Sangam', value: (r) => r.key },
       { title: 'Points', value: (r) => r.points },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No Bids Placed',
-    summary: { bids: 'Bid', points: 'Total', submit: 'SUBMIT', whenEmpty: true },
-    confirmTitle: (p) => p.name,
-    // The dialog shows the bid whole, as the list does; the wire form is unchanged.
-    confirmRow: (r) => ({ digit: r.key, points: r.points, type: '--' }),
   },
-};
+});

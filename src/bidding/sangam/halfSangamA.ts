@@ -1,6 +1,7 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
-import { TEST_DEVICE } from '../../core/service/headers';
 import { StoreKeys } from '../../core/store/keys';
+import { digitsField, pointsField } from '../engine/define';
+import { sangamScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 import { isInPanaList, panaSuggestions, singleAndDoublePanaList } from '../pana/panaRules';
@@ -33,22 +34,18 @@ function addHalfSangamA(input: FieldValues, ctx: AddContext): AddOutcome {
  * goes in one `placeBid` in the session "OPEN", each key "digit-panna" sent with the digit as digit and the
  * panna as pana.
  */
-export const halfSangamA: BidScreenDescriptor = {
+export const halfSangamA: BidScreenDescriptor = sangamScreen({
+  session: HALF_SANGAM_A_SESSION,
+  confirmType: 'Half Sangam A',
   rules: {
     tag: 'HalfSangamA',
     add: addHalfSangamA,
-    merge: 'addUp',
-    walletAtAdd: { text: 'Itna add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
-    sessions: { kind: 'oneRequest', session: HALF_SANGAM_A_SESSION },
+    wallet: {
+      atAdd: { text: 'Itna add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
+      balanceFrom: ['wallet_balance'],
+    },
+    session: { accessStatus: 'store' },
     transport: { kind: 'bidApi', gameType: (p) => p.type, authText: 'Auth issue — login dobara karo.' },
-    balanceFrom: ['wallet_balance'],
-    balanceStoredAs: 'text',
-    accessStatus: 'store',
-    device: TEST_DEVICE,
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: true, confirm: true },
-    clearAfterAdd: ['digit', 'panna', 'points'],
-    clearAfterSubmit: [],
     texts: {
       added: (info) => {
         const [row] = info.rows;
@@ -58,45 +55,19 @@ export const halfSangamA: BidScreenDescriptor = {
       removed: (r) => `Removed ${r.key}.`,
       emptyList: 'Pehle kam se kam 1 bid add karo.',
       insufficient: 'Wallet balance kam hai.',
-      failedDialog: (s) => s.failed?.message || 'Bid submission failed. Please try again.',
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
-    chip: 'controllerRupee',
     fields: [
-      {
-        name: 'digit',
-        kind: 'text',
-        label: 'Enter Open Digit :',
-        hint: 'e.g., 5',
-        maxLength: 1,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
-      {
-        name: 'panna',
-        kind: 'text',
-        label: 'Enter Close Panna :',
+      digitsField('digit', 'Enter Open Digit :', { hint: 'e.g., 5', maxLength: 1 }),
+      digitsField('panna', 'Enter Close Panna :', {
         hint: 'e.g., 123',
         maxLength: 3,
-        digitsOnly: true,
-        clearsBanner: true,
         suggest: (t) => panaSuggestions(singleAndDoublePanaList, t),
         onEnter: 'pick',
-      },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points :',
-        hint: 'e.g., 100',
-        maxLength: 4,
-        digitsOnly: true,
-        clearsBanner: true,
-        onEnter: 'add',
-      },
+      }),
+      pointsField({ label: 'Enter Points :', hint: 'e.g., 100', maxLength: 4, onEnter: 'add' }),
     ],
-    rowForm: 'centered',
     addButton: { label: 'ADD', fullWidth: true },
     columns: [
       {
@@ -108,11 +79,6 @@ export const halfSangamA: BidScreenDescriptor = {
       },
       { title: 'Points', value: (r) => r.points },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No Bids Placed',
-    summary: { bids: 'Bid', points: 'Total', submit: 'SUBMIT', whenEmpty: true },
-    confirmTitle: (p) => p.name,
-    // The dialog shows the bid whole; the wire form is unchanged.
-    confirmRow: (r) => ({ digit: r.key, points: r.points, type: 'Half Sangam A' }),
   },
-};
+});

@@ -1,6 +1,7 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
-import { TEST_DEVICE } from '../../core/service/headers';
 import { StoreKeys } from '../../core/store/keys';
+import { digitsField, pointsField } from '../engine/define';
+import { sangamScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 import { doublePanaList, isInPanaList, panaSuggestions } from '../pana/panaRules';
@@ -34,7 +35,9 @@ function addHalfSangamB(input: FieldValues, ctx: AddContext): AddOutcome {
  * request in the session "CLOSE", each key "ank-panna" sent with the panna as digit and the ank as pana.
  * Unlike its sister screens it follows the token, register id, account flag and wallet in the store while open.
  */
-export const halfSangamB: BidScreenDescriptor = {
+export const halfSangamB: BidScreenDescriptor = sangamScreen({
+  session: HALF_SANGAM_B_SESSION,
+  confirmType: 'Half Sangam B',
   rules: {
     tag: 'HalfSangamB',
     lifecycleLog: {
@@ -43,20 +46,13 @@ export const halfSangamB: BidScreenDescriptor = {
       close: 'HalfSangamB: dispose',
     },
     add: addHalfSangamB,
-    merge: 'addUp',
     maxPoints: { max: MAX_POINTS, text: `Points 10 se ${MAX_POINTS} ke beech do.` },
-    walletAtAdd: { text: 'Itna add karne se total wallet se zyada ho jayega.', skipWhenZero: true },
-    sessions: { kind: 'oneRequest', session: HALF_SANGAM_B_SESSION },
+    wallet: { atAdd: { text: 'Itna add karne se total wallet se zyada ho jayega.', skipWhenZero: true } },
     transport: { kind: 'bidApi', gameType: (p) => p.type, authText: 'Auth issue — login dobara karo.' },
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    sources: { token: 'follow', registerId: 'follow', accountFlag: 'follow', wallet: 'follow' },
-    walletFrom: 'store',
-    device: TEST_DEVICE,
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: true, confirm: true },
-    clearAfterAdd: ['ank', 'panna', 'points'],
-    clearAfterSubmit: [],
+    session: {
+      sources: { token: 'follow', registerId: 'follow', accountFlag: 'follow', wallet: 'follow' },
+      walletFrom: 'store',
+    },
     texts: {
       added: (info) => {
         const [row] = info.rows;
@@ -66,44 +62,19 @@ export const halfSangamB: BidScreenDescriptor = {
       removed: (r) => `Removed ${r.key}.`,
       emptyList: 'Pehle kam se kam 1 bid add karo.',
       insufficient: 'Wallet balance kam hai.',
-      failedDialog: (s) => s.failed?.message || 'Bid submission failed. Please try again.',
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
-    chip: 'controllerRupee',
     fields: [
-      {
-        name: 'ank',
-        kind: 'text',
-        label: 'Ank',
-        hint: 'e.g., 9',
-        maxLength: 1,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
-      {
-        name: 'panna',
-        kind: 'text',
-        label: 'Pana',
+      digitsField('ank', 'Ank', { hint: 'e.g., 9', maxLength: 1 }),
+      digitsField('panna', 'Pana', {
         hint: 'e.g., 119',
         maxLength: 3,
-        digitsOnly: true,
-        clearsBanner: true,
         suggest: (t) => panaSuggestions(doublePanaList, t),
         onEnter: 'pick',
-      },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points :',
-        hint: 'Enter Amount',
-        maxLength: 4,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      }),
+      pointsField({ label: 'Enter Points :', maxLength: 4 }),
     ],
-    rowForm: 'centered',
     addButton: { label: 'ADD BID', fullWidth: true },
     columns: [
       {
@@ -117,11 +88,6 @@ export const halfSangamB: BidScreenDescriptor = {
       { title: 'Points', value: (r) => r.points, flex: 2 },
       { title: 'Type', value: () => 'Half Sangam B', flex: 2 },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No bids added yet',
-    summary: { bids: 'Bid', points: 'Total', submit: 'SUBMIT', whenEmpty: true },
-    confirmTitle: (p) => p.name,
-    // The dialog shows the bid whole; the wire form is unchanged.
-    confirmRow: (r) => ({ digit: r.key, points: r.points, type: 'Half Sangam B' }),
   },
-};
+});

@@ -1,0 +1,81 @@
+import { readWholeNumber } from '../../core/readers';
+import { defineBidScreen, type RulesSpec, type ViewSpec } from './define';
+import type { MarketBidParams } from './params';
+import type { BidScreenDescriptor } from './types';
+
+type Optional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
+
+/**
+ * A screen whose add asks the service to expand the input (brackets, panel groups, digits into panas): all the
+ * list goes in one request, in the screen's own place-bid body, each row's key sent as both digit and pana
+ * with the entry session `entrySession`.
+ */
+export function expansionScreen(o: {
+  /** The session the one request carries; '' when none. */
+  session?: string;
+  /** The "sessionType" of each entry. */
+  entrySession: (p: MarketBidParams) => string;
+  gameType: (p: MarketBidParams) => string;
+  refusedText: string;
+  authText?: string;
+  networkText?: string;
+  rules: Optional<Omit<RulesSpec, 'sessions' | 'transport'>, 'merge'>;
+  view: Optional<ViewSpec, 'addButton'>;
+}): BidScreenDescriptor {
+  return defineBidScreen({
+    rules: {
+      merge: 'addUp',
+      sessions: { kind: 'oneRequest', session: o.session ?? '' },
+      transport: {
+        kind: 'ownRequest',
+        gameType: o.gameType,
+        gameId: 'number',
+        entry: (row, _group, p) => ({
+          sessionType: o.entrySession(p),
+          digit: row.key,
+          pana: row.key,
+          bidAmount: readWholeNumber(row.points) ?? 0,
+        }),
+        refusedText: o.refusedText,
+        ...(o.authText === undefined ? {} : { authText: o.authText }),
+        ...(o.networkText === undefined ? {} : { networkText: o.networkText }),
+      },
+      ...o.rules,
+    },
+    view: { addButton: { label: 'ADD BID', fullWidth: true }, ...o.view },
+  });
+}
+
+/**
+ * A sangam screen: two parts joined as the row's key "a-b", a pair listed again adds up, the whole list in one
+ * request with the screen's session; the confirm dialog shows the key whole with the type `confirmType`; the
+ * "₹" chip, the market's name in the dialog and a summary bar shown also while the list is empty.
+ */
+export function sangamScreen(o: {
+  session: string;
+  confirmType: string;
+  rules: Optional<Omit<RulesSpec, 'sessions'>, 'merge'>;
+  view: Optional<Omit<ViewSpec, 'confirmRow'>, 'confirmTitle' | 'summary'>;
+}): BidScreenDescriptor {
+  return defineBidScreen({
+    rules: {
+      merge: 'addUp',
+      sessions: { kind: 'oneRequest', session: o.session },
+      // Every input is emptied after an add.
+      clearing: { afterAdd: o.view.fields.map((f) => f.name) },
+      ...o.rules,
+      texts: {
+        failedDialog: (s) => s.failed?.message || 'Bid submission failed. Please try again.',
+        ...o.rules.texts,
+      },
+    },
+    view: {
+      chip: 'controllerRupee',
+      confirmTitle: (p) => p.name,
+      summary: { bids: 'Bid', points: 'Total', whenEmpty: true },
+      // The dialog shows the bid whole, as the list does; the wire form is unchanged.
+      confirmRow: (r) => ({ digit: r.key, points: r.points, type: o.confirmType }),
+      ...o.view,
+    },
+  });
+}
