@@ -1,5 +1,5 @@
-import { lazy, type ComponentType } from 'react';
-import type { RouteTable } from './ui/navigation/NavigatorView';
+import type { ComponentType } from 'react';
+import { lazyScreen, type RouteTable } from './ui/navigation/NavigatorView';
 import type { RouteName } from './ui/navigation/routes';
 import { SplashScreen } from './Splash';
 import { NotYetScreen } from './ui/widgets/NotYetScreen';
@@ -11,7 +11,7 @@ const home = () => import('./home/screens');
 const bidding = () => import('./bidding/screens');
 
 function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+  return lazyScreen(() => load().then(pick));
 }
 
 /** Every market bid screen of the bid engine's registry, loaded with the game menu. */
