@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { Navigator } from './Navigator';
@@ -25,14 +25,14 @@ describe('a screen that fails', () => {
     };
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { nav } = drawn({ GameMenuScreen: Menu });
-    nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never);
+    act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
     expect(await screen.findByText(SCREEN_ERROR_TEXT)).toBeVisible();
     // The screen below is untouched and comes back on Back.
     expect(screen.getByText('home screen', { selector: 'p' })).toBeInTheDocument();
     broken = false;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('menu screen')).toBeVisible();
-    nav.pop();
+    act(() => void nav.pop());
     expect(await screen.findByText('home screen')).toBeVisible();
   });
 
@@ -45,12 +45,29 @@ describe('a screen that fails', () => {
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { nav } = drawn({ GameMenuScreen: lazyScreen(load) });
-    nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never);
+    act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
     expect(await screen.findByText(SCREEN_ERROR_TEXT)).toBeVisible();
     const failed = load.mock.calls.length;
     online = true;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('menu screen')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(failed + 1);
+  });
+
+  it('a lazy screen whose load failed loads again when it is opened anew', async () => {
+    let online = false;
+    const load = vi.fn(() =>
+      online
+        ? Promise.resolve(() => <p>menu screen</p>)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { nav } = drawn({ GameMenuScreen: lazyScreen(load) });
+    act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
+    expect(await screen.findByText(SCREEN_ERROR_TEXT)).toBeVisible();
+    act(() => void nav.pop());
+    online = true;
+    act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
+    expect(await screen.findByText('menu screen')).toBeVisible();
   });
 });

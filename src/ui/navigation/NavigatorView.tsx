@@ -17,12 +17,13 @@ const Loading = () => (
 
 /**
  * A screen whose code loads on first use. React.lazy keeps a failed load for good (offline after a reload),
- * so after a failure the screen's Retry (a new attempt) swaps in a fresh lazy screen, which imports again.
- * Only Retry does: swapping on the failure itself would retry at once, without end, while offline.
+ * so after a failure a new attempt (the screen's Retry, or the screen opened again) swaps in a fresh lazy
+ * screen, which imports again. Only a new attempt does: swapping on the failure itself would retry at once,
+ * without end, while offline.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   let failed = false;
-  let madeFor = 0;
+  let madeFor: object | null = null;
   const fresh = (): ComponentType =>
     lazy(() =>
       load().then(
@@ -34,7 +35,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
       ),
     );
   let current = fresh();
-  const forAttempt = (attempt: number) => {
+  const forAttempt = (attempt: object) => {
+    madeFor ??= attempt;
     if (failed && attempt !== madeFor) {
       failed = false;
       madeFor = attempt;

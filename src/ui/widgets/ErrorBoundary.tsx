@@ -9,8 +9,11 @@ const log = createLogger('ErrorBoundary');
 export const SCREEN_ERROR_TEXT = 'This screen could not be opened. Check your connection and try again.';
 export const APP_ERROR_TEXT = 'The app could not be shown. Check your connection and try again.';
 
-/** How many times the nearest boundary's Retry was pressed: a lazy screen that failed loads again when it changes. */
-export const RetryAttempt = createContext(0);
+/**
+ * The nearest boundary's current attempt, one token per boundary and per Retry: a lazy screen whose load
+ * failed loads again when it is drawn under a new one (after Retry, or when the screen is opened anew).
+ */
+export const RetryAttempt = createContext<object>({});
 
 interface Props {
   children: ReactNode;
@@ -22,8 +25,8 @@ interface Props {
  * Catches a render error or a screen whose code failed to load, and shows a short message with Retry in its
  * place; everything outside it stays usable. Retry draws the children again (a lazy screen then imports anew).
  */
-export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: number }> {
-  override state = { failed: false, attempt: 0 };
+export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: object }> {
+  override state = { failed: false, attempt: {} };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -33,7 +36,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: 
     log.error('Exception: ' + String(error));
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private retry = () => this.setState({ failed: false, attempt: {} });
 
   override render() {
     if (!this.state.failed)
