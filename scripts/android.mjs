@@ -60,7 +60,24 @@ function node22Env() {
   return env;
 }
 
-function sync() {
+/**
+ * The service a phone build talks to. A sync makes a release, so the setting must be given (the environment or
+ * a .env file); the build itself refuses one that is not https.
+ */
+async function serviceBaseUrl() {
+  const { loadEnv } = await import('vite');
+  const url = loadEnv('production', root, 'VITE_').VITE_API_BASE_URL;
+  if (!url) {
+    console.error(
+      '✖ VITE_API_BASE_URL is not set: set it to the service’s https base URL (ending in api/v1/) before `npm run android`',
+    );
+    process.exit(1);
+  }
+  return url;
+}
+
+async function sync() {
+  const apiBaseUrl = await serviceBaseUrl();
   const core = installedVersion(root, '@capacitor/core');
   const android = installedVersion(root, '@capacitor/android');
   if (!core || !android) {
@@ -73,7 +90,7 @@ function sync() {
   }
   const env = node22Env();
   const cli = join(ensureTool('capacitor', '@capacitor/cli', core, env), 'node_modules', '.bin', 'cap');
-  run('npm', ['run', 'build']);
+  run('npm', ['run', 'build'], { env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl } });
   const first = !existsSync(join(root, 'android', 'app'));
   run(cli, [first ? 'add' : 'sync', 'android'], { env });
 }
@@ -112,7 +129,7 @@ function renameLauncherIcons(res) {
 }
 
 const task = process.argv[2] ?? 'sync';
-if (task === 'sync') sync();
+if (task === 'sync') await sync();
 else if (task === 'icons') icons();
 else {
   console.error(`✖ unknown task ${task}: use "sync" (default) or "icons"`);

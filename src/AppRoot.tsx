@@ -6,6 +6,7 @@ import { AppServicesContext, type AppServices } from './ui/services';
 import { NavigatorView, type RouteTable } from './ui/navigation/NavigatorView';
 import { ToastHost } from './ui/toast/ToastHost';
 import { DialogHost } from './ui/dialogs/Dialogs';
+import { APP_ERROR_TEXT, ErrorBoundary } from './ui/widgets/ErrorBoundary';
 
 export const APP_TITLE = 'Tolvi55';
 
@@ -18,9 +19,11 @@ export function AppRoot({ services, routes }: { services: AppServices; routes: R
     <AppServicesContext.Provider value={services}>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
-        <NavigatorView nav={services.nav} routes={routes} />
-        <DialogHost dialogs={services.dialogs} />
-        <ToastHost toaster={services.toaster} />
+        <ErrorBoundary message={APP_ERROR_TEXT}>
+          <NavigatorView nav={services.nav} routes={routes} />
+          <DialogHost dialogs={services.dialogs} />
+          <ToastHost toaster={services.toaster} />
+        </ErrorBoundary>
       </ThemeProvider>
     </AppServicesContext.Provider>
   );

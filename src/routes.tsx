@@ -1,5 +1,5 @@
-import { lazy, type ComponentType } from 'react';
-import type { RouteTable } from './ui/navigation/NavigatorView';
+import type { ComponentType } from 'react';
+import { lazyScreen, type RouteTable } from './ui/navigation/NavigatorView';
 import type { RouteName } from './ui/navigation/routes';
 import { SplashScreen } from './Splash';
 import { BID_SCREEN_NAMES, type BidScreenName } from './bidding/screenNames';
@@ -13,7 +13,7 @@ const wallet = () => import('./wallet/screens');
 const lines = () => import('./lines/screens');
 
 function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+  return lazyScreen(() => load().then(pick));
 }
 
 /** Every market bid screen of the bid engine's registry, loaded with the game menu. */

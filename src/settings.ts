@@ -1,4 +1,4 @@
-import { checkApiBaseUrl } from './core/service/url';
+import { checkApiBaseUrl, checkUrlSetting } from './core/service/url';
 import { UPI_PACKAGES } from './platform/upi/types';
 import { hostOf, type AppSettings } from './core/settings';
 
@@ -6,17 +6,21 @@ import { hostOf, type AppSettings } from './core/settings';
 export function readSettings(env: Record<string, string | undefined> = import.meta.env): AppSettings {
   const apiBaseUrl = checkApiBaseUrl(env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787/api/v1/');
   const origin = new URL(apiBaseUrl).origin;
-  const whatsappWebChatUrl = env.VITE_WHATSAPP_WEB_URL ?? 'https://wa.me/';
-  const demoVideoUrl = env.VITE_DEMO_VIDEO_URL ?? 'https://www.youtube.com/';
-  const appShareLink =
-    env.VITE_APP_SHARE_LINK ?? 'https://play.google.com/store/apps/details?id=com.tolvi55.app';
+  // The build refuses a bad URL setting (see vite.config.ts); the same rule holds here for any other caller.
+  const url = (name: string, fallback: string) => checkUrlSetting(name, env[name] || fallback);
+  const whatsappWebChatUrl = url('VITE_WHATSAPP_WEB_URL', 'https://wa.me/');
+  const demoVideoUrl = url('VITE_DEMO_VIDEO_URL', 'https://www.youtube.com/');
+  const appShareLink = url(
+    'VITE_APP_SHARE_LINK',
+    'https://play.google.com/store/apps/details?id=com.tolvi55.app',
+  );
   const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(apiBaseUrl).hostname);
   const list = (v: string | undefined) =>
     (v ?? '')
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter(Boolean);
-  const storeWebUrl = env.VITE_STORE_WEB_URL ?? 'https://play.google.com';
+  const storeWebUrl = url('VITE_STORE_WEB_URL', 'https://play.google.com');
   const gatewayHosts = list(env.VITE_PAYMENT_GATEWAY_HOSTS);
   const wallet = {
     gatewayHosts,
@@ -43,7 +47,7 @@ export function readSettings(env: Record<string, string | undefined> = import.me
   return {
     wallet,
     apiBaseUrl,
-    translateUrl: env.VITE_TRANSLATE_URL ?? origin + '/translate',
+    translateUrl: url('VITE_TRANSLATE_URL', origin + '/translate'),
     whatsappWebChatUrl,
     supportNumber: env.VITE_SUPPORT_NUMBER ?? '',
     demoVideoUrl,

@@ -1,4 +1,4 @@
-import { screen, within, fireEvent } from '@testing-library/react';
+import { screen, within, fireEvent, waitFor, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttp, hang } from '../platform/http/fake';
 import { FetchHttp } from '../platform/http/fetch';
@@ -45,7 +45,7 @@ describe('MobileNumberScreen', () => {
     const { app, field } = await open(http);
     await userEvent.type(field, '9876543210');
     await userEvent.click(next());
-    await vi.waitFor(() => expect(app.services.nav.top?.name).toBe('ResetPinScreen'));
+    await waitFor(() => expect(app.services.nav.top?.name).toBe('ResetPinScreen'));
     expect(app.services.nav.top?.params).toEqual({ mobileNumber: '9876543210' });
     expect(app.services.store.read('mobile')).toBe('9876543210');
     expect(app.services.store.read('mobileNo')).toBe('9876543210');
@@ -64,7 +64,7 @@ describe('MobileNumberScreen', () => {
       const { app, field } = await open(new FakeHttp().on('check-mobile', reply));
       await userEvent.type(field, '9876543210');
       await userEvent.click(next());
-      await vi.waitFor(() => expect(app.services.nav.top?.name).toBe('RegistrationScreen'));
+      await waitFor(() => expect(app.services.nav.top?.name).toBe('RegistrationScreen'));
     },
   );
 
@@ -100,7 +100,7 @@ describe('MobileNumberScreen', () => {
     expect(await screen.findByTestId('toast')).toHaveTextContent(message);
     expect(app.services.store.read('mobile')).toBeUndefined();
     expect(app.services.nav.top?.name).toBe('MobileNumberScreen');
-    await vi.waitFor(() => expect(next()).toBeEnabled());
+    await waitFor(() => expect(next()).toBeEnabled());
   });
 
   it('no answer in 10 s shows the time-out toast', async () => {
@@ -111,7 +111,7 @@ describe('MobileNumberScreen', () => {
     await user.click(next());
     expect(within(visibleScreen()).getByRole('progressbar')).toBeInTheDocument();
     expect(within(visibleScreen()).getByRole('button')).toBeDisabled();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(await screen.findByTestId('toast')).toHaveTextContent(
       'Request timed out. Please check your internet connection.',
     );
@@ -139,7 +139,7 @@ describe('MobileNumberScreen against the fake service', () => {
     ['9000000001', 'RegistrationScreen'],
   ])('%s opens %s', async (number, screenName) => {
     const app = await check(number);
-    await vi.waitFor(() => expect(app.services.nav.top?.name).toBe(screenName));
+    await waitFor(() => expect(app.services.nav.top?.name).toBe(screenName));
     expect(fake.service.requests('check-mobile')[0]!.body).toEqual({ mobileNo: Number(number) });
   });
 

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within, waitFor, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../platform/http/fetch';
 import { FakeHttp } from '../platform/http/fake';
@@ -33,17 +33,17 @@ async function returning(): Promise<TestApp> {
 }
 
 const onScreen = (app: TestApp, name: string) =>
-  vi.waitFor(() => expect(app.services.nav.top?.name).toBe(name), { timeout: 5000 });
+  waitFor(() => expect(app.services.nav.top?.name).toBe(name), { timeout: 5000 });
 
 describe('a session the service ends', () => {
   it('a 401 while signed in stops the poll, empties the token and opens the MPIN login with the message', async () => {
     const app = await returning();
     renderScreen(app, 'HomeScreen');
     const { user, store, nav } = app.services;
-    await vi.waitFor(() => expect(user.fullName).toBe('Demo Player'), { timeout: 5000 });
-    await vi.waitFor(() => expect(user.isPolling).toBe(true));
+    await waitFor(() => expect(user.fullName).toBe('Demo Player'), { timeout: 5000 });
+    await waitFor(() => expect(user.isPolling).toBe(true));
     fake.service.revokeTokens();
-    await user.fetchAndUpdateFeeSettings();
+    await act(() => user.fetchAndUpdateFeeSettings());
     await onScreen(app, 'MpinLoginScreen');
     expect(nav.stack.map((e) => e.name)).toEqual(['MpinLoginScreen']);
     expect(await screen.findByText(EXPIRED)).toBeInTheDocument();
@@ -51,7 +51,7 @@ describe('a session the service ends', () => {
     expect(user).toMatchObject({ isPolling: false, hasSession: false, walletBalance: '0' });
     // One session end: later refusals of the old session change nothing more.
     const entry = nav.top;
-    await user.fetchUserDetails();
+    await act(() => user.fetchUserDetails());
     expect(nav.top).toBe(entry);
   });
 

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../platform/http/fetch';
 import { FakeHttp } from '../platform/http/fake';
@@ -20,8 +20,7 @@ const KNOWN = '9876543210';
 const field = (name: string) => within(visibleScreen()).getByLabelText(name);
 const button = (name: string) => within(visibleScreen()).getByRole('button', { name });
 const toast = () => screen.findByTestId('toast');
-const onScreen = (app: TestApp, name: string) =>
-  vi.waitFor(() => expect(app.services.nav.top?.name).toBe(name));
+const onScreen = (app: TestApp, name: string) => waitFor(() => expect(app.services.nav.top?.name).toBe(name));
 
 async function appOnFake(): Promise<TestApp> {
   return createTestApp({ http: new FetchHttp(), apiBaseUrl: fake.baseUrl });
@@ -191,7 +190,7 @@ describe('MPIN and fingerprint login', () => {
     await onScreen(app, 'HomeScreen');
     expect(app.services.nav.stack).toHaveLength(1);
     // The sign-in's profile fetch is the only one: the shell's warm-up takes the rest.
-    await vi.waitFor(() => expect(fake.service.requests('contact-detail').length).toBeGreaterThan(0));
+    await waitFor(() => expect(fake.service.requests('contact-detail').length).toBeGreaterThan(0));
     expect(fake.service.requests('user-details-by-register-id')).toHaveLength(1);
     expect(app.services.user).toMatchObject({ fullName: 'Demo Player', walletBalance: '5000' });
   });
@@ -214,7 +213,7 @@ describe('MPIN and fingerprint login', () => {
     const login = button('LOGIN');
     await userEvent.click(login);
     await userEvent.click(login);
-    await vi.waitFor(
+    await waitFor(
       () =>
         expect(
           fake.service.requests('profile').length +

@@ -142,6 +142,40 @@ describe('UserController', () => {
     expect(http.sent.filter((r) => r.url.endsWith('fees-settings'))).toHaveLength(1);
   });
 
+  describe('an account status that cannot be read keeps the one known', () => {
+    it.each<[string, unknown, boolean, unknown]>([
+      ['a readable false switches to inactive', 0, false, 0],
+      ['a text no switches to inactive', 'no', false, 'no'],
+      ['an object is unreadable', { value: false }, true, true],
+      ['a list is unreadable', [0], true, true],
+      ['null is unreadable', null, true, true],
+      ['an absent field is unreadable', undefined, true, true],
+    ])('user details: %s', async (_, status, expected, stored) => {
+      const { c, store, http } = await make({ ...signedIn, accessToken: 'tok-1', accountStatus: true });
+      http.on(
+        'user-details-by-register-id',
+        ok({ fullName: 'Asha K', walletBalance: 1, accountStatus: status }),
+      );
+      c.loadStoredUserData();
+      await c.fetchUserDetails();
+      expect(c.fullName).toBe('Asha K');
+      expect(c.accountStatus).toBe(expected);
+      expect(store.read('accountStatus')).toEqual(stored);
+    });
+
+    it.each<[unknown, boolean]>([
+      [true, true],
+      [{ TEXT: '1' }, false],
+      [undefined, false],
+    ])('the sign-in profile with %j', async (status, expected) => {
+      const { c } = await make();
+      c.applySignInProfile({ fullName: 'Asha', accountStatus: status });
+      expect(c.accountStatus).toBe(expected);
+      c.applySignInProfile({ fullName: 'Asha', accountStatus: status === true ? {} : true });
+      expect(c.accountStatus).toBe(true);
+    });
+  });
+
   describe('payment details fall back from GET to POST', () => {
     it.each([
       ['GET 200 with info', ok({ gpayUpiId: 'a@upi' }), [['GET']], 'a@upi'],

@@ -13,7 +13,7 @@ import {
 import type { SessionGeneration } from './session';
 import type { Registry } from './registry';
 import { createLogger, registerSecret } from './log';
-import { parseFlag, textOrDefault } from './readers';
+import { parseFlag, readFlag, textOrDefault } from './readers';
 import { isObject } from './service/success';
 
 const log = createLogger('UserController');
@@ -177,9 +177,19 @@ export class UserController {
     this.mobileNo = textOrDefault(info['mobileNo']);
     this.mobileNoEnc = textOrDefault(info['mobileNoEnc']);
     this.setWalletBalance(textOrDefault(info['walletBalance'], '0'), 'signIn');
-    this.accountStatus = parseFlag(info['accountStatus']);
+    this.takeAccountStatus(info['accountStatus']);
     this.lastRefresh = this.now();
     this.profileHandedIn = true;
+  }
+
+  /**
+   * The account status of a reply, when it can be read. One that cannot (absent, an object, a list) is no
+   * reason to switch the shell to the inactive view: the status known so far stays.
+   */
+  private takeAccountStatus(value: unknown): void {
+    const status = readFlag(value);
+    if (status === null) log.warn('⚠ accountStatus unreadable, kept: ', this.accountStatus);
+    else this.accountStatus = status;
   }
 
   closeUserController(): void {
@@ -291,6 +301,8 @@ export class UserController {
         // A balance set while this request was on its way is newer than the reply's.
         const balanceCurrent = balanceVersion === this.balanceVersion;
         const { store } = this.deps;
+        // An unreadable account status (absent, an object) keeps the one known, in memory and stored alike.
+        const statusReadable = readFlag(raw[StoreKeys.accountStatus]) !== null;
         for (const k of [
           StoreKeys.fullName,
           StoreKeys.mobileNo,
@@ -298,7 +310,9 @@ export class UserController {
           StoreKeys.walletBalance,
           StoreKeys.accountStatus,
         ])
-          if (k !== StoreKeys.walletBalance || balanceCurrent)
+          if (
+            k === StoreKeys.walletBalance ? balanceCurrent : k !== StoreKeys.accountStatus || statusReadable
+          )
             void store.write(k, (raw[k] ?? null) as StoreValue);
         runInAction(() => {
           this.fullName = i.fullName;
@@ -306,7 +320,7 @@ export class UserController {
           this.mobileNoEnc = i.mobileNoEnc;
           if (balanceCurrent) this.setWalletBalance(i.walletBalance, 'userDetails');
           else log.info('ℹ️ wallet kept: it changed while user details were on their way');
-          this.accountStatus = i.accountStatus;
+          this.takeAccountStatus(raw[StoreKeys.accountStatus]);
           this.lastRefresh = this.now();
         });
         log.info('✅ User details updated and UI refreshed.');

@@ -1,4 +1,4 @@
-import { parseFlag, readBalance, readWholeNumber, textOrDefault, isDigits } from './readers';
+import { parseFlag, readBalance, readFlag, readWholeNumber, textOrDefault, isDigits } from './readers';
 
 describe('parseFlag', () => {
   it.each([
@@ -32,7 +32,24 @@ describe('textOrDefault', () => {
     [12.5, '', '12.5'],
     [false, '', 'false'],
     ['abc', '', 'abc'],
+    [{ TEXT: 'SUNRISE DAY' }, 'd', 'd'],
+    [['a'], '', ''],
+    [{}, '0', '0'],
   ])('%j with default %j gives %j', (v, d, expected) => expect(textOrDefault(v, d)).toBe(expected));
+});
+
+describe('readFlag', () => {
+  it.each([
+    [true, true],
+    [0, false],
+    ['YES ', true],
+    ['no', false],
+    ['', false],
+    [undefined, null],
+    [null, null],
+    [{ value: true }, null],
+    [[1], null],
+  ])('%j reads as %j', (v, expected) => expect(readFlag(v)).toBe(expected));
 });
 
 describe('readBalance', () => {

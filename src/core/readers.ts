@@ -8,17 +8,28 @@ export function parseFlag(value: unknown): boolean {
   return false;
 }
 
-/** The text form of a value, or `fallback` when it is absent (undefined or null). */
-export function textOrDefault(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
+/**
+ * The text form of a text, number or bool; undefined for anything else (absent, an object, a list), which a
+ * screen must never show as JSON text.
+ */
+export function scalarText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return fallback;
-  }
+  return undefined;
+}
+
+/** The text form of a value, or `fallback` when it is absent (undefined or null) or has none (an object, a list). */
+export function textOrDefault(value: unknown, fallback = ''): string {
+  return scalarText(value) ?? fallback;
+}
+
+/**
+ * A flag read only when it can be read: `parseFlag` of a bool, number or text; null for a value of another
+ * kind or none at all, so a caller keeps what it knew rather than taking that for false.
+ */
+export function readFlag(value: unknown): boolean | null {
+  return scalarText(value) === undefined ? null : parseFlag(value);
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;

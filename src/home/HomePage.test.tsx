@@ -66,7 +66,10 @@ async function showPage(http: FakeHttp, session: { accountStatus?: unknown; sign
   }
   void store.write('accountStatus', (session.accountStatus ?? true) as never);
   app.services.nav.resetTo('HomeScreen');
-  render(<AppRoot services={app.services} routes={{ ...routes, HomeScreen: HomePage as ComponentType }} />);
+  // Without a session the market list settles at once: let it land inside act.
+  await act(async () => {
+    render(<AppRoot services={app.services} routes={{ ...routes, HomeScreen: HomePage as ComponentType }} />);
+  });
   return app;
 }
 

@@ -1,4 +1,4 @@
-import { screen, within, act } from '@testing-library/react';
+import { screen, within, act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttp } from '../platform/http/fake';
 import { findOrCreateUserController } from '../core/UserController';
@@ -125,7 +125,7 @@ describe('HomeScreen', () => {
 
   it('coming back to the foreground fetches the user details once', async () => {
     const { app, http } = await shell(true);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(findOrCreateUserController(app.services).isFetching('userDetails')).toBe(false),
     );
     http.sent.length = 0;

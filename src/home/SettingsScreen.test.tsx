@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppRoot } from '../AppRoot';
 import { routes } from '../routes';
@@ -93,15 +93,13 @@ describe('SettingsScreen', () => {
     expect(app.services.store.read('language')).toBe('hi');
     expect(page().getByRole('radio', { name: 'हिंदी' })).toBeChecked();
     for (let i = 0; i < 5; i++) {
-      await vi.waitFor(() => expect(answers).toHaveLength(i + 1));
+      await waitFor(() => expect(answers).toHaveLength(i + 1));
       answers[i]!();
     }
     expect(headings()).toEqual(['Notification Settings', 'Language Settings']);
-    await vi.waitFor(() => expect(answers).toHaveLength(6));
+    await waitFor(() => expect(answers).toHaveLength(6));
     answers[5]!();
-    await vi.waitFor(() =>
-      expect(headings()).toEqual(['[hi] Notification Settings', '[hi] Language Settings']),
-    );
+    await waitFor(() => expect(headings()).toEqual(['[hi] Notification Settings', '[hi] Language Settings']));
     expect(t.requests.map((r) => r.text)).toEqual([...LABEL_KEYS]);
 
     await userEvent.click(page().getByRole('radio', { name: 'English' }));
@@ -118,9 +116,7 @@ describe('SettingsScreen', () => {
     t.translate = (o) =>
       o.text === 'Game Notification' ? Promise.reject(new Error('unreachable')) : real(o);
     await userEvent.click(page().getByRole('radio', { name: 'తెలుగు' }));
-    await vi.waitFor(() =>
-      expect(headings()).toEqual(['[te] Notification Settings', '[te] Language Settings']),
-    );
+    await waitFor(() => expect(headings()).toEqual(['[te] Notification Settings', '[te] Language Settings']));
     expect(switchTitles()).toEqual([
       'Main Notification',
       'Game Notification',
@@ -138,9 +134,7 @@ describe('SettingsScreen', () => {
     t.translate = (o) => (o.target === 'te' ? telugu.then(() => real(o)) : real(o));
     await userEvent.click(page().getByRole('radio', { name: 'తెలుగు' }));
     await userEvent.click(page().getByRole('radio', { name: 'ಕನ್ನಡ' }));
-    await vi.waitFor(() =>
-      expect(headings()).toEqual(['[kn] Notification Settings', '[kn] Language Settings']),
-    );
+    await waitFor(() => expect(headings()).toEqual(['[kn] Notification Settings', '[kn] Language Settings']));
     releaseTelugu();
     await new Promise((r) => setTimeout(r, 20));
     expect(headings()).toEqual(['[kn] Notification Settings', '[kn] Language Settings']);

@@ -29,6 +29,8 @@ describe('game-list markets', () => {
     ['digits then letters', '12abc', 0],
     ['a negative number', -3, 0],
     ['a bool', true, 0],
+    ['an object', { id: 12 }, 0],
+    ['a list', [12], 0],
   ])('gameId as %s reads as %d', (_, gameId, expected) => {
     expect(parseGameListEntry(market({ gameId }))?.gameId).toBe(expected);
   });
@@ -62,6 +64,17 @@ describe('game-list markets', () => {
       statusText: '',
       openSessionStatus: false,
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { TEXT: 'SUNRISE DAY' }],
+    ['a list', ['SUNRISE DAY']],
+    ['an empty object', {}],
+  ])('a text field holding %s reads as empty, never as JSON text', (_, value) => {
+    const entry = parseGameListEntry(
+      market({ gameName: value, openTime: value, closeTime: value, result: value, statusText: value }),
+    );
+    expect(entry).toMatchObject({ gameName: '', openTime: '', closeTime: '', result: '', statusText: '' });
   });
 
   it('keeps the reply’s order; absent or null "info" is an empty day; an item that is not an object fails the list', () => {
@@ -102,6 +115,11 @@ describe('contact info of the home page', () => {
     [
       'nulls as absent',
       { contactInfo: { mobileNo: null } },
+      { mobileNo: undefined, whatsappNo: undefined, homepageContent: undefined },
+    ],
+    [
+      'objects and lists as absent',
+      { contactInfo: { mobileNo: { n: '1' }, whatsappNo: ['2'], homepageContent: {} } },
       { mobileNo: undefined, whatsappNo: undefined, homepageContent: undefined },
     ],
     ['no contactInfo', { videosInfo: {} }, {}],

@@ -1,4 +1,4 @@
-import { parseFlag, textOrDefault } from '../core/readers';
+import { parseFlag, scalarText, textOrDefault } from '../core/readers';
 import { isObject } from '../core/service/success';
 
 /** One market of the day, as game-list describes it. */
@@ -70,8 +70,8 @@ export interface ContactInfo {
 export function parseContactInfo(info: unknown): ContactInfo {
   const contact = isObject(info) ? info['contactInfo'] : undefined;
   if (!isObject(contact)) return {};
-  const text = (k: string) =>
-    contact[k] === undefined || contact[k] === null ? undefined : textOrDefault(contact[k]);
+  // A value of the wrong kind (an object, a list) counts as absent: "N/A", never its JSON text.
+  const text = (k: string) => scalarText(contact[k]);
   return {
     mobileNo: text('mobileNo'),
     whatsappNo: text('whatsappNo'),

@@ -21,7 +21,16 @@ describe('normalizeWhatsAppNumber', () => {
     ['98765432101', '98765432101'],
     ['N/A', ''],
     ['', ''],
-    ['9876543210?text=hi&x=/..', '919876543210'],
+    [' +91 98765 43210 ', '919876543210'],
+    ['9876543210?text=hi&x=/..', ''],
+    ['9876543210/../../x', ''],
+    ['+91+98765 43210', ''],
+    ['(+91) 98765 43210', ''],
+    ['98765 43210 ext 2', ''],
+    ['tel:9876543210', ''],
+    ['٩٨٧٦٥٤٣٢١٠', ''],
+    ['+', ''],
+    ['- -', ''],
   ])('%j → %j', (input, expected) => expect(normalizeWhatsAppNumber(input)).toBe(expected));
 });
 
@@ -51,7 +60,13 @@ describe('resolveSupportNumber', () => {
     ['then the contact mobile number', { whatsappNo: '  ', mobileNoContact: '222', stored: '333' }, '222'],
     ['then the stored number', { stored: ' 333 ' }, '333'],
     ['a stored number kept as a number', { stored: 9876543210 }, '9876543210'],
+    [
+      'a text that is no phone number gives way to the next',
+      { whatsappNo: 'Call 9876543210 now', mobileNoContact: '+91-98765-43210' },
+      '+91-98765-43210',
+    ],
     ['none when all are empty', { stored: '' }, null],
+    ['none when none reads as a number', { whatsappNo: 'N/A', stored: '{"n":1}' }, null],
   ])('%s', (_, over, expected) => expect(resolveSupportNumber(deps(over).d)).toBe(expected));
 });
 

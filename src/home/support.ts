@@ -30,9 +30,24 @@ export async function canLaunch(links: ExternalLinks, url: string): Promise<bool
   return (await links.launcher.canOpen({ url })).value;
 }
 
-/** Digits only, no leading zeros, and the country code 91 in front of a bare ten-digit number. */
+/**
+ * The text, trimmed, when the whole of it reads as a phone number: an optional leading "+", then digits,
+ * spaces and dashes; null otherwise. A reply's "number" that carries anything else (a query, a path, words)
+ * is no number to link to.
+ */
+export function readPhoneNumber(text: string): string | null {
+  const t = text.trim();
+  return /^\+?[0-9][0-9 -]*$/.test(t) ? t : null;
+}
+
+/**
+ * Digits only, no leading zeros, and the country code 91 in front of a bare ten-digit number; empty when
+ * the text does not read as a phone number.
+ */
 export function normalizeWhatsAppNumber(text: string): string {
-  const digits = text.replace(/[^0-9]/g, '').replace(/^0+/, '');
+  const phone = readPhoneNumber(text);
+  if (phone === null) return '';
+  const digits = phone.replace(/[^0-9]/g, '').replace(/^0+/, '');
   return digits.length === 10 ? '91' + digits : digits;
 }
 
@@ -64,7 +79,7 @@ export function supportDeps(
 
 /**
  * The support number: the service's messenger number, else its contact number, else the messenger number
- * stored from an earlier contact-detail. The user's own number is never a support number.
+ * stored from an earlier contact-detail, each only when it reads as a phone number. The user's own number is never a support number.
  */
 export function resolveSupportNumber(deps: Pick<SupportDeps, 'user' | 'store'>): string | null {
   const candidates = [
@@ -73,8 +88,8 @@ export function resolveSupportNumber(deps: Pick<SupportDeps, 'user' | 'store'>):
     textOrDefault(deps.store.read(StoreKeys.whatsappNo)),
   ];
   for (const c of candidates) {
-    const t = c.trim();
-    if (t !== '') return t;
+    const phone = readPhoneNumber(c);
+    if (phone !== null) return phone;
   }
   return null;
 }

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
@@ -57,7 +57,7 @@ describe('DigitBasedJodiScreen', () => {
     await add('4', '', '10');
     expect(await inScreen().findByText('Pairs/Pana add ho gaye.')).toBeInTheDocument();
     await add('', '7', '20');
-    await vi.waitFor(() => expect(rows()).toContain('0720'));
+    await waitFor(() => expect(rows()).toContain('0720'));
     expect(running.service.requests('digit-based-jodi').map((r) => r.body)).toEqual([
       { leftDigit: 4, amount: 10 },
       { rightDigit: 7, amount: 20 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
@@ -50,6 +50,8 @@ async function openMenu(
   if (opts.language) void store.write('language', opts.language);
   opts.setUp?.(app);
   renderScreen(app, 'GameMenuScreen', opts.market ?? MARKET);
+  // Without a token the first load fails at once, with no request: let that land inside act.
+  if (opts.token === '') await act(async () => {});
   return app;
 }
 
@@ -219,7 +221,7 @@ describe('GameMenuScreen', () => {
         .set('is currently closed.:hi', 'अभी बंद है।');
       await userEvent.click(await menu().findByRole('button', { name: 'जोड़ी' }));
       const dialog = await screen.findByRole('dialog', { name: 'बाज़ार बंद' });
-      await vi.waitFor(() => expect(dialog).toHaveTextContent('बाज़ार जोड़ी अभी बंद है।'));
+      await waitFor(() => expect(dialog).toHaveTextContent('बाज़ार जोड़ी अभी बंद है।'));
       expect(within(dialog).getByRole('button', { name: 'ठीक है' })).toBeInTheDocument();
     });
   });
@@ -277,7 +279,7 @@ describe('GameMenuScreen', () => {
   ])('%s shows its error line; a pull tries again', async (_, http, token, text) => {
     const app = await openMenu(http, { token });
     expect(await menu().findByText(text)).toBeInTheDocument();
-    if (token === '') void app.services.store.write('accessToken', 'tok-abcdef');
+    if (token === '') await act(() => app.services.store.write('accessToken', 'tok-abcdef'));
     http.on('game-bid-type', { status: true, info: MENU });
     pull();
     expect(await menu().findByRole('button', { name: 'Single Digit' })).toBeInTheDocument();

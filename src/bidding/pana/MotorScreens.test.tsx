@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
@@ -65,7 +65,7 @@ describe('DPMotorScreen and SPMotorScreen', () => {
       await add('Close', '123', '10');
       expect(await inScreen().findByText('Bids added from API.')).toBeInTheDocument();
       await add('Open', '123', '20');
-      await vi.waitFor(() => expect(rows()).toContain('11220OPEN'));
+      await waitFor(() => expect(rows()).toContain('11220OPEN'));
       await add('Open', '12', '20');
       expect(await inScreen().findByText('Please enter a valid number (3-7 digits).')).toBeInTheDocument();
       expect(running.service.requests('dp-motor-pana').map((r) => r.body)).toEqual([
@@ -74,7 +74,7 @@ describe('DPMotorScreen and SPMotorScreen', () => {
       ]);
       await add('Open', '1123', '20');
       // 112 came back for both OPEN adds and stands once with 40; the CLOSE rows stay apart, shown after OPEN.
-      await vi.waitFor(() => expect(rows()[0]).toBe('11240OPEN'));
+      await waitFor(() => expect(rows()[0]).toBe('11240OPEN'));
       expect(rows()).toHaveLength(12);
       expect(rows()[6]).toBe('11210CLOSE');
 
@@ -174,7 +174,7 @@ describe('DPMotorScreen and SPMotorScreen', () => {
     await open(MOTORS.sp, http);
     await add('Open', '1234', '10');
     await add('Close', '1234', '10');
-    await vi.waitFor(() => expect(rows()).toEqual(['12310OPEN', '12410CLOSE']));
+    await waitFor(() => expect(rows()).toEqual(['12310OPEN', '12410CLOSE']));
     await submit();
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('Place bid failed.');
     expect(http.bodiesTo('place-bid')).toHaveLength(1);
@@ -201,7 +201,7 @@ describe('DPMotorScreen and SPMotorScreen', () => {
     const { app } = await open(MOTORS.dp, http);
     await add('Open', '123', '50');
     await add('Close', '123', '50');
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(2));
     await submit();
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('Close session over');
     await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
@@ -88,7 +88,7 @@ describe('PanaBulkScreen', () => {
     expect(rows()).toEqual(['10010OPEN', '11915CLOSE', '12820CLOSE', '10030CLOSE']);
     http.on('double-pana-bulk', { status: true, info: [{ pana: '119', amount: 40, sessionType: 'CLOSE' }] });
     await tap('40', '1');
-    await vi.waitFor(() => expect(rows()).toEqual(['10010OPEN', '11940CLOSE', '12820CLOSE', '10030CLOSE']));
+    await waitFor(() => expect(rows()).toEqual(['10010OPEN', '11940CLOSE', '12820CLOSE', '10030CLOSE']));
     http.on('double-pana-bulk', { status: 'true', info: [] });
     await tap('30', '2');
     expect(await inScreen().findByText('Failed to add bulk bids.')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
@@ -111,7 +111,7 @@ describe('HalfSangamAScreen', () => {
   it('SUBMIT re-reads the wallet from the controller before its balance test', async () => {
     const { user } = await open(new FakeHttp(), '1000');
     await add('5', '123', '500');
-    user.setWalletBalance('400.75');
+    act(() => user.setWalletBalance('400.75'));
     await userEvent.click(inScreen().getByRole('button', { name: 'SUBMIT' }));
     expect(await inScreen().findByText('Wallet balance kam hai.')).toBeInTheDocument();
   });

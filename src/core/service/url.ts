@@ -6,18 +6,59 @@ export function joinUrl(base: string, path: string): string {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * Checks the service's base URL setting: https, except on loopback addresses (the fake service and tests).
- * Throws with a message a developer can act on.
+ * Checks one URL setting: https, except on loopback addresses (the fake service and tests).
+ * Throws with a message naming the setting, one a developer can act on.
  */
-export function checkApiBaseUrl(raw: string | undefined): string {
-  if (!raw) throw new Error('VITE_API_BASE_URL is not set');
+export function checkUrlSetting(name: string, raw: string | undefined): string {
+  if (!raw) throw new Error(`${name} is not set`);
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new Error(`VITE_API_BASE_URL is not a URL: ${raw}`);
+    throw new Error(`${name} is not a URL: ${raw}`);
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(url.hostname)))
-    throw new Error('VITE_API_BASE_URL must use https (plain http is allowed only on loopback)');
-  return raw.endsWith('/') ? raw : raw + '/';
+    throw new Error(`${name} must use https (plain http is allowed only on loopback): ${raw}`);
+  return raw;
+}
+
+/** Checks the service's base URL setting and gives it with one trailing "/". */
+export function checkApiBaseUrl(raw: string | undefined): string {
+  const url = checkUrlSetting('VITE_API_BASE_URL', raw);
+  return url.endsWith('/') ? url : url + '/';
+}
+
+/** Every build setting that holds a URL; each follows the rule of `checkUrlSetting`. */
+export const URL_SETTINGS = [
+  'VITE_API_BASE_URL',
+  'VITE_TRANSLATE_URL',
+  'VITE_WHATSAPP_WEB_URL',
+  'VITE_DEMO_VIDEO_URL',
+  'VITE_APP_SHARE_LINK',
+  'VITE_STORE_WEB_URL',
+] as const;
+
+/**
+ * What is wrong with a build's settings, one line each (none when they are sound). A URL setting that is set
+ * must pass `checkUrlSetting`; a release build must also name its service, since the default is the loopback
+ * fake service of development.
+ */
+export function buildSettingProblems(env: Record<string, string | undefined>, release: boolean): string[] {
+  const problems: string[] = [];
+  for (const name of URL_SETTINGS) {
+    const raw = env[name];
+    if (raw === undefined || raw === '') {
+      if (release && name === 'VITE_API_BASE_URL')
+        problems.push(
+          'VITE_API_BASE_URL is not set: a release build needs the service’s https base URL (a development build: vite build --mode development)',
+        );
+      continue;
+    }
+    try {
+      checkUrlSetting(name, raw);
+    } catch (e) {
+      problems.push((e as Error).message);
+    }
+  }
+  return problems;
 }

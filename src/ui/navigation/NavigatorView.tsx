@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useContext, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { Navigator } from './Navigator';
 import type { RouteName } from './routes';
 import { ScreenContext } from './screen';
+import { ErrorBoundary, RetryAttempt } from '../widgets/ErrorBoundary';
 
 export type RouteTable = Record<RouteName, ComponentType>;
 
@@ -13,6 +14,41 @@ const Loading = () => (
     <CircularProgress aria-label="Loading" />
   </Box>
 );
+
+/**
+ * A screen whose code loads on first use. React.lazy keeps a failed load for good (offline after a reload),
+ * so after a failure a new attempt (the screen's Retry, or the screen opened again) swaps in a fresh lazy
+ * screen, which imports again. Only a new attempt does: swapping on the failure itself would retry at once,
+ * without end, while offline.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  let failed = false;
+  let madeFor: object | null = null;
+  const fresh = (): ComponentType =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
+  let current = fresh();
+  const forAttempt = (attempt: object) => {
+    madeFor ??= attempt;
+    if (failed && attempt !== madeFor) {
+      failed = false;
+      madeFor = attempt;
+      current = fresh();
+    }
+    return current;
+  };
+  return function LazyScreen() {
+    const Current = forAttempt(useContext(RetryAttempt));
+    return <Current />;
+  };
+}
 
 /** Draws the stack: every screen stays mounted; only the top one is visible. */
 export const NavigatorView = observer(function NavigatorView({
@@ -52,9 +88,12 @@ export const NavigatorView = observer(function NavigatorView({
             }}
           >
             <ScreenContext.Provider value={entry}>
-              <Suspense fallback={<Loading />}>
-                <Screen />
-              </Suspense>
+              {/* One screen failing (a render error, its code not loading) leaves the others usable. */}
+              <ErrorBoundary>
+                <Suspense fallback={<Loading />}>
+                  <Screen />
+                </Suspense>
+              </ErrorBoundary>
             </ScreenContext.Provider>
           </Box>
         );

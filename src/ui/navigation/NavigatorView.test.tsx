@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import { Navigator } from './Navigator';
+import { lazyScreen, NavigatorView, type RouteTable } from './NavigatorView';
+import { SCREEN_ERROR_TEXT } from '../widgets/ErrorBoundary';
+
+const Home = () => <p>home screen</p>;
+
+function drawn(table: Partial<Record<string, ComponentType>>) {
+  const nav = new Navigator();
+  nav.resetTo('HomeScreen');
+  const view = render(
+    <NavigatorView nav={nav} routes={{ HomeScreen: Home, ...table } as unknown as RouteTable} />,
+  );
+  return { nav, view };
+}
+
+describe('a screen that fails', () => {
+  it('a render error shows the message with Retry in that screen only; Retry draws it again', async () => {
+    let broken = true;
+    const Menu = () => {
+      if (broken) throw new Error('bad reply field');
+      return <p>menu screen</p>;
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { nav } = drawn({ GameMenuScreen: Menu });
+    act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
+    expect(await screen.findByText(SCREEN_ERROR_TEXT)).toBeVisible();
+    // The screen below is untouched and comes back on Back.
+    expect(screen.getByText('home screen', { selector: 'p' })).toBeInTheDocument();
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('menu screen')).toBeVisible();
+    act(() => void nav.pop());
+    expect(await screen.findByText('home screen')).toBeVisible();
+  });
+
+  it('a lazy screen whose code failed to load imports again on Retry and opens', async () => {
+    let online = false;
+    const load = vi.fn(() =>
+      online
+        ? Promise.resolve(() => <p>menu screen</p>)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { nav } = drawn({ GameMenuScreen: lazyScreen(load) });
+    act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
+    expect(await screen.findByText(SCREEN_ERROR_TEXT)).toBeVisible();
+    const failed = load.mock.calls.length;
+    online = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('menu screen')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(failed + 1);
+  });
+
+  it('a lazy screen whose load failed loads again when it is opened anew', async () => {
+    let online = false;
+    const load = vi.fn(() =>
+      online
+        ? Promise.resolve(() => <p>menu screen</p>)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { nav } = drawn({ GameMenuScreen: lazyScreen(load) });
+    act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
+    expect(await screen.findByText(SCREEN_ERROR_TEXT)).toBeVisible();
+    act(() => void nav.pop());
+    online = true;
+    act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
+    expect(await screen.findByText('menu screen')).toBeVisible();
+  });
+});
