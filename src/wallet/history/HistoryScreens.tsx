@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +14,7 @@ import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { depositFundHistory, withdrawalFundHistory } from '../../core/service/endpoints/wallet';
 import { useWalletModel } from '../common';
+import { useModelLifetime } from '../../ui/screenModel';
 import { HistoryModel } from './HistoryModel';
 import { readDepositEntry, readWithdrawEntry, type StatusStyle } from './entries';
 
@@ -100,10 +101,7 @@ export const FundDepositHistoryScreen = observer(function FundDepositHistoryScre
         tag: 'FundDepositHistoryScreen',
       }),
   );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  useModelLifetime(m);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackAppBar title="Fund Deposit History" onBack={() => services.nav.close(key)} />
@@ -139,10 +137,7 @@ export const FundWithdrawHistoryScreen = observer(function FundWithdrawHistorySc
         tag: 'FundWithdrawHistoryScreen',
       }),
   );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  useModelLifetime(m);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackAppBar title="Fund Withdraw History" onBack={() => services.nav.close(key)} />
