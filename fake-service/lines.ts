@@ -99,29 +99,22 @@ export function lineBidTypeSvg(line: Line, bidType: LineBidType): string {
   ].join('');
 }
 
+/** The game types both lines take, and the form of their "digit". */
+const SHARED_ENTRY_FORMS: Record<string, RegExp> = {
+  singledigits: /^[0-9]$/,
+  oddeven: /^[0-9]$/,
+  singlepana: /^[0-9]{3}$/,
+  doublepana: /^[0-9]{3}$/,
+  triplepana: /^[0-9]{3}$/,
+  spdptp: /^[0-9]{3}$/,
+  spmotor: /^[0-9]{3}$/,
+  dpmotor: /^[0-9]{3}$/,
+};
+
 /** What "digit" (and "pana", the same text) of a line entry holds, by game type. */
 const LINE_ENTRY_FORMS: Record<Line, Record<string, RegExp>> = {
-  starline: {
-    singledigits: /^[0-9]$/,
-    oddeven: /^[0-9]$/,
-    singlepana: /^[0-9]{3}$/,
-    doublepana: /^[0-9]{3}$/,
-    triplepana: /^[0-9]{3}$/,
-    spdptp: /^[0-9]{3}$/,
-    spmotor: /^[0-9]{3}$/,
-    dpmotor: /^[0-9]{3}$/,
-  },
-  jackpot: {
-    jodi: /^[0-9]{2}$/,
-    singledigits: /^[0-9]$/,
-    oddeven: /^[0-9]$/,
-    singlepana: /^[0-9]{3}$/,
-    doublepana: /^[0-9]{3}$/,
-    triplepana: /^[0-9]{3}$/,
-    spdptp: /^[0-9]{3}$/,
-    spmotor: /^[0-9]{3}$/,
-    dpmotor: /^[0-9]{3}$/,
-  },
+  starline: SHARED_ENTRY_FORMS,
+  jackpot: { jodi: /^[0-9]{2}$/, ...SHARED_ENTRY_FORMS },
 };
 
 const PLACE_MEMBERS = ['registerId', 'gameId', 'bidAmount', 'gameType', 'bid'];

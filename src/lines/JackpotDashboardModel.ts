@@ -1,19 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../core/service/client';
 import { jackpotGameList, LINE_LIST_DEVICE } from '../core/service/endpoints/lines';
-import { lineGameRate as gameRate } from '../core/service/endpoints/lines';
 import type { SessionStore } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
 import type { Translate } from '../core/TranslationHelper';
-import { readGameRateResponse, type PartialGameRates } from '../core/gameRates';
+import type { PartialGameRates } from '../core/gameRates';
 import { parseFlag, textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import { describeFailure } from './failures';
 import { buildRateGrid, type RateCard } from './rateGrid';
-import { storedDevice, storedHeaderInput } from './sessionValues';
+import { storedHeaderInput } from './sessionValues';
+import { fetchLineRates, type ClosedSlot } from './dashboard';
 import { isJackpotOpen, parseJackpotGame, type JackpotGame } from './slots';
-import type { ClosedSlot } from './StarlineDashboardModel';
 
 const log = createLogger('ZorvanJackpot');
 
@@ -139,18 +138,7 @@ export class JackpotDashboardModel {
   }
 
   async fetchJackpotRates(): Promise<void> {
-    const { store, service } = this.deps;
-    const token = textOrDefault(store.read(StoreKeys.accessToken));
-    if (token === '') return log.warn('Error: Access token not found. Cannot fetch game rates.');
-    const out = await service.call(gameRate, undefined, {
-      device: storedDevice(store, LINE_LIST_DEVICE),
-      accessStatus: '1',
-      token,
-    });
-    if (this.disposed) return;
-    if (out.kind === 'httpError') return log.warn('Failed to load game rates: ', out.status);
-    if (out.kind !== 'ok') return log.warn('Exception during Game Rates API call: ', out.kind);
-    const rates = readGameRateResponse(out.reply.info);
+    const rates = await fetchLineRates(this.deps, log, () => !this.disposed);
     if (rates) runInAction(() => (this.rates = rates));
   }
 

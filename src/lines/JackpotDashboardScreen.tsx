@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,11 +11,12 @@ import ErrorIcon from '@mui/icons-material/Error';
 import HistoryIcon from '@mui/icons-material/History';
 import { TranslationHelper } from '../core/TranslationHelper';
 import { useServices } from '../ui/services';
+import { useScreenModel } from '../ui/screenModel';
 import { useScreenEntry } from '../ui/navigation/screen';
 import { PullRefresh } from '../ui/widgets/PullRefresh';
 import { JackpotDashboardModel } from './JackpotDashboardModel';
 import { RateGrid } from './RateGrid';
-import { SlotClosedDialog } from './SlotClosedDialog';
+import { slotClosedOpener } from './SlotClosedDialog';
 import { isJackpotOpen, type JackpotGame } from './slots';
 
 const ORANGE = '#FF9800';
@@ -26,21 +26,16 @@ const NAVY = '#1A237E';
 export const ZorvanJackpot = observer(function ZorvanJackpot() {
   const { service, store, platform, nav, dialogs } = useServices();
   const { key } = useScreenEntry();
-  const [m] = useState(
+  const m = useScreenModel(
     () =>
       new JackpotDashboardModel({
         service,
         store,
         translation: new TranslationHelper(platform.translation),
         nav,
-        showClosed: (slot) =>
-          void dialogs.show<void>((close) => <SlotClosedDialog slot={slot} onClose={() => close()} />),
+        showClosed: slotClosedOpener(dialogs),
       }),
   );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
   const area = m.area;
   const cards = m.rateCards;
   return (

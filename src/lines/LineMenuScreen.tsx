@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -14,6 +14,7 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { TranslationHelper } from '../core/TranslationHelper';
 import { findOrCreateUserController } from '../core/UserController';
 import { useServices } from '../ui/services';
+import { useScreenModel } from '../ui/screenModel';
 import { useRouteParams, useScreenEntry } from '../ui/navigation/screen';
 import { isShownImage } from '../bidding/menu/GameMenuBidTypes';
 import { LineMenuModel, type LineBidType } from './LineMenuModel';
@@ -23,7 +24,7 @@ const ORANGE = '#FF9800';
 
 function useMenu(market: Market, title: string, gameId: number): LineMenuModel {
   const { service, store, platform, nav, toaster } = useServices();
-  const [m] = useState(
+  const m = useScreenModel(
     () =>
       new LineMenuModel(
         {
@@ -38,10 +39,6 @@ function useMenu(market: Market, title: string, gameId: number): LineMenuModel {
         gameId,
       ),
   );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
   return m;
 }
 

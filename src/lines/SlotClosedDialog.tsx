@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import EventBusyIcon from '@mui/icons-material/EventBusy';
-import type { ClosedSlot } from './StarlineDashboardModel';
+import type { Dialogs } from '../ui/dialogs/Dialogs';
+import type { ClosedSlot } from './dashboard';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -53,4 +54,10 @@ export function SlotClosedDialog({ slot, onClose }: { slot: ClosedSlot; onClose:
       </Box>
     </Dialog>
   );
+}
+
+/** A dashboard's `showClosed`: the dialog above, over the screen, until the user closes it. */
+export function slotClosedOpener(dialogs: Pick<Dialogs, 'show'>): (slot: ClosedSlot) => void {
+  return (slot) =>
+    void dialogs.show<void>((close) => <SlotClosedDialog slot={slot} onClose={() => close()} />);
 }

@@ -1,16 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../core/service/client';
 import { LINE_LIST_DEVICE, starlineGameList } from '../core/service/endpoints/lines';
-import { lineGameRate as gameRate } from '../core/service/endpoints/lines';
 import type { SessionStore } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
-import { readGameRateResponse, type PartialGameRates } from '../core/gameRates';
+import type { PartialGameRates } from '../core/gameRates';
 import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import { describeFailure, reasonPhrase } from './failures';
 import { buildRateGrid, STARLINE_FIXED_RATES, type RateCard } from './rateGrid';
-import { storedDevice, storedHeaderInput } from './sessionValues';
+import { storedHeaderInput } from './sessionValues';
+import { fetchLineRates, type ClosedSlot } from './dashboard';
 import { parseStarlineGame, sortSlots, type StarlineGame } from './slots';
 
 const log = createLogger('StarlineDashboard');
@@ -20,12 +20,6 @@ export const NO_TOKEN_TEXT = 'Access token not found. Please log in again.';
 export const NO_REGISTER_ID_TEXT = 'Register ID not found. Please log in again.';
 export const LOAD_FAILED_TEXT = 'Failed to load game data.';
 export const REGISTER_ID_MISSING_TEXT = 'Register ID missing. Please log in again.';
-
-export interface ClosedSlot {
-  name: string;
-  first: string;
-  second: string;
-}
 
 export interface StarlineDashboardDeps {
   service: Pick<ServiceClient, 'call'>;
@@ -118,18 +112,7 @@ export class StarlineDashboardModel {
   }
 
   async fetchStarlineRates(): Promise<void> {
-    const { store, service } = this.deps;
-    const token = textOrDefault(store.read(StoreKeys.accessToken));
-    if (token === '') return log.warn('Error: Access token not found. Cannot fetch game rates.');
-    const out = await service.call(gameRate, undefined, {
-      device: storedDevice(store, LINE_LIST_DEVICE),
-      accessStatus: '1',
-      token,
-    });
-    if (this.disposed) return;
-    if (out.kind === 'httpError') return log.warn('Failed to load game rates: ', out.status);
-    if (out.kind !== 'ok') return log.warn('Exception during Game Rates API call: ', out.kind);
-    const rates = readGameRateResponse(out.reply.info);
+    const rates = await fetchLineRates(this.deps, log, () => !this.disposed);
     if (rates) runInAction(() => (this.rates = rates));
   }
 

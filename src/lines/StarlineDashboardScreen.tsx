@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,10 +10,11 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import HistoryIcon from '@mui/icons-material/History';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { useServices } from '../ui/services';
+import { useScreenModel } from '../ui/screenModel';
 import { useScreenEntry } from '../ui/navigation/screen';
 import { BackAppBar } from '../ui/widgets/BackAppBar';
 import { RateGrid } from './RateGrid';
-import { SlotClosedDialog } from './SlotClosedDialog';
+import { slotClosedOpener } from './SlotClosedDialog';
 import { StarlineDashboardModel } from './StarlineDashboardModel';
 import type { StarlineGame } from './slots';
 
@@ -25,21 +25,16 @@ const SNACK = '#323232';
 export const StarlineDashboardScreen = observer(function StarlineDashboardScreen() {
   const { service, store, nav, toaster, dialogs } = useServices();
   const { key } = useScreenEntry();
-  const [m] = useState(
+  const m = useScreenModel(
     () =>
       new StarlineDashboardModel({
         service,
         store,
         nav,
         snack: (text) => toaster.show(text, 4, SNACK),
-        showClosed: (slot) =>
-          void dialogs.show<void>((close) => <SlotClosedDialog slot={slot} onClose={() => close()} />),
+        showClosed: slotClosedOpener(dialogs),
       }),
   );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
       <BackAppBar title="Zorvan Starline Dashboard" onBack={() => nav.close(key)} />

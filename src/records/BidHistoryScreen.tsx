@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -7,6 +6,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import CalendarIcon from '@mui/icons-material/CalendarMonth';
 import { useServices } from '../ui/services';
+import { useScreenModel } from '../ui/screenModel';
 import { useScreenEntry } from '../ui/navigation/screen';
 import { orange } from '../ui/theme/theme';
 import type { PlaceType } from '../core/service/endpoints/records';
@@ -24,11 +24,7 @@ function BidHistoryView({ placeType }: { placeType: PlaceType }) {
   const services = useServices();
   const { key } = useScreenEntry();
   const variant = HISTORY_VARIANTS[placeType];
-  const [m] = useState(() => createBidHistoryModel(services, variant));
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  const m = useScreenModel(() => createBidHistoryModel(services, variant));
   return <BidHistoryBody m={m} variant={variant} onBack={() => services.nav.close(key)} />;
 }
 

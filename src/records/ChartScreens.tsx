@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -8,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import { useServices } from '../ui/services';
+import { useScreenModel } from '../ui/screenModel';
 import { useRouteParams, useScreenEntry } from '../ui/navigation/screen';
 import { orange } from '../ui/theme/theme';
 import { ChartGameListModel, TableChartModel } from './charts';
@@ -19,11 +19,7 @@ export const NO_CHART_ROWS = 'No chart data found.';
 export const ChartGameListScreen = observer(function ChartGameListScreen() {
   const services = useServices();
   const { key } = useScreenEntry();
-  const [m] = useState(() => new ChartGameListModel(services));
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  const m = useScreenModel(() => new ChartGameListModel(services));
   const games = m.filteredChartGames;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -97,11 +93,7 @@ export const TableChartScreen = observer(function TableChartScreen() {
   const services = useServices();
   const { key } = useScreenEntry();
   const params = useRouteParams('TableChartScreen');
-  const [m] = useState(() => new TableChartModel(services, params));
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  const m = useScreenModel(() => new TableChartModel(services, params));
   const grid = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', textAlign: 'center' } as const;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useServices } from '../ui/services';
+import { useScreenModel } from '../ui/screenModel';
 import { useScreenEntry } from '../ui/navigation/screen';
 import { buildMarkedUpText, NoticeHistoryModel } from './notices';
 import { Centered, LoadFailed, RecordsAppBar, Spinner } from './widgets';
@@ -13,11 +13,7 @@ export const NO_NOTICES = 'No notifications found.';
 export const NoticeHistoryScreen = observer(function NoticeHistoryScreen() {
   const services = useServices();
   const { key } = useScreenEntry();
-  const [m] = useState(() => new NoticeHistoryModel(services));
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  const m = useScreenModel(() => new NoticeHistoryModel(services));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
       <RecordsAppBar centred title="Notifications" onBack={() => services.nav.close(key)} />

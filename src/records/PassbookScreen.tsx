@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import RotateIcon from '@mui/icons-material/ScreenRotation';
 import { useServices } from '../ui/services';
+import { useScreenModel } from '../ui/screenModel';
 import { useScreenEntry } from '../ui/navigation/screen';
 import { orange } from '../ui/theme/theme';
 import { isCredit, PASSBOOK_COLUMNS } from './passbook';
@@ -19,11 +19,9 @@ const TABLE_WIDTH = PASSBOOK_COLUMNS.reduce((w, c) => w + c.width, 0);
 export const PassbookScreen = observer(function PassbookScreen() {
   const services = useServices();
   const { key } = useScreenEntry();
-  const [m] = useState(() => new PassbookModel({ ...services, orientation: services.platform.orientation }));
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  const m = useScreenModel(
+    () => new PassbookModel({ ...services, orientation: services.platform.orientation }),
+  );
   // Back to the shell that opened the passbook; only when none is below does a new one open.
   const back = () => {
     if (!services.nav.close(key)) services.nav.resetTo('HomeScreen');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { format } from 'date-fns';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,6 +10,7 @@ import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { findOrCreateUserController } from '../core/UserController';
 import { readBalance } from '../core/readers';
 import { useServices } from '../ui/services';
+import { useScreenModel } from '../ui/screenModel';
 import { useScreenEntry } from '../ui/navigation/screen';
 import { orange } from '../ui/theme/theme';
 import {
@@ -26,15 +27,11 @@ const AMBER = '#FFB300';
 function ResultHistoryView({ line }: { line: ResultLine }) {
   const services = useServices();
   const { key } = useScreenEntry();
-  const [m] = useState(() => createResultHistoryModel(services, line));
+  const m = useScreenModel(() => createResultHistoryModel(services, line));
   // Read once when the screen opens; it does not follow later balance changes.
   const [walletAmount] = useState(() =>
     line === 'jackpot' ? readBalance(findOrCreateUserController(services).walletBalance) : 0,
   );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
   return (
     <ResultHistoryBody m={m} line={line} walletAmount={walletAmount} onBack={() => services.nav.close(key)} />
   );

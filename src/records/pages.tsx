@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -12,6 +12,7 @@ import DiamondIcon from '@mui/icons-material/Diamond';
 import ArrowIcon from '@mui/icons-material/ArrowForwardIos';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useServices } from '../ui/services';
+import { useScreenModel } from '../ui/screenModel';
 import { orange } from '../ui/theme/theme';
 import type { RouteName } from '../ui/navigation/routes';
 import { GameRatesModel, RATE_SECTIONS, rateLabel } from './gameRatesPage';
@@ -94,11 +95,7 @@ export function MyBidsPage() {
 
 export const GameRatesPage = observer(function GameRatesPage() {
   const services = useServices();
-  const [m] = useState(() => new GameRatesModel(services));
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  const m = useScreenModel(() => new GameRatesModel(services));
   const rates = m.rates;
   if (m.status === 'loading' || (m.status === 'loaded' && !rates))
     return <Spinner label="Loading game rates" color={orange} />;

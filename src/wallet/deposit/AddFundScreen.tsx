@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,6 +14,7 @@ import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { WalletBalanceCard } from '../WalletBalanceCard';
 import { newScreenTexts, useWalletModel } from '../common';
+import { useModelLifetime } from '../../ui/screenModel';
 import { AddFundModel, ADD_FUND_TEXT } from './AddFundModel';
 import { findDepositCoordinator } from './coordinator';
 
@@ -33,10 +33,7 @@ export const AddFundScreen = observer(function AddFundScreen() {
         openPaymentPage: (url) => s.nav.push('PaymentWebViewScreen', { url }),
       }),
   );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  useModelLifetime(m);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,7 +14,8 @@ import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { depositFundHistory, withdrawalFundHistory } from '../../core/service/endpoints/wallet';
 import { useWalletModel } from '../common';
-import { HistoryModel } from './HistoryModel';
+import { useModelLifetime } from '../../ui/screenModel';
+import { HistoryModel, type HistoryDeps } from './HistoryModel';
 import { readDepositEntry, readWithdrawEntry, type StatusStyle } from './entries';
 
 const GREEN = '#2E7D32';
@@ -87,89 +88,88 @@ function HistoryBodyView<T>({
 /** Observes the model itself, since it reads the state in its own render. */
 const HistoryBody = observer(HistoryBodyView) as typeof HistoryBodyView;
 
-export const FundDepositHistoryScreen = observer(function FundDepositHistoryScreen() {
+/** A fund history screen: its title bar, and the model's list read from `source` once for the screen's life. */
+function HistoryPage<T>({
+  title,
+  source,
+  empty,
+  card,
+}: {
+  title: string;
+  source: Omit<HistoryDeps<T>, 'service' | 'store'>;
+  empty: string;
+  card: (t: T, i: number) => ReactNode;
+}) {
   const { key } = useScreenEntry();
   const { services, m } = useWalletModel(
-    (s) =>
-      new HistoryModel({
-        service: s.service,
-        store: s.store,
+    (s) => new HistoryModel<T>({ service: s.service, store: s.store, ...source }),
+  );
+  useModelLifetime(m);
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar title={title} onBack={() => services.nav.close(key)} />
+      <HistoryBody m={m} empty={empty} card={card} />
+    </Box>
+  );
+}
+
+export const FundDepositHistoryScreen = observer(function FundDepositHistoryScreen() {
+  return (
+    <HistoryPage
+      title="Fund Deposit History"
+      source={{
         endpoint: depositFundHistory,
         read: readDepositEntry,
         followSession: false,
         tag: 'FundDepositHistoryScreen',
-      }),
-  );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
-  return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackAppBar title="Fund Deposit History" onBack={() => services.nav.close(key)} />
-      <HistoryBody
-        m={m}
-        empty="No deposit history found"
-        card={(e, i) => (
-          <Card key={i} sx={{ p: 1.5, borderRadius: 2 }} data-testid="deposit-entry">
-            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <Typography sx={{ color: GREY }}>{e.requestDate}</Typography>
-              <Status text={e.statusText} style={e.style} />
-            </Box>
-            <Divider sx={{ my: 0.75 }} />
-            <Row label="Amount" value={`₹ ${e.amount}`} bold color={GREEN} />
-            <Row label="Narration" value={e.remark} bold />
-          </Card>
-        )}
-      />
-    </Box>
+      }}
+      empty="No deposit history found"
+      card={(e, i) => (
+        <Card key={i} sx={{ p: 1.5, borderRadius: 2 }} data-testid="deposit-entry">
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography sx={{ color: GREY }}>{e.requestDate}</Typography>
+            <Status text={e.statusText} style={e.style} />
+          </Box>
+          <Divider sx={{ my: 0.75 }} />
+          <Row label="Amount" value={`₹ ${e.amount}`} bold color={GREEN} />
+          <Row label="Narration" value={e.remark} bold />
+        </Card>
+      )}
+    />
   );
 });
 
 export const FundWithdrawHistoryScreen = observer(function FundWithdrawHistoryScreen() {
-  const { key } = useScreenEntry();
-  const { services, m } = useWalletModel(
-    (s) =>
-      new HistoryModel({
-        service: s.service,
-        store: s.store,
+  return (
+    <HistoryPage
+      title="Fund Withdraw History"
+      source={{
         endpoint: withdrawalFundHistory,
         read: readWithdrawEntry,
         followSession: true,
         tag: 'FundWithdrawHistoryScreen',
-      }),
-  );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
-  return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackAppBar title="Fund Withdraw History" onBack={() => services.nav.close(key)} />
-      <HistoryBody
-        m={m}
-        empty="No withdraw history found."
-        card={(e, i) => (
-          <Card key={i} sx={{ p: 1.5, borderRadius: 2 }} data-testid="withdraw-entry">
-            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <Typography>{e.requestDate}</Typography>
-              <Status text={e.statusText} style={e.style} />
-            </Box>
-            <Divider sx={{ my: 0.75 }} />
-            <Row label="Amount" value={`₹ ${e.amount}`} bold color={GREEN} />
-            <Row label="Withdraw Mode" value={e.withdrawMode} bold />
-            {e.upiId !== '' && <Row label="UPI ID" value={e.upiId} bold />}
-            {e.bankName !== '' && (
-              <>
-                <Row label="Bank Name" value={e.bankName} bold />
-                <Row label="A/C Holder" value={e.accountHolderName} bold />
-                <Row label="A/C No." value={e.accountNumber} bold />
-                <Row label="IFSC Code" value={e.ifscCode} bold />
-              </>
-            )}
-          </Card>
-        )}
-      />
-    </Box>
+      }}
+      empty="No withdraw history found."
+      card={(e, i) => (
+        <Card key={i} sx={{ p: 1.5, borderRadius: 2 }} data-testid="withdraw-entry">
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography>{e.requestDate}</Typography>
+            <Status text={e.statusText} style={e.style} />
+          </Box>
+          <Divider sx={{ my: 0.75 }} />
+          <Row label="Amount" value={`₹ ${e.amount}`} bold color={GREEN} />
+          <Row label="Withdraw Mode" value={e.withdrawMode} bold />
+          {e.upiId !== '' && <Row label="UPI ID" value={e.upiId} bold />}
+          {e.bankName !== '' && (
+            <>
+              <Row label="Bank Name" value={e.bankName} bold />
+              <Row label="A/C Holder" value={e.accountHolderName} bold />
+              <Row label="A/C No." value={e.accountNumber} bold />
+              <Row label="IFSC Code" value={e.ifscCode} bold />
+            </>
+          )}
+        </Card>
+      )}
+    />
   );
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -14,6 +13,7 @@ import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { WalletBalanceCard } from '../WalletBalanceCard';
 import { newScreenTexts, useWalletModel } from '../common';
+import { useModelLifetime } from '../../ui/screenModel';
 import { METHODS, WithdrawFundsModel } from './WithdrawFundsModel';
 
 export const WithdrawFundsScreen = observer(function WithdrawFundsScreen() {
@@ -28,10 +28,7 @@ export const WithdrawFundsScreen = observer(function WithdrawFundsScreen() {
         serviceTimeZone: s.settings.wallet.serviceTimeZone,
       }),
   );
-  useEffect(() => {
-    m.start();
-    return () => m.dispose();
-  }, [m]);
+  useModelLifetime(m);
   const t = m.label;
 
   const field = (

@@ -1,0 +1,47 @@
+import type { ServiceClient } from '../core/service/client';
+import { LINE_LIST_DEVICE, lineGameRate } from '../core/service/endpoints/lines';
+import type { SessionStore } from '../core/store/SessionStore';
+import { StoreKeys } from '../core/store/keys';
+import { readGameRateResponse, type PartialGameRates } from '../core/gameRates';
+import { textOrDefault } from '../core/readers';
+import type { Logger } from '../core/log';
+import { storedDevice } from './sessionValues';
+
+/** What the "slot closed" dialog shows: the slot and its two times. */
+export interface ClosedSlot {
+  name: string;
+  first: string;
+  second: string;
+}
+
+/**
+ * Both dashboards' rate card read: the rates, or undefined when there is no token, the read failed,
+ * or the page went away (`live` false) before the reply came. Failures are logged, never shown.
+ */
+export async function fetchLineRates(
+  deps: { service: Pick<ServiceClient, 'call'>; store: Pick<SessionStore, 'read'> },
+  log: Logger,
+  live: () => boolean,
+): Promise<PartialGameRates | undefined> {
+  const { store, service } = deps;
+  const token = textOrDefault(store.read(StoreKeys.accessToken));
+  if (token === '') {
+    log.warn('Error: Access token not found. Cannot fetch game rates.');
+    return undefined;
+  }
+  const out = await service.call(lineGameRate, undefined, {
+    device: storedDevice(store, LINE_LIST_DEVICE),
+    accessStatus: '1',
+    token,
+  });
+  if (!live()) return undefined;
+  if (out.kind === 'httpError') {
+    log.warn('Failed to load game rates: ', out.status);
+    return undefined;
+  }
+  if (out.kind !== 'ok') {
+    log.warn('Exception during Game Rates API call: ', out.kind);
+    return undefined;
+  }
+  return readGameRateResponse(out.reply.info);
+}
