@@ -1,9 +1,10 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 
-// From just past the strip's right edge until the text has left it on the left.
+// The text starts just past the strip's right edge (its left padding is the strip's width) and runs until
+// it has left the strip on the left.
 const scroll = keyframes`
-  from { transform: translateX(var(--marquee-width)); }
+  from { transform: translateX(0); }
   to { transform: translateX(-100%); }
 `;
 
@@ -16,21 +17,18 @@ export function Marquee({ text, width }: { text: string; width: number }) {
     <Box
       component="span"
       data-marquee=""
-      sx={{
-        display: 'block',
-        width,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        '--marquee-width': `${width}px`,
-      }}
+      // At most `width`, and never wider than the box it sits in (a dropdown's value leaves room for its arrow).
+      sx={{ display: 'block', width: '100%', maxWidth: width, overflow: 'hidden', whiteSpace: 'nowrap' }}
     >
       <Box
         component="span"
         sx={{
           display: 'inline-block',
+          paddingLeft: '100%',
           animation: `${scroll} 6s linear infinite`,
           '@media (prefers-reduced-motion: reduce)': {
             animation: 'none',
+            paddingLeft: 0,
             display: 'block',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
