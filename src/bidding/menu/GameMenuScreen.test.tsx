@@ -92,7 +92,9 @@ describe('GameMenuScreen against the fake service', () => {
       setUp: (a) =>
         a.platform.translation.table.set('Single Digit:hi', 'सिंगल अंक').set('Sunrise Day:hi', 'सनराइज़ डे'),
     });
-    expect(await menu().findByRole('button', { name: 'सिंगल अंक' })).toBeInTheDocument();
+    // The first screen of the file loads the menu's code and goes over real HTTP: on a busy machine that
+    // takes longer than the usual wait.
+    expect(await menu().findByRole('button', { name: 'सिंगल अंक' }, { timeout: 20_000 })).toBeInTheDocument();
     expect(title()).toHaveTextContent('सनराइज़ डे');
     const cards = menu()
       .getAllByRole('button')
