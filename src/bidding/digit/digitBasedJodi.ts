@@ -1,5 +1,7 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
 import { digitBasedJodi as digitBasedJodiEndpoint } from '../../core/service/endpoints';
+import { digitsField } from '../engine/define';
+import { expansionScreen } from '../engine/families';
 import { expandedRows, isJodiKey, requestExpansion } from '../engine/expansion';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
@@ -55,35 +57,22 @@ async function expandDigitBasedJodi(input: FieldValues, ctx: AddContext): Promis
  * A left digit, a right digit or both, expanded by the service into jodis with their amounts; a jodi already
  * listed adds up. Sent in the screen's own place-bid body, every entry's "sessionType" the type key.
  */
-export const digitBasedJodi: BidScreenDescriptor = {
+export const digitBasedJodi: BidScreenDescriptor = expansionScreen({
+  entrySession: (p) => p.type,
+  gameType: (p) => p.type,
+  refusedText: 'Place bid failed. Please try again later.',
+  authText: AUTH_TEXT,
   rules: {
     tag: 'DigitBased',
     add: expandDigitBasedJodi,
-    merge: 'addUp',
     maxPoints: { max: 1000, text: 'Points 10 se 1000 ke beech me do.' },
-    walletAtAdd: { text: 'Itne add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
-    sessions: { kind: 'oneRequest', session: '' },
-    transport: {
-      kind: 'ownRequest',
-      gameType: (p) => p.type,
-      gameId: 'number',
-      entry: (row, _group, p) => ({
-        sessionType: p.type,
-        digit: row.key,
-        pana: row.key,
-        bidAmount: readWholeNumber(row.points) ?? 0,
-      }),
-      refusedText: 'Place bid failed. Please try again later.',
-      authText: AUTH_TEXT,
+    session: { device: { fromStore: DIGIT_BASED_DEVICE } },
+    wallet: {
+      atAdd: { text: 'Itne add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
+      balanceFrom: ['updatedWalletBalance'],
     },
-    balanceFrom: ['updatedWalletBalance'],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: { fromStore: DIGIT_BASED_DEVICE },
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: false, confirm: true },
-    clearAfterAdd: ['left', 'right', 'points'],
-    clearAfterSubmit: [],
+    banner: { clearOn: { add: true, remove: false, confirm: true } },
+    clearing: { afterAdd: ['left', 'right', 'points'] },
     texts: {
       nothingAdded: 'Server se koi pana/jodi nahi aaya.',
       added: () => 'Pairs/Pana add ho gaye.',
@@ -93,37 +82,18 @@ export const digitBasedJodi: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
     chip: 'ownRupee',
     fields: [
-      { name: 'left', kind: 'text', label: 'Left Digit', maxLength: 1, digitsOnly: true, clearsBanner: true },
-      {
-        name: 'right',
-        kind: 'text',
-        label: 'Right Digit',
-        maxLength: 1,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points :',
-        hint: 'Enter Points',
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      digitsField('left', 'Left Digit', { maxLength: 1 }),
+      digitsField('right', 'Right Digit', { maxLength: 1 }),
+      digitsField('points', 'Enter Points :', { hint: 'Enter Points' }),
     ],
-    rowForm: 'centered',
     addButton: { label: 'ADD', fullWidth: false },
     columns: [
       { title: 'Digits', value: (r) => r.key },
       { title: 'Points', value: (r) => r.points },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No entries yet. Add some data!',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
-    confirmTitle: (p) => p.title,
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: ROW_TYPE, pana: r.key }),
   },
-};
+});

@@ -1,5 +1,7 @@
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import { readWholeNumber } from '../../core/readers';
+import { digitsField } from '../engine/define';
+import { expansionScreen } from '../engine/families';
 import { digits, runChecks, valueOf } from '../engine/rules';
 import type { BidRow, BidScreenDescriptor } from '../engine/types';
 
@@ -25,7 +27,10 @@ const ROW_TYPE = 'Group Jodi';
  * One jodi and points add its whole group; a jodi already listed adds up. Sent in the screen's own place-bid
  * body, every entry's "sessionType" and "gameType" the type key, "digit" and "pana" the jodi.
  */
-export const groupJodi: BidScreenDescriptor = {
+export const groupJodi: BidScreenDescriptor = expansionScreen({
+  entrySession: (p) => p.type,
+  gameType: (p) => p.type,
+  refusedText: 'Place bid failed. Please try again later.',
   rules: {
     tag: 'GroupJodiSubmit',
     add: (input) => {
@@ -45,29 +50,14 @@ export const groupJodi: BidScreenDescriptor = {
         })),
       };
     },
-    merge: 'addUp',
-    walletAtAdd: { text: 'Insufficient wallet balance for these bids.' },
-    sessions: { kind: 'oneRequest', session: '' },
-    transport: {
-      kind: 'ownRequest',
-      gameType: (p) => p.type,
-      gameId: 'number',
-      entry: (row, _group, p) => ({
-        sessionType: p.type,
-        digit: row.key,
-        pana: row.key,
-        bidAmount: readWholeNumber(row.points) ?? 0,
-      }),
-      refusedText: 'Place bid failed. Please try again later.',
+    session: { device: { fromStore: PLACEHOLDER_DEVICE } },
+    wallet: {
+      atAdd: { text: 'Insufficient wallet balance for these bids.' },
+      balanceFrom: ['updatedWalletBalance'],
+      storedAs: 'number',
     },
-    balanceFrom: ['updatedWalletBalance'],
-    balanceStoredAs: 'number',
-    accessStatus: 'controller',
-    device: { fromStore: PLACEHOLDER_DEVICE },
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: false, confirm: true },
-    clearAfterAdd: ['jodi', 'points'],
-    clearAfterSubmit: [],
+    banner: { clearOn: { add: true, remove: false, confirm: true } },
+    clearing: { afterAdd: ['jodi', 'points'] },
     texts: {
       added: () => 'Jodis added successfully!',
       removed: (r) => `Removed ${r.key}.`,
@@ -78,35 +68,15 @@ export const groupJodi: BidScreenDescriptor = {
     appBarTitle: (p) => p.title.toUpperCase(),
     chip: 'own',
     fields: [
-      {
-        name: 'jodi',
-        kind: 'text',
-        label: 'Enter Jodi',
-        hint: 'Enter 2-digit Jodi',
-        maxLength: 2,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points',
-        hint: 'Enter Points',
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      digitsField('jodi', 'Enter Jodi', { hint: 'Enter 2-digit Jodi', maxLength: 2 }),
+      digitsField('points', 'Enter Points', { hint: 'Enter Points' }),
     ],
-    rowForm: 'centered',
-    addButton: { label: 'ADD BID', fullWidth: true },
     columns: [
       { title: 'Jodi', value: (r) => r.key, flex: 2 },
       { title: 'Points', value: (r) => r.points, flex: 3 },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No entries yet. Add some data!',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
-    confirmTitle: (p) => p.title,
     subtitleFormat: 'yyyy-MM-dd',
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: ROW_TYPE, pana: r.key }),
   },
-};
+});

@@ -1,4 +1,4 @@
-import { TEST_DEVICE } from '../../core/service/headers';
+import { defineBidScreen } from '../engine/define';
 import { digits, pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { BidScreenDescriptor } from '../engine/types';
 
@@ -6,7 +6,7 @@ import type { BidScreenDescriptor } from '../engine/types';
 export const JODIS: readonly string[] = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
 
 /** Single jodis, each at most once, sent in one request of the session "OPEN" (keys "jodi", "groupDigit", "twoDigitPanna"). */
-export const jodi: BidScreenDescriptor = {
+export const jodi: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'JodiScreen',
     add: (input) => {
@@ -21,15 +21,9 @@ export const jodi: BidScreenDescriptor = {
     },
     merge: 'refuse',
     sessions: { kind: 'oneRequest', session: 'OPEN' },
-    transport: { kind: 'bidApi', gameType: (p) => p.type },
-    balanceFrom: [],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: TEST_DEVICE,
-    bannerTimer: false,
-    clearBannerOn: { add: true, remove: false, confirm: false },
-    clearAfterAdd: ['jodi', 'amount'],
-    clearAfterSubmit: [],
+    wallet: { balanceFrom: [] },
+    banner: { timer: false, clearOn: { add: true, remove: false, confirm: false } },
+    clearing: { afterAdd: ['jodi', 'amount'] },
     texts: {
       added: ({ rows: [r] }) => `Bid for Jodi ${r?.key} added successfully!`,
       duplicate: (r) => `Jodi ${r.key} already exists.`,
@@ -69,8 +63,8 @@ export const jodi: BidScreenDescriptor = {
     ],
     headerWhenEmpty: true,
     emptyText: 'No bids yet. Add some data!',
-    summary: { bids: 'Total Bids:', points: 'Total Amount:', submit: 'SUBMIT BID', whenEmpty: false },
+    summary: { bids: 'Total Bids:', points: 'Total Amount:', submit: 'SUBMIT BID' },
     confirmTitle: (p) => `${p.name}, ${p.type}`,
     confirmRow: (r) => ({ digit: r.key, amount: r.points }),
   },
-};
+});

@@ -1,4 +1,5 @@
 import type { DevicePair } from '../../core/service/headers';
+import { defineBidScreen, digitsField, pointsField } from '../engine/define';
 import { pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { BidScreenDescriptor } from '../engine/types';
 
@@ -12,7 +13,7 @@ const ROW_TYPE = 'Jodi';
  * Many jodis at one points value: each time the jodi box holds two digits (and points are typed) the jodi is
  * added, or its points replaced. One request of the session "OPEN".
  */
-export const jodiBulk: BidScreenDescriptor = {
+export const jodiBulk: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'JodiBulkScreen',
     add: (input) => {
@@ -26,19 +27,13 @@ export const jodiBulk: BidScreenDescriptor = {
       };
     },
     merge: 'replace',
-    walletAtAdd: { text: 'Insufficient wallet balance for this bid.' },
     sessions: { kind: 'oneRequest', session: 'OPEN' },
     submitPauseMs: 200,
-    transport: { kind: 'bidApi', gameType: (p) => p.type },
-    balanceFrom: [],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: JODI_BULK_DEVICE,
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: false, confirm: true },
+    session: { device: JODI_BULK_DEVICE },
+    wallet: { atAdd: { text: 'Insufficient wallet balance for this bid.' }, balanceFrom: [] },
+    banner: { clearOn: { add: true, remove: false, confirm: true } },
     // The points box keeps its text, so the next jodi gets the same points.
-    clearAfterAdd: ['jodi'],
-    clearAfterSubmit: ['jodi', 'points'],
+    clearing: { afterAdd: ['jodi'], afterSubmit: ['jodi', 'points'] },
     texts: {
       added: ({ rows: [r], updated }) =>
         updated
@@ -53,40 +48,23 @@ export const jodiBulk: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
-    chip: 'controller',
     fields: [
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points:',
-        hint: 'Enter Amount',
-        maxLength: 5,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
-      {
-        name: 'jodi',
-        kind: 'text',
-        label: 'Enter Jodi Digit:',
+      pointsField({ maxLength: 5 }),
+      digitsField('jodi', 'Enter Jodi Digit:', {
         hint: 'Bid Digits',
         maxLength: 2,
-        digitsOnly: true,
-        clearsBanner: true,
         // Typing the jodi before the points adds nothing.
         addWhen: (input) => valueOf(input, 'jodi').length === 2 && valueOf(input, 'points') !== '',
-      },
+      }),
     ],
-    rowForm: 'centered',
     columns: [
       { title: 'Digit', value: (r) => r.key },
       { title: 'Amount', value: (r) => r.points },
       { title: 'Game Type', value: () => ROW_TYPE, color: '#2E7D32' },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No Bids Placed',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: true },
+    summary: { whenEmpty: true },
     confirmTitle: (p) => `${p.name} - ${p.type}`,
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: ROW_TYPE }),
   },
-};
+});

@@ -1,5 +1,5 @@
 import { placedAndFailedText } from '../engine/texts';
-import { TEST_DEVICE } from '../../core/service/headers';
+import { defineBidScreen, pointsField } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
 import { pointsWithin, required, runChecks, valueOf } from '../engine/rules';
 import type { BidScreenDescriptor } from '../engine/types';
@@ -12,7 +12,7 @@ const sessionsOf = (p: MarketBidParams) => (p.openSessionStatus ? ['OPEN', 'CLOS
  * session; a key tapped again in the same session replaces that row's points. One request per session,
  * OPEN before CLOSE; a refused session stops the next.
  */
-export const singleDigitBulk: BidScreenDescriptor = {
+export const singleDigitBulk: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'SingleDigitBulkScreen',
     add: (input) => {
@@ -33,18 +33,12 @@ export const singleDigitBulk: BidScreenDescriptor = {
       };
     },
     merge: 'replace',
-    walletAtAdd: { text: 'Insufficient wallet balance to place these bids.' },
     sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'stop' },
-    transport: { kind: 'bidApi', gameType: (p) => p.type },
-    balanceFrom: [],
-    balanceStoredAs: 'text',
-    accessStatus: 'store',
-    device: TEST_DEVICE,
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: false, confirm: true },
+    session: { accessStatus: 'store' },
+    wallet: { atAdd: { text: 'Insufficient wallet balance to place these bids.' }, balanceFrom: [] },
+    banner: { clearOn: { add: true, remove: false, confirm: true } },
     // The points stay for the next key.
-    clearAfterAdd: [],
-    clearAfterSubmit: ['points'],
+    clearing: { afterSubmit: ['points'] },
     texts: {
       added: ({ rows: [r], updated }) =>
         updated
@@ -59,7 +53,6 @@ export const singleDigitBulk: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
     chip: 'ownRupee',
     chipReloadsWallet: true,
     fields: [
@@ -70,15 +63,7 @@ export const singleDigitBulk: BidScreenDescriptor = {
         options: sessionsOf,
         initial: () => 'Open',
       },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points:',
-        hint: 'Enter Amount',
-        maxLength: 4,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      pointsField({ maxLength: 4 }),
     ],
     rowForm: 'labeledValue',
     columns: [
@@ -91,11 +76,10 @@ export const singleDigitBulk: BidScreenDescriptor = {
         color: (r) => (r.session.toLowerCase() === 'open' ? '#1565C0' : '#2E7D32'),
       },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No bids placed yet. Click a number to add a bid!',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: true },
+    summary: { whenEmpty: true },
     confirmTitle: (p) => `${p.name} - ${p.type}`,
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: '' }),
     InputArea: DigitPadArea,
   },
-};
+});

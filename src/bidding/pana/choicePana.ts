@@ -1,5 +1,5 @@
-import { TEST_DEVICE } from '../../core/service/headers';
 import { readWholeNumber } from '../../core/readers';
+import { defineBidScreen, pointsField } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
 import { pointsOf, pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import type { BidScreenDescriptor, InputField } from '../engine/types';
@@ -45,7 +45,7 @@ const digitField = (name: string, n: number): InputField => ({
  * SP, DP or TP panas from three typed digits, judged by the kind's rule; a repeated (pana, kind, session) adds
  * up its points. Every bid of both sessions goes in one request of the screen's own form; the kind is not sent.
  */
-export const choicePana: BidScreenDescriptor = {
+export const choicePana: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'ChoicePanaScreen',
     add: (input) => {
@@ -79,14 +79,10 @@ export const choicePana: BidScreenDescriptor = {
       refusedText: 'Place bid failed. Please try again later.',
       networkText: 'Network error. Please check your internet connection.',
     },
-    balanceFrom: [],
-    balanceStoredAs: 'number',
-    accessStatus: 'store',
-    device: TEST_DEVICE,
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: false, confirm: true },
-    clearAfterAdd: [...DIGIT_FIELDS, 'points'],
-    clearAfterSubmit: [],
+    session: { accessStatus: 'store' },
+    wallet: { balanceFrom: [], storedAs: 'number' },
+    banner: { clearOn: { add: true, remove: false, confirm: true } },
+    clearing: { afterAdd: [...DIGIT_FIELDS, 'points'] },
     texts: {
       added: ({ rows: [r], updated }) =>
         `${updated ? 'Updated' : 'Added'}: ${r?.key} (${r?.kind} ${r?.session})`,
@@ -96,7 +92,6 @@ export const choicePana: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
     chip: 'own',
     fields: [
       {
@@ -119,15 +114,7 @@ export const choicePana: BidScreenDescriptor = {
       digitField('digit1', 1),
       digitField('digit2', 2),
       digitField('digit3', 3),
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points:',
-        hint: 'Amount',
-        maxLength: 5,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      pointsField({ hint: 'Amount', maxLength: 5 }),
     ],
     rowForm: 'topAligned',
     addButton: { label: 'ADD', fullWidth: false },
@@ -136,10 +123,7 @@ export const choicePana: BidScreenDescriptor = {
       { title: 'Amount', value: (r) => r.points },
       { title: 'Type', value: (r) => `${r.kind} (${r.session})` },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No Bids Added Yet',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
-    confirmTitle: (p) => p.title,
     confirmRow: (r) => ({
       digit: r.key,
       points: r.points,
@@ -148,4 +132,4 @@ export const choicePana: BidScreenDescriptor = {
       jodi: '',
     }),
   },
-};
+});

@@ -1,6 +1,7 @@
 import { readWholeNumber } from '../../core/readers';
 import { dpMotorPana, spMotorPana } from '../../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
+import { defineBidScreen } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
 import { expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
 import { doublePanaList, singlePanaList } from './panaRules';
@@ -89,7 +90,7 @@ function motorAdd(v: MotorVariant) {
  * and a refused OPEN request keeps the CLOSE bids back.
  */
 function motorScreen(v: MotorVariant): BidScreenDescriptor {
-  return {
+  return defineBidScreen({
     rules: {
       tag: v.tag,
       add: motorAdd(v),
@@ -112,14 +113,9 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
         }),
         refusedText: v.refusedText,
       },
-      balanceFrom: [],
-      balanceStoredAs: 'number',
-      accessStatus: 'controller',
-      device: PLACEHOLDER_DEVICE,
-      bannerTimer: true,
-      clearBannerOn: { add: true, remove: true, confirm: true },
-      clearAfterAdd: ['number', 'points'],
-      clearAfterSubmit: [],
+      session: { device: PLACEHOLDER_DEVICE },
+      wallet: { balanceFrom: [], storedAs: 'number' },
+      clearing: { afterAdd: ['number', 'points'] },
       texts: {
         added: () => 'Bids added from API.',
         removed: (r) => `Removed: ${r.key} (${r.session})`,
@@ -128,7 +124,6 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
       },
     },
     view: {
-      appBarTitle: (p) => p.title,
       chip: 'own',
       fields: [
         {
@@ -158,20 +153,17 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
           clearsBanner: true,
         },
       ],
-      rowForm: 'centered',
       addButton: { label: 'ADD BID', fullWidth: true },
       columns: [
         { title: 'Digit', value: (r) => r.key },
         { title: 'Amount', value: (r) => r.points },
         { title: 'Game Type', value: (r) => r.session },
       ],
-      headerWhenEmpty: false,
       emptyText: 'No data added yet',
-      summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
       confirmTitle: (p) => p.name,
       confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),
     },
-  };
+  });
 }
 
 export const dpMotor = motorScreen({

@@ -1,7 +1,7 @@
 import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk } from '../../core/service/endpoints';
 import { TEST_DEVICE } from '../../core/service/headers';
-import type { MarketBidParams } from '../engine/params';
+import { defineBidScreen, pointsField, sessionField } from '../engine/define';
 import { requestExpansion } from '../engine/expansion';
 
 import { valueOf } from '../engine/rules';
@@ -16,8 +16,6 @@ import { PanaPadArea } from './PanaPad';
 
 export const PANA_BULK_MIN_POINTS = 10;
 export const PANA_BULK_MAX_POINTS = 1000;
-
-const sessionsOf = (p: MarketBidParams) => (p.openSessionStatus ? ['Open', 'Close'] : ['Close']);
 
 async function expandDigit(input: FieldValues, ctx: AddContext): Promise<AddOutcome> {
   const points = readWholeNumber(valueOf(input, 'points'));
@@ -75,23 +73,14 @@ function failedBanner({ placed, failed }: SubmitSummary): string {
  * returned again replaces its row in place, whatever its session. One request per session, OPEN then CLOSE;
  * CLOSE goes out also after OPEN was refused, and each placed session leaves the list and the wallet.
  */
-export const panaBulk: BidScreenDescriptor = {
+export const panaBulk: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'SinglePannaBulk',
     add: expandDigit,
     // A pana is one bid per session: a CLOSE tap never replaces the OPEN bids of the same digit.
     merge: 'replace',
     sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'continue' },
-    transport: { kind: 'bidApi', gameType: (p) => p.type },
-    sources: { wallet: 'follow' },
-    walletFrom: 'store',
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: { fromStore: TEST_DEVICE },
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: true, confirm: true },
-    clearAfterAdd: [],
-    clearAfterSubmit: [],
+    session: { sources: { wallet: 'follow' }, walletFrom: 'store', device: { fromStore: TEST_DEVICE } },
     texts: {
       added: ({ rows, input }) =>
         `${rows.length} bids for digit ${input ? valueOf(input, 'digit') : ''} added!`,
@@ -104,27 +93,7 @@ export const panaBulk: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
-    chip: 'controller',
-    fields: [
-      {
-        name: 'session',
-        kind: 'session',
-        label: 'Select Game Type:',
-        options: sessionsOf,
-        initial: (p) => (p.openSessionStatus ? 'Open' : 'Close'),
-        clearsBanner: true,
-      },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points:',
-        hint: 'Enter Amount',
-        maxLength: 4,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
-    ],
+    fields: [sessionField('Open', 'Close'), pointsField({ maxLength: 4 })],
     rowForm: 'topAligned',
     columns: [
       { title: 'Pana', value: (r) => r.key },
@@ -135,11 +104,9 @@ export const panaBulk: BidScreenDescriptor = {
         color: (r) => (r.session === 'OPEN' ? '#1565C0' : '#2E7D32'),
       },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No bids placed yet. Tap a number!',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
     confirmTitle: (p) => `${p.name} ${p.title}`,
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),
     InputArea: PanaPadArea,
   },
-};
+});

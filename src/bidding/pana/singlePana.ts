@@ -1,4 +1,4 @@
-import { TEST_DEVICE } from '../../core/service/headers';
+import { defineBidScreen } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
 import { pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import { placedAndFailedText } from '../engine/texts';
@@ -21,7 +21,7 @@ export const panaIn =
  * session, OPEN then CLOSE; CLOSE still goes out when OPEN was refused, and each placed session leaves the list
  * and the wallet on its own.
  */
-export const singlePana: BidScreenDescriptor = {
+export const singlePana: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'SinglePana',
     add: (input) => {
@@ -43,15 +43,9 @@ export const singlePana: BidScreenDescriptor = {
     },
     merge: 'addUp',
     sessions: { kind: 'perSession', order: ['Open', 'Close'], afterFailure: 'continue' },
-    transport: { kind: 'bidApi', gameType: (p) => p.type },
-    balanceFrom: [],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: TEST_DEVICE,
-    bannerTimer: true,
-    clearBannerOn: { add: false, remove: false, confirm: false },
-    clearAfterAdd: ['pana', 'amount'],
-    clearAfterSubmit: [],
+    wallet: { balanceFrom: [] },
+    banner: { clearOn: false },
+    clearing: { afterAdd: ['pana', 'amount'] },
     texts: {
       // The amount shown is the one just typed, also when it was added to a listed bid.
       added: ({ rows: [r], input }) =>
@@ -62,8 +56,6 @@ export const singlePana: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
-    chip: 'controller',
     fields: [
       {
         name: 'session',
@@ -93,7 +85,6 @@ export const singlePana: BidScreenDescriptor = {
     headerWhenEmpty: true,
     emptyText: 'No Bids Added',
     summary: { bids: 'Total Bids:', points: 'Total Points:', submit: 'Submit', whenEmpty: false },
-    confirmTitle: (p) => p.title,
     confirmRow: (r) => ({ digit: r.key, pana: r.key, points: r.points, type: r.session }),
   },
-};
+});

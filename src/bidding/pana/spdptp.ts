@@ -1,6 +1,7 @@
 import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk, triplePanaBulk } from '../../core/service/endpoints';
 import { AUTH_ERROR_TEXT } from '../engine/BidAPI';
+import { defineBidScreen, digitsField, pointsField } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
 import { panaKeyIn, requestExpansion } from '../engine/expansion';
 import { doublePanaList, singlePanaList, triplePanaList } from './panaRules';
@@ -77,7 +78,7 @@ async function expandKind(input: FieldValues, ctx: AddContext): Promise<AddOutco
  * Every SP, DP or TP pana of a typed digit, asked of the service and bid at the typed points; a repeated
  * (pana, kind, session) adds up. All kinds and both sessions go in one request of the screen's own form.
  */
-export const spdptp: BidScreenDescriptor = {
+export const spdptp: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'SPDPTP',
     add: expandKind,
@@ -91,14 +92,10 @@ export const spdptp: BidScreenDescriptor = {
       refusedText: 'Place bid failed. Please try again later.',
       networkText: NETWORK_TEXT,
     },
-    balanceFrom: [],
-    balanceStoredAs: 'number',
-    accessStatus: 'controller',
-    device: { fromStore: { id: '', name: '' } },
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: false, confirm: true },
-    clearAfterAdd: ['digit', 'points'],
-    clearAfterSubmit: [],
+    session: { device: { fromStore: { id: '', name: '' } } },
+    wallet: { balanceFrom: [], storedAs: 'number' },
+    banner: { clearOn: { add: true, remove: false, confirm: true } },
+    clearing: { afterAdd: ['digit', 'points'] },
     texts: {
       added: ({ rows }) => `Added ${rows.length} bid(s).`,
       removed: (r) => `Removed ${r.key} (${r.kind})`,
@@ -107,7 +104,6 @@ export const spdptp: BidScreenDescriptor = {
     },
   },
   view: {
-    appBarTitle: (p) => p.title,
     chip: 'own',
     fields: [
       {
@@ -128,24 +124,8 @@ export const spdptp: BidScreenDescriptor = {
         options: () => ['SP', 'DP', 'TP'],
         initial: () => 'SP',
       },
-      {
-        name: 'digit',
-        kind: 'text',
-        label: 'Enter Single Digit:',
-        hint: '0-9',
-        maxLength: 1,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
-      {
-        name: 'points',
-        kind: 'text',
-        label: 'Enter Points:',
-        hint: 'Enter Amount',
-        maxLength: 4,
-        digitsOnly: true,
-        clearsBanner: true,
-      },
+      digitsField('digit', 'Enter Single Digit:', { hint: '0-9', maxLength: 1 }),
+      pointsField({ maxLength: 4 }),
     ],
     rowForm: 'topAligned',
     addButton: { label: 'ADD', fullWidth: false },
@@ -154,10 +134,7 @@ export const spdptp: BidScreenDescriptor = {
       { title: 'Amount', value: (r) => r.points },
       { title: 'Game Type', value: (r) => `${r.kind} (${r.session})` },
     ],
-    headerWhenEmpty: false,
     emptyText: 'No Bids Placed',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
-    confirmTitle: (p) => p.title,
     confirmRow: (r) => ({
       digit: r.key,
       points: r.points,
@@ -166,4 +143,4 @@ export const spdptp: BidScreenDescriptor = {
       jodi: '',
     }),
   },
-};
+});
