@@ -57,7 +57,7 @@ const SCREENS = {
 };
 
 /** Milliseconds from the tap to the frame after the new row is in the page. */
-function timeAddBid(page, screenName) {
+export function timeAddBid(page, screenName) {
   return page.evaluate(
     (name) =>
       new Promise((resolve) => {

@@ -2,6 +2,7 @@
 // 99 rows already listed (a jodi is listed once, so 99 is the longest list before the tap), at 4× CPU.
 // Reaches the screen as a user does: sign-in, the home page's Jackpot button, an open slot, the Jodi card.
 import { tsImport } from 'tsx/esm/api';
+import { timeAddBid } from './bench-bid.mjs';
 
 const { signIn, shown } = await tsImport('../e2e/support/signIn.ts', import.meta.url);
 
@@ -30,27 +31,6 @@ async function fill(screen, jodi) {
   await screen.getByRole('textbox', { name: 'Enter Points:' }).fill('10');
 }
 
-function timeAddBid(page) {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve) => {
-        const root = document.querySelector(`[data-screen="${name}"]:not([hidden])`);
-        const rows = () => root.querySelectorAll('[role="listitem"]').length;
-        const before = rows();
-        const button = [...root.querySelectorAll('button')].find((b) => b.textContent === 'ADD BID');
-        const observer = new MutationObserver(() => {
-          if (rows() <= before) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-        });
-        observer.observe(root, { childList: true, subtree: true });
-        const start = performance.now();
-        button.click();
-      }),
-    SCREEN,
-  );
-}
-
 /** The rows listed before each tap and the median time, or why the figure could not be taken. */
 export async function lineAddBidFigure(browser, appUrl, runs) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -71,7 +51,7 @@ export async function lineAddBidFigure(browser, appUrl, runs) {
     const times = [];
     for (let i = 0; i < runs; i++) {
       await fill(screen, '99');
-      times.push(await timeAddBid(page));
+      times.push(await timeAddBid(page, SCREEN));
       await screen.getByRole('listitem').nth(listed).getByRole('button').click();
       await screen.getByRole('listitem').nth(listed).waitFor({ state: 'detached' });
     }
