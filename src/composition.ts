@@ -45,6 +45,6 @@ export function createAppServices(platform: Platform, settings: AppSettings): Ap
     user,
     nav,
     toaster: new Toaster(),
-    dialogs: new Dialogs(),
+    dialogs: new Dialogs(() => nav.top?.key),
   };
 }

@@ -7,7 +7,7 @@ import { selectPlatform } from './platform/select';
 import { readSettings } from './settings';
 import { createAppServices } from './composition';
 import { startMessaging } from './notifications/notifications';
-import { bindBrowserHistory } from './ui/navigation/history';
+import { bindBackButton, bindBrowserHistory } from './ui/navigation/history';
 import { AppRoot } from './AppRoot';
 import { routes } from './routes';
 
@@ -24,9 +24,7 @@ async function main(): Promise<void> {
   await startMessaging(platform);
   const services = createAppServices(platform, settings);
   if (platform.kind === 'web') bindBrowserHistory(services.nav);
-  platform.lifecycle.onBackButton(() => {
-    if (!services.nav.back()) void platform.lifecycle.exitApp();
-  });
+  bindBackButton(services.nav, platform.lifecycle);
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   createRoot(el).render(<AppRoot services={services} routes={routes} />);

@@ -4,7 +4,6 @@ import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -32,6 +31,7 @@ import PowerIcon from '@mui/icons-material/PowerSettingsNew';
 import { findOrCreateUserController } from '../core/UserController';
 import { useServices } from '../ui/services';
 import { useScreenEntry } from '../ui/navigation/screen';
+import { Drawer } from '../ui/dialogs/overlays';
 import { AppBarLogo } from '../ui/logos/Logos';
 import { orange } from '../ui/theme/theme';
 import { HomeScreenModel } from './HomeScreenModel';
@@ -146,6 +146,7 @@ export const HomeScreen = observer(function HomeScreen() {
       <Drawer
         open={m.drawerOpen}
         onClose={() => m.setDrawer(false)}
+        onBack={() => m.setDrawer(false)}
         slotProps={{ paper: { sx: { width: 290, bgcolor: '#fff' } } }}
       >
         <Box sx={{ height: 100, display: 'flex', alignItems: 'center', px: 2, gap: 1.5 }}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
+import { Dialog } from '../ui/dialogs/overlays';
 import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -111,6 +111,7 @@ function BiddingClosedDialog({ entry, onClose }: { entry: GameListEntry; onClose
       open
       aria-labelledby="bidding-closed-title"
       onClose={() => undefined}
+      onBack={onClose}
       slotProps={{ paper: { sx: { borderRadius: 4, width: '100%' } } }}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 3 }}>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { Dialog } from '../ui/dialogs/overlays';
 import Typography from '@mui/material/Typography';
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import type { Dialogs } from '../ui/dialogs/Dialogs';
@@ -21,6 +21,7 @@ export function SlotClosedDialog({ slot, onClose }: { slot: ClosedSlot; onClose:
     <Dialog
       open
       onClose={onClose}
+      onBack={onClose}
       aria-labelledby="slot-closed-title"
       slotProps={{ paper: { sx: { borderRadius: 4 } } }}
     >

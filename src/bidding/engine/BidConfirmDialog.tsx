@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { Dialog } from '../../ui/dialogs/overlays';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { formatPoints } from '../../core/readers';
@@ -52,6 +52,7 @@ export function BidConfirmDialog(p: BidConfirmDialogProps) {
       open
       aria-labelledby="bid-confirm-title"
       onClose={(_, reason) => reason !== 'backdropClick' && p.onClose()}
+      onBack={p.onClose}
       slotProps={{
         paper: {
           elevation: 0,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { Dialog } from '../../ui/dialogs/overlays';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
@@ -24,6 +24,7 @@ function BidResultDialog({ color, icon, heading, text, button, onClose }: Result
       role="alertdialog"
       aria-labelledby="bid-result-heading"
       onClose={(_, reason) => reason !== 'backdropClick' && onClose()}
+      onBack={onClose}
       slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
     >
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 340 }}>

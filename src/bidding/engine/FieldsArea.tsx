@@ -9,7 +9,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
-import Select from '@mui/material/Select';
+import { Select } from '../../ui/dialogs/overlays';
 import { BID_COLORS } from './colors';
 import {
   buildDigitField,

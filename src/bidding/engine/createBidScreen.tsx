@@ -26,18 +26,9 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
           dialogs,
         }),
     );
-    useEffect(() => {
-      // Back while one of the screen's dialogs is open closes the dialog, not the screen.
-      services.nav.setBackHandler(key, () => {
-        if (!dialogs.isOpen) return false;
-        dialogs.closeAll?.();
-        return true;
-      });
-      return () => {
-        services.nav.setBackHandler(key, null);
-        model.dispose();
-      };
-    }, [model, dialogs, services.nav, key]);
+    // Back closes an open dialog of the screen before the screen itself (the dialogs register with the
+    // navigator), and a closing screen takes its dialogs with it.
+    useEffect(() => () => model.dispose(), [model]);
     return <BidScreenView model={model} onBack={() => services.nav.close(key)} />;
   });
   Screen.displayName = name;

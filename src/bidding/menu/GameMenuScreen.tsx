@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CardActionArea from '@mui/material/CardActionArea';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { Dialog } from '../../ui/dialogs/overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -160,7 +160,7 @@ const MarketClosedDialog = observer(function MarketClosedDialog(props: {
 }) {
   const { texts } = props;
   return (
-    <Dialog open onClose={() => undefined} aria-labelledby="market-closed-title">
+    <Dialog open onClose={() => undefined} onBack={props.onClose} aria-labelledby="market-closed-title">
       <DialogTitle id="market-closed-title">{texts.title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{`${texts.before} ${props.displayName} ${texts.after}`}</DialogContentText>

@@ -1,10 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { OverlayOwner } from '../navigation/backClose';
 
 interface OpenDialog {
   id: number;
   node: ReactNode;
+  /** The screen it was shown over: Back there closes it, and it closes when that screen leaves. */
+  owner: number | undefined;
 }
 
 /** Awaited dialogs: `const ok = await dialogs.show<boolean>((close) => <Confirm onAnswer={close} />)`. */
@@ -12,8 +15,13 @@ export class Dialogs {
   open: OpenDialog[] = [];
   private nextId = 1;
 
-  constructor() {
-    makeAutoObservable<Dialogs, 'nextId'>(this, { nextId: false }, { autoBind: true });
+  /** `shownOver` names the screen on top when a dialog is shown (the navigator's top). */
+  constructor(private readonly shownOver: () => number | undefined = () => undefined) {
+    makeAutoObservable<Dialogs, 'nextId' | 'shownOver'>(
+      this,
+      { nextId: false, shownOver: false },
+      { autoBind: true },
+    );
   }
 
   show<T>(render: (close: (value: T) => void) => ReactNode): Promise<T> {
@@ -23,7 +31,7 @@ export class Dialogs {
         this.remove(id);
         resolve(value);
       };
-      this.open.push({ id, node: render(close) });
+      this.open.push({ id, node: render(close), owner: this.shownOver() });
     });
   }
 
@@ -40,7 +48,9 @@ export const DialogHost = observer(function DialogHost({ dialogs }: { dialogs: D
   return (
     <>
       {dialogs.open.map((d) => (
-        <Fragment key={d.id}>{d.node}</Fragment>
+        <OverlayOwner.Provider key={d.id} value={d.owner}>
+          {d.node}
+        </OverlayOwner.Provider>
       ))}
     </>
   );

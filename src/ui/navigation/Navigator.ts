@@ -10,6 +10,20 @@ export interface NavEntry<N extends RouteName = RouteName> {
   readonly transition: Transition;
 }
 
+/** Something drawn over a screen (a dialog, bottom sheet, drawer or menu) that Back closes before the screen. */
+export interface Overlay {
+  /** Closes it as a dismissal would. */
+  close(): void;
+  /** While true (a request it started is still running), Back does nothing: the overlay and its screen stay. */
+  busy?(): boolean;
+}
+
+interface OpenOverlay {
+  readonly overlay: Overlay;
+  /** Back has closed it; it is on its way out. */
+  closing: boolean;
+}
+
 type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined
   ? [params?: undefined]
   : [params: RouteParams[N]];
@@ -22,11 +36,13 @@ export class Navigator {
   stack: NavEntry[] = [];
   private nextKey = 1;
   private backHandlers = new Map<number, () => boolean>();
+  /** Per screen, its open overlays, the latest last. */
+  private overlays = new Map<number, OpenOverlay[]>();
 
   constructor() {
-    makeAutoObservable<Navigator, 'backHandlers' | 'nextKey'>(
+    makeAutoObservable<Navigator, 'backHandlers' | 'nextKey' | 'overlays'>(
       this,
-      { backHandlers: false, nextKey: false },
+      { backHandlers: false, nextKey: false, overlays: false },
       { autoBind: true },
     );
   }
@@ -65,21 +81,22 @@ export class Navigator {
     ];
     const next = this.entry(name, params, opts?.transition ?? 'slide');
     const old = this.stack.pop();
-    if (old) this.backHandlers.delete(old.key);
+    if (old) this.forget(old.key);
     this.stack.push(next);
   }
 
   /** Replaces the whole stack with one screen. */
   resetTo<N extends RouteName>(name: N, ...args: ParamArgs<N>): void {
-    this.backHandlers.clear();
+    const old = this.stack;
     this.stack = [this.entry(name, args[0], 'fade')];
+    for (const e of [...old].reverse()) this.forget(e.key);
   }
 
   /** Pops the top screen; the first screen is never popped. Returns whether it popped. */
   pop(): boolean {
     if (this.stack.length <= 1) return false;
     const old = this.stack.pop();
-    if (old) this.backHandlers.delete(old.key);
+    if (old) this.forget(old.key);
     return true;
   }
 
@@ -89,8 +106,9 @@ export class Navigator {
   }
 
   popToFirst(): void {
-    for (const e of this.stack.slice(1)) this.backHandlers.delete(e.key);
+    const old = this.stack.slice(1);
     this.stack = this.stack.slice(0, 1);
+    for (const e of old.reverse()) this.forget(e.key);
   }
 
   /** A screen may take the back action first (close its drawer, go to its first page). */
@@ -99,10 +117,52 @@ export class Navigator {
     else this.backHandlers.delete(key);
   }
 
-  /** The back action: the top screen's handler, else a pop. False when nothing was left to go back to. */
+  /**
+   * Registers an overlay open over the screen `key` (the top screen when none is named) and returns its
+   * remover, called when it has closed. An overlay of a screen that already left is closed at once.
+   */
+  addOverlay(overlay: Overlay, key: number | undefined = this.top?.key): () => void {
+    if (key === undefined) return () => undefined;
+    if (!this.isOpen(key)) {
+      overlay.close();
+      return () => undefined;
+    }
+    const open: OpenOverlay = { overlay, closing: false };
+    const list = this.overlays.get(key) ?? [];
+    list.push(open);
+    this.overlays.set(key, list);
+    return () => {
+      const now = this.overlays.get(key);
+      if (!now) return;
+      const left = now.filter((o) => o !== open);
+      if (left.length > 0) this.overlays.set(key, left);
+      else this.overlays.delete(key);
+    };
+  }
+
+  /** A screen that leaves the stack takes its overlays with it, the latest first. */
+  private forget(key: number): void {
+    this.backHandlers.delete(key);
+    const list = this.overlays.get(key);
+    this.overlays.delete(key);
+    for (const o of [...(list ?? [])].reverse()) if (!o.closing) o.overlay.close();
+  }
+
+  /**
+   * The back action: the top screen's latest overlay closes (or, while it is busy, nothing happens), else
+   * the top screen's handler, else a pop. False when nothing was left to go back to.
+   */
   back(): boolean {
     const top = this.top;
     if (!top) return false;
+    const overlay = (this.overlays.get(top.key) ?? []).filter((o) => !o.closing).pop();
+    if (overlay) {
+      if (overlay.overlay.busy?.()) return true;
+      // Marked first, so a second Back before it has gone reaches what is under it.
+      overlay.closing = true;
+      overlay.overlay.close();
+      return true;
+    }
     const handler = this.backHandlers.get(top.key);
     if (handler?.()) return true;
     return this.pop();

@@ -1,3 +1,4 @@
+import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { Navigator } from './Navigator';
 
 /**
@@ -17,4 +18,11 @@ export function bindBrowserHistory(nav: Navigator, win: Window = window): () => 
   };
   win.addEventListener('popstate', onPop);
   return () => win.removeEventListener('popstate', onPop);
+}
+
+/** Binds Android's back button to the navigator: when nothing is left to go back to, the app is left. */
+export function bindBackButton(nav: Navigator, lifecycle: AppLifecycle): () => void {
+  return lifecycle.onBackButton(() => {
+    if (!nav.back()) void lifecycle.exitApp();
+  });
 }

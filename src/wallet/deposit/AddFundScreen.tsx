@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import { useScreenEntry } from '../../ui/navigation/screen';
+import { Drawer } from '../../ui/dialogs/overlays';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { WalletBalanceCard } from '../WalletBalanceCard';
@@ -78,7 +78,12 @@ export const AddFundScreen = observer(function AddFundScreen() {
         )}
         <Box sx={{ height: 8 }} />
       </Box>
-      <Drawer anchor="bottom" open={m.chooserAmount !== null} onClose={m.dismissChooser}>
+      <Drawer
+        anchor="bottom"
+        open={m.chooserAmount !== null}
+        onClose={m.dismissChooser}
+        onBack={m.dismissChooser}
+      >
         <Box sx={{ p: 2 }} role="dialog" aria-label="Select UPI App">
           <Typography sx={{ fontSize: 20, fontWeight: 600 }}>Select UPI App</Typography>
           <Typography sx={{ mt: 0.5, color: 'rgba(0,0,0,0.7)' }} data-testid="upi-payee">

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { Dialog } from '../../ui/dialogs/overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
@@ -36,7 +36,7 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen() {
       storeWebUrl: s.settings.wallet.storeWebUrl,
       askUser: (message) =>
         s.dialogs.show<boolean>((close) => (
-          <Dialog open onClose={() => close(false)}>
+          <Dialog open onClose={() => close(false)} onBack={() => close(false)}>
             <DialogContent>
               <Typography>{message}</Typography>
             </DialogContent>
