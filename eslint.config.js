@@ -36,7 +36,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: 'platform/[^/]+/(web|native|fake)$', message: 'Use the platform registry.' }] },
+        {
+          patterns: [
+            { regex: 'platform/[^/]+/(web|native|fake)$', message: 'Use the platform registry.' },
+            {
+              regex: '^@mui/material/(Dialog|Drawer|SwipeableDrawer|Select|Menu|Popover|Modal)$',
+              message: 'Use ui/dialogs/overlays: Back closes its overlays before it leaves the screen.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,7 +1,9 @@
 import { useState } from 'react';
+/* eslint-disable no-restricted-imports -- the one place MUI's overlays are used directly */
 import MuiDialog, { type DialogProps as MuiDialogProps } from '@mui/material/Dialog';
 import MuiDrawer, { type DrawerProps as MuiDrawerProps } from '@mui/material/Drawer';
 import MuiSelect, { type SelectProps } from '@mui/material/Select';
+/* eslint-enable no-restricted-imports */
 import { useBackClose } from '../navigation/backClose';
 
 // The app's dialogs, sheets, drawers and pickers: MUI's own, closed by Back before Back leaves the screen.
