@@ -16,6 +16,7 @@ import {
 } from './checks';
 import {
   FAULT_MODES,
+  REPLY_SPOILING_MODES,
   type Call,
   type EndpointDef,
   type FakeContext,
@@ -300,8 +301,13 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
         return new Promise<never>(() => {});
       }
       case 'cut':
-        // Carried out by the handler; the reply is cut in `cutReply`.
+      case 'list':
+      case 'wrong-kinds':
+      case 'missing':
+        // Carried out by the handler; the reply is spoiled in `spoilReply`.
         return undefined;
+      case '401':
+        return c.json({ status: false, msg: 'Session expired or invalid. Please log in again.' }, 401);
       case 'hang':
         if (entry) entry.outcome = 'hung';
         finish(entry);
@@ -419,6 +425,8 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
           origin: callerOrigin(c.req.header('Origin'), new URL(c.req.url).origin),
         });
         if (fault?.mode === 'cut') return cutReply(c, reply);
+        if (fault && REPLY_SPOILING_MODES.includes(fault.mode))
+          return c.json(spoilReply(fault.mode, reply.json) as object, reply.httpStatus ?? 200);
         return c.json(reply.json, reply.httpStatus ?? 200);
       } catch (err) {
         if (err instanceof HttpError) return c.json({ status: false, msg: err.message }, err.httpStatus);
@@ -585,6 +593,37 @@ function mountControls(app: Hono<FakeEnv>, service: FakeService): void {
 
 function normaliseFaultPath(path: string): string {
   return path.replace(/^\/+/, '').replace(/^api\/v1\//, '');
+}
+
+/**
+ * The reply the endpoint would have sent, spoiled: inside a JSON list ("list"), with every field but "status"
+ * of another kind ("wrong-kinds": a text becomes an object, a number a text of words, true/false a text, a
+ * list an object, null a text, and an object keeps its keys with wrong kinds inside), or with every field but "status" left out ("missing").
+ */
+export function spoilReply(mode: FaultMode, json: unknown): unknown {
+  if (mode === 'list') return [json];
+  const fields = json !== null && typeof json === 'object' && !Array.isArray(json) ? json : {};
+  const kept: Record<string, unknown> = {};
+  if ('status' in fields) kept.status = (fields).status;
+  if (mode === 'missing') return kept;
+  for (const [key, value] of Object.entries(fields)) {
+    if (key !== 'status') kept[key] = wrongKind(value);
+  }
+  return kept;
+}
+
+function wrongKind(value: unknown): unknown {
+  if (typeof value === 'string') return { TEXT: value };
+  if (typeof value === 'number') return `${value} units`;
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  if (Array.isArray(value)) return { ITEMS: value.map(wrongKind) };
+  if (value !== null && typeof value === 'object') {
+    // Objects inside keep their keys, so a reader that reaches in meets wrong kinds at every level.
+    const inner: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value)) inner[key] = wrongKind(v);
+    return inner;
+  }
+  return 'null';
 }
 
 /** Keeps the form visible (an empty token stays "Bearer") but never the token. */

@@ -57,7 +57,18 @@ export interface LedgerEntry {
  * "cut" carries the request out, starts the reply and then breaks the connection, so the caller has the
  * status line but never a readable body: the only way a real phone meets an unknown outcome.
  */
-export type FaultMode = 'slow' | '500' | 'malformed' | 'drop' | 'cut' | 'hang' | 'refuse';
+export type FaultMode =
+  | 'slow'
+  | '500'
+  | 'malformed'
+  | 'drop'
+  | 'cut'
+  | 'hang'
+  | 'refuse'
+  | 'list'
+  | 'wrong-kinds'
+  | 'missing'
+  | '401';
 export const FAULT_MODES: readonly FaultMode[] = [
   'slow',
   '500',
@@ -66,7 +77,14 @@ export const FAULT_MODES: readonly FaultMode[] = [
   'cut',
   'hang',
   'refuse',
+  'list',
+  'wrong-kinds',
+  'missing',
+  '401',
 ];
+
+/** Modes that let the endpoint do its work and then spoil the reply it would have sent. */
+export const REPLY_SPOILING_MODES: readonly FaultMode[] = ['cut', 'list', 'wrong-kinds', 'missing'];
 
 export interface Fault {
   /** Endpoint path such as "check-mobile", "translate", or "*" for every endpoint under /api/v1. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createFakeService, type FakeService } from './app';
+import { createFakeService, spoilReply, type FakeService } from './app';
 import { startFakeService, type RunningFakeService } from './server';
 import { callService, clientHeaders } from './testing';
 
@@ -107,6 +107,56 @@ describe('faults in process', () => {
     await expect(res.text()).rejects.toThrow(/cut/);
     expect(service.userByMobile(KNOWN)!.balance).toBe(before - 100);
     expect(service.requests('place-bid')[0]).toMatchObject({ fault: 'cut', outcome: 'cut' });
+  });
+
+  it.each([
+    ['list', (json: unknown) => expect(json).toEqual([expect.objectContaining({ status: true })])],
+    ['missing', (json: unknown) => expect(json).toEqual({ status: true })],
+    [
+      'wrong-kinds',
+      (json: unknown) =>
+        expect(json).toEqual({
+          status: true,
+          msg: { TEXT: 'Bid placed successfully' },
+          updatedWalletBalance: { TEXT: '4900' },
+          wallet_balance: '4900 units',
+        }),
+    ],
+  ] as const)('"%s" carries the bid out and spoils its reply', async (mode, reply) => {
+    const { registerId, accessToken } = service.signIn(KNOWN);
+    const before = service.userByMobile(KNOWN)!.balance;
+    service.addFault({ path: 'place-bid', mode, times: 1 });
+    const { status, json } = await callService(service, 'place-bid', {
+      headers: clientHeaders('standard', accessToken),
+      body: {
+        registerId,
+        gameId: '11',
+        bidAmount: 100,
+        gameType: 'singleDigits',
+        bid: [{ sessionType: 'OPEN', digit: '5', pana: '', bidAmount: 100 }],
+      },
+    });
+    expect(status).toBe(200);
+    reply(json);
+    expect(service.userByMobile(KNOWN)!.balance).toBe(before - 100);
+  });
+
+  it('"wrong-kinds" reaches inside lists and objects; "401" refuses without doing the work', async () => {
+    expect(
+      spoilReply('wrong-kinds', { status: true, info: [{ name: 'A', open: 1, live: false, at: null }] }),
+    ).toEqual({
+      status: true,
+      info: { ITEMS: [{ name: { TEXT: 'A' }, open: '1 units', live: 'no', at: 'null' }] },
+    });
+    expect(spoilReply('missing', ['not', 'an', 'object'])).toEqual({});
+    const { registerId, accessToken } = service.signIn(KNOWN);
+    service.addFault({ path: 'place-bid', mode: '401', times: 1 });
+    const refused = await callService(service, 'place-bid', {
+      headers: clientHeaders('standard', accessToken),
+      body: { registerId, gameId: '11', bidAmount: 10, gameType: 'singleDigits', bid: [] },
+    });
+    expect(refused.status).toBe(401);
+    expect(service.userByMobile(KNOWN)!.balance).toBe(5000);
   });
 
   it('"times" limits a fault, "*" hits every API endpoint, and clearing ends them', async () => {

@@ -45,7 +45,6 @@ export const TEXT = {
   linkRefused: 'The payment link is not from an allowed payment gateway.',
   linkUnknown:
     'The payment link could not be created. Please check your deposit history before trying again.',
-  network: 'Error: no answer from the service. Please check your internet connection.',
 } as const;
 
 /** One attempt, saved before the payment app opens; each stage is a new record, never an edit. */
@@ -288,7 +287,7 @@ export class DepositCoordinator {
       if (out.kind === 'ok') this.deps.notify(TEXT.linkMissing);
       else if (out.kind === 'rejected') this.deps.notify(out.message ?? TEXT.linkFailed);
       else if (out.kind === 'httpError') this.deps.notify(TEXT.linkFailed);
-      else if (out.kind === 'network') this.deps.notify(TEXT.network);
+      // No readable answer (a lost connection, a reply cut short, a time limit): the link may exist.
       else this.deps.notify(TEXT.linkUnknown);
       return null;
     }

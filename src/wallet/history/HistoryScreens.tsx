@@ -18,6 +18,9 @@ import { useModelLifetime } from '../../ui/screenModel';
 import { HistoryModel, type HistoryDeps } from './HistoryModel';
 import { readDepositEntry, readWithdrawEntry, type StatusStyle } from './entries';
 
+export const NO_DEPOSIT_HISTORY = 'No deposit history found';
+export const NO_WITHDRAW_HISTORY = 'No withdraw history found.';
+
 const GREEN = '#2E7D32';
 const GREY = '#757575';
 const STYLE: Record<StatusStyle, { color: string; icon: ReactNode }> = {
@@ -123,7 +126,7 @@ export const FundDepositHistoryScreen = observer(function FundDepositHistoryScre
         followSession: false,
         tag: 'FundDepositHistoryScreen',
       }}
-      empty="No deposit history found"
+      empty={NO_DEPOSIT_HISTORY}
       card={(e, i) => (
         <Card key={i} sx={{ p: 1.5, borderRadius: 2 }} data-testid="deposit-entry">
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -149,7 +152,7 @@ export const FundWithdrawHistoryScreen = observer(function FundWithdrawHistorySc
         followSession: true,
         tag: 'FundWithdrawHistoryScreen',
       }}
-      empty="No withdraw history found."
+      empty={NO_WITHDRAW_HISTORY}
       card={(e, i) => (
         <Card key={i} sx={{ p: 1.5, borderRadius: 2 }} data-testid="withdraw-entry">
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
