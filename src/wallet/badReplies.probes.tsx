@@ -221,17 +221,19 @@ export const probes: Probe[] = [
       expect(run.fake.requests('add-upi-deposit-fund-request')).toHaveLength(0);
       expect(balanceAt(run)).toBe(5000);
       const pending = run.app.services.store.read(PENDING_DEPOSIT_KEY);
-      if (fault === 'hang' || fault === 'cut') {
+      if (fault === 'hang' || fault === 'cut' || fault === '500') {
         // Paid, and not registered yet: the attempt is kept and registered once more on the next visit.
-        expect(await screen.findByText(TEXT.notRegisteredYet)).toBeInTheDocument();
+        expect(
+          await screen.findByText(
+            fault === '500' ? `${TEXT.createFailed(500)} ${TEXT.triedAgain}` : TEXT.notRegisteredYet,
+          ),
+        ).toBeInTheDocument();
         expect(pending).toMatchObject({ stage: 'paid', amount: 500 });
       } else {
         const said =
-          fault === '500'
-            ? TEXT.createFailed(500)
-            : fault === 'wrong-kinds' || fault === 'missing'
-              ? TEXT.invalidCreate + ' ' + TEXT.unknown
-              : TEXT.unknown;
+          fault === 'wrong-kinds' || fault === 'missing'
+            ? TEXT.invalidCreate + ' ' + TEXT.unknown
+            : TEXT.unknown;
         expect(await screen.findByText(said)).toBeInTheDocument();
         expect(pending).toBeNull();
       }

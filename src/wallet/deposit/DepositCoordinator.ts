@@ -37,6 +37,7 @@ export const TEXT = {
   added: 'Deposit successful and updated',
   notRegisteredYet:
     'Payment received, but the deposit could not be registered yet. It is tried again when you come back.',
+  triedAgain: 'It is tried again when you come back.',
   unknown: 'The deposit could not be confirmed. Please check your deposit history before paying again.',
   lostReply:
     'A UPI payment was started but its result never arrived. If money left your account, please check your deposit history.',
@@ -219,6 +220,12 @@ export class DepositCoordinator {
       if (created.kind === 'network' || created.kind === 'timeout' || created.kind === 'stale') {
         // Nothing was credited yet; asking again for the same reference is answered with the same hash.
         this.deps.notify(TEXT.notRegisteredYet);
+        return;
+      }
+      if (created.kind === 'httpError' && created.status >= 500) {
+        // The user has paid and the service failed on its side: dropping the attempt would lose the payment,
+        // so it stays saved and is registered once more on the next visit, under the same reference.
+        this.deps.notify(`${TEXT.createFailed(created.status)} ${TEXT.triedAgain}`);
         return;
       }
       await this.save(null);
