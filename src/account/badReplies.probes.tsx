@@ -297,17 +297,18 @@ const controllerProbes: Probe[] = [
       // The POST is the fallback of a GET the service refused.
       if (row === paymentDetailPost) run.fake.addFault({ path: 'payment-detail', mode: '500', times: 1 });
     },
-    async act(run) {
+    async act(run, fault) {
       const before = run.fake.requests('payment-detail').length;
       act(() => run.app.services.nav.push('AddFundScreen'));
       await fetchOver(run, 'payment-detail', 'paymentDetails', before);
-      if (row === paymentDetailPost)
-        expect(
-          run.fake
-            .requests('payment-detail')
-            .map((r) => r.method)
-            .slice(before),
-        ).toEqual(['GET', 'POST']);
+      const methods = () =>
+        run.fake
+          .requests('payment-detail')
+          .map((r) => r.method)
+          .slice(before);
+      if (row === paymentDetailPost) expect(methods()).toEqual(['GET', 'POST']);
+      // A GET that ended the session has no fallback: nothing goes out without the session.
+      else if (fault === '401') expect(methods()).toEqual(['GET']);
     },
     async seen(run) {
       await onScreen(run, 'AddFundScreen');

@@ -418,6 +418,8 @@ export class UserController {
       if (get.kind === 'httpError')
         log.info('ℹ️ GET /payment-detail failed: ', get.status, '  ', get.bodyText);
       else this.logNoPaymentInfo(get);
+      // A GET refused with 401 ended the session: no fallback goes out without it.
+      if (this.accessToken === '') return;
       const post = await this.deps.service.call(paymentDetailPost, this.mobileNo, this.headerInput());
       if (post.kind === 'ok') this.applyPaymentInfo(rawInfo(post.body));
       else if (post.kind === 'httpError')
