@@ -4,8 +4,10 @@ import { verifyMpin } from '../core/service/endpoints';
 import { StoreKeys } from '../core/store/keys';
 import { createLogger } from '../core/log';
 import { textOrDefault } from '../core/readers';
+import { messageOfText } from '../core/service/client';
 import { failureText, type FailureTexts } from '../core/service/outcome';
 import type { Toaster } from '../ui/toast/Toaster';
+import { SESSION_ENDED_TEXT } from './sessionEnded';
 import { isPin, saveLoginUserDetails, wireNumber, type SignInDeps } from './signIn';
 
 const log = createLogger('MpinLoginScreen');
@@ -97,6 +99,13 @@ export class MpinLoginModel {
         this.deps.user.beginSession({ accessToken: token, registerId });
         if ((await saveLoginUserDetails(this.deps, registerId)) !== 'ended') this.completeLogin();
         return;
+      }
+      if (out.kind === 'httpError' && out.status === 401) {
+        // The stored session itself is refused: it is emptied, as any ended session is, and the service
+        // says why. Another MPIN would only be refused again.
+        log.error('❌ MPIN Verification Failed: ', out.status, ' => ', out.bodyText);
+        void this.deps.store.write(StoreKeys.accessToken, '');
+        return this.showLoginMessage(messageOfText(out.bodyText) ?? SESSION_ENDED_TEXT);
       }
       if (out.kind === 'rejected') log.info('MPIN Verification Response: ', out.body);
       else if (out.kind === 'httpError')

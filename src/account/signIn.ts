@@ -4,8 +4,8 @@ import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import type { SessionStore, StoreValue } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
 import { createLogger, registerSecret } from '../core/log';
-import { isDigits, readWholeNumber, textOrDefault } from '../core/readers';
-import type { UserController } from '../core/UserController';
+import { isDigits, readableAs, readWholeNumber, textOrDefault } from '../core/readers';
+import { USER_KINDS, type UserController } from '../core/UserController';
 import type { Navigator } from '../ui/navigation/Navigator';
 
 const log = createLogger('SignIn');
@@ -42,14 +42,22 @@ export async function saveLoginUserDetails(
   if (out.kind === 'ok') {
     const info = out.reply.info;
     const get = (k: string) => (info[k] ?? null) as StoreValue;
-    void deps.store.write(StoreKeys.fullName, get('fullName'));
-    void deps.store.write(StoreKeys.mobileNo, get('mobileNo'));
-    void deps.store.write(StoreKeys.mobileNoEnc, get('mobileNoEnc'));
-    void deps.store.write(
-      StoreKeys.walletBalance,
-      info['walletBalance'] == null ? null : textOrDefault(info['walletBalance']),
-    );
-    await deps.store.write(StoreKeys.accountStatus, get('accountStatus'));
+    // A member of the wrong kind (an object, words for the balance) is not stored: the value held stays.
+    const takes = (k: keyof typeof USER_KINDS) => readableAs(USER_KINDS[k], info[k]);
+    const writes: Promise<void>[] = [];
+    if (takes('fullName')) writes.push(deps.store.write(StoreKeys.fullName, get('fullName')));
+    if (takes('mobileNo')) writes.push(deps.store.write(StoreKeys.mobileNo, get('mobileNo')));
+    if (takes('mobileNoEnc')) writes.push(deps.store.write(StoreKeys.mobileNoEnc, get('mobileNoEnc')));
+    if (takes('walletBalance'))
+      writes.push(
+        deps.store.write(
+          StoreKeys.walletBalance,
+          info['walletBalance'] == null ? null : textOrDefault(info['walletBalance']),
+        ),
+      );
+    if (readableAs('flag', info['accountStatus']))
+      writes.push(deps.store.write(StoreKeys.accountStatus, get('accountStatus')));
+    await Promise.all(writes);
     deps.user.applySignInProfile(info);
     log.info('User details: ', info);
     return 'saved';

@@ -13,7 +13,7 @@ import {
 import type { SessionGeneration } from './session';
 import type { Registry } from './registry';
 import { createLogger, registerSecret } from './log';
-import { parseFlag, readFlag, textOrDefault } from './readers';
+import { parseFlag, readableAs, readFlag, textOrDefault, type MemberKind } from './readers';
 import { isObject } from './service/success';
 
 const log = createLogger('UserController');
@@ -46,6 +46,27 @@ export const FETCH_LIMIT_MS: Readonly<Record<FetchName, number>> = {
   paymentDetails: limitOf(paymentDetailGet, paymentDetailPost),
   contactDetails: limitOf(contactDetail),
 };
+
+/** The kinds of the user-details members the controller takes. */
+export const USER_KINDS = {
+  fullName: 'text',
+  mobileNo: 'text',
+  mobileNoEnc: 'text',
+  walletBalance: 'number',
+} as const satisfies Record<string, MemberKind>;
+
+/** The kinds of the fee-settings members the controller takes or stores. */
+const FEE_KINDS = {
+  minBid: 'number',
+  minDeposit: 'number',
+  minWithdraw: 'number',
+  withdrawFees: 'number',
+  withdrawOpenTime: 'text',
+  withdrawCloseTime: 'text',
+  withdrawStatus: 'flag',
+  qrStatus: 'flag',
+  upiStatus: 'flag',
+} as const satisfies Record<string, MemberKind>;
 
 /** Who set the wallet balance: a placed bid (or another money reply), a user-details reply, or the sign-in. */
 export type BalanceSource = 'placement' | 'userDetails' | 'signIn';
@@ -173,10 +194,11 @@ export class UserController {
 
   /** The profile the sign-in fetched for the session it handed over; the shell does not fetch it again. */
   applySignInProfile(info: Record<string, unknown>): void {
-    this.fullName = textOrDefault(info['fullName']);
-    this.mobileNo = textOrDefault(info['mobileNo']);
-    this.mobileNoEnc = textOrDefault(info['mobileNoEnc']);
-    this.setWalletBalance(textOrDefault(info['walletBalance'], '0'), 'signIn');
+    const takes = (k: keyof typeof USER_KINDS) => readableAs(USER_KINDS[k], info[k]);
+    if (takes('fullName')) this.fullName = textOrDefault(info['fullName']);
+    if (takes('mobileNo')) this.mobileNo = textOrDefault(info['mobileNo']);
+    if (takes('mobileNoEnc')) this.mobileNoEnc = textOrDefault(info['mobileNoEnc']);
+    if (takes('walletBalance')) this.setWalletBalance(textOrDefault(info['walletBalance'], '0'), 'signIn');
     this.takeAccountStatus(info['accountStatus']);
     this.lastRefresh = this.now();
     this.profileHandedIn = true;
@@ -298,6 +320,8 @@ export class UserController {
       if (out.kind === 'ok') {
         const i = out.reply.info;
         const raw = rawInfo(out.body);
+        // A member of the wrong kind (an object, words for the balance) is no value: the one known stays.
+        const takes = (k: keyof typeof USER_KINDS) => readableAs(USER_KINDS[k], raw[k]);
         // A balance set while this request was on its way is newer than the reply's.
         const balanceCurrent = balanceVersion === this.balanceVersion;
         const { store } = this.deps;
@@ -309,19 +333,25 @@ export class UserController {
           StoreKeys.mobileNoEnc,
           StoreKeys.walletBalance,
           StoreKeys.accountStatus,
-        ])
+        ] as const)
           if (
-            k === StoreKeys.walletBalance ? balanceCurrent : k !== StoreKeys.accountStatus || statusReadable
+            k === StoreKeys.walletBalance
+              ? balanceCurrent && takes(k)
+              : k === StoreKeys.accountStatus
+                ? statusReadable
+                : takes(k)
           )
             void store.write(k, (raw[k] ?? null) as StoreValue);
+        if (!takes('walletBalance')) log.warn('⚠ walletBalance unreadable, kept: ', this.walletBalance);
         runInAction(() => {
-          this.fullName = i.fullName;
-          this.mobileNo = i.mobileNo;
-          this.mobileNoEnc = i.mobileNoEnc;
-          if (balanceCurrent) this.setWalletBalance(i.walletBalance, 'userDetails');
-          else log.info('ℹ️ wallet kept: it changed while user details were on their way');
+          if (takes('fullName')) this.fullName = i.fullName;
+          if (takes('mobileNo')) this.mobileNo = i.mobileNo;
+          if (takes('mobileNoEnc')) this.mobileNoEnc = i.mobileNoEnc;
+          if (!balanceCurrent) log.info('ℹ️ wallet kept: it changed while user details were on their way');
+          else if (takes('walletBalance')) this.setWalletBalance(i.walletBalance, 'userDetails');
           this.takeAccountStatus(raw[StoreKeys.accountStatus]);
-          this.lastRefresh = this.now();
+          // Only a readable figure counts as a fresh balance (a bid screen waits for one after an unknown outcome).
+          if (takes('walletBalance')) this.lastRefresh = this.now();
         });
         log.info('✅ User details updated and UI refreshed.');
       } else if (out.kind === 'rejected') log.warn('⚠ user-details: info is null');
@@ -342,6 +372,7 @@ export class UserController {
       if (out.kind === 'ok') {
         const i = out.reply.info;
         const raw = rawInfo(out.body);
+        const takes = (k: keyof typeof FEE_KINDS) => readableAs(FEE_KINDS[k], raw[k]);
         const { store } = this.deps;
         for (const k of [
           StoreKeys.minBid,
@@ -351,15 +382,15 @@ export class UserController {
           StoreKeys.withdrawOpenTime,
           StoreKeys.withdrawCloseTime,
           StoreKeys.withdrawStatus,
-        ])
-          void store.write(k, (raw[k] ?? null) as StoreValue);
+        ] as const)
+          if (takes(k)) void store.write(k, (raw[k] ?? null) as StoreValue);
         runInAction(() => {
-          this.minDeposit = i.minDeposit;
-          this.withdrawOpenTime = i.withdrawOpenTime;
-          this.withdrawCloseTime = i.withdrawCloseTime;
-          this.withdrawStatus = i.withdrawStatus;
-          this.qrStatus = i.qrStatus;
-          this.upiStatus = i.upiStatus;
+          if (takes('minDeposit')) this.minDeposit = i.minDeposit;
+          if (takes('withdrawOpenTime')) this.withdrawOpenTime = i.withdrawOpenTime;
+          if (takes('withdrawCloseTime')) this.withdrawCloseTime = i.withdrawCloseTime;
+          if (takes('withdrawStatus')) this.withdrawStatus = i.withdrawStatus;
+          if (takes('qrStatus')) this.qrStatus = i.qrStatus;
+          if (takes('upiStatus')) this.upiStatus = i.upiStatus;
           this.feesFetchedAt = this.now();
         });
         log.info('✅ Fee settings updated.');
@@ -378,7 +409,7 @@ export class UserController {
     }
     return this.singleFlight('paymentDetails', async () => {
       const get = await this.deps.service.call(paymentDetailGet, undefined, this.headerInput());
-      if (get.kind === 'ok') return this.applyPaymentInfo(get.reply.info);
+      if (get.kind === 'ok') return this.applyPaymentInfo(rawInfo(get.body));
       if (get.kind === 'network' || get.kind === 'timeout') {
         log.error('❌ Exception in fetchPaymentDetails: ', get.kind);
         return;
@@ -387,8 +418,10 @@ export class UserController {
       if (get.kind === 'httpError')
         log.info('ℹ️ GET /payment-detail failed: ', get.status, '  ', get.bodyText);
       else this.logNoPaymentInfo(get);
+      // A GET refused with 401 ended the session: no fallback goes out without it.
+      if (this.accessToken === '') return;
       const post = await this.deps.service.call(paymentDetailPost, this.mobileNo, this.headerInput());
-      if (post.kind === 'ok') this.applyPaymentInfo(post.reply.info);
+      if (post.kind === 'ok') this.applyPaymentInfo(rawInfo(post.body));
       else if (post.kind === 'httpError')
         log.error('❌ POST /payment-detail failed: ', post.status, '  ', post.bodyText);
       else if (post.kind === 'network' || post.kind === 'timeout')
@@ -403,12 +436,14 @@ export class UserController {
   }
 
   applyPaymentInfo(info: Record<string, unknown>): void {
-    this.accountHolderName = textOrDefault(info['accountHolderName']);
-    this.gpayUpiId = textOrDefault(info['gpayUpiId']);
-    this.phonepeUpiId = textOrDefault(info['phonepeUpiId']);
-    this.paytmUpiId = textOrDefault(info['paytmUpiId']);
-    this.qrStatus = parseFlag(info['qrStatus']);
-    this.upiStatus = parseFlag(info['upiStatus']);
+    // A member of the wrong kind (an object, a list) is no value: the payee known so far stays.
+    const takes = (k: string, kind: MemberKind = 'text') => readableAs(kind, info[k]);
+    if (takes('accountHolderName')) this.accountHolderName = textOrDefault(info['accountHolderName']);
+    if (takes('gpayUpiId')) this.gpayUpiId = textOrDefault(info['gpayUpiId']);
+    if (takes('phonepeUpiId')) this.phonepeUpiId = textOrDefault(info['phonepeUpiId']);
+    if (takes('paytmUpiId')) this.paytmUpiId = textOrDefault(info['paytmUpiId']);
+    if (takes('qrStatus', 'flag')) this.qrStatus = parseFlag(info['qrStatus']);
+    if (takes('upiStatus', 'flag')) this.upiStatus = parseFlag(info['upiStatus']);
     this.paymentFetchedAt = this.now();
     log.info('✅ Payment info updated successfully.');
   }
@@ -427,11 +462,14 @@ export class UserController {
           log.error('❌ contactInfo or videosInfo is null in response.');
           return;
         }
+        // A number of the wrong kind (an object, a list) is no number: the one known stays.
+        const raw = rawInfo(out.body)['contactInfo'];
+        const takes = (k: string) => isObject(raw) && readableAs('text', raw[k]);
         const whatsapp = contactInfo.whatsappNo;
-        void this.deps.store.write(StoreKeys.whatsappNo, whatsapp);
+        if (takes('whatsappNo')) void this.deps.store.write(StoreKeys.whatsappNo, whatsapp);
         runInAction(() => {
-          this.mobileNoContact = contactInfo.mobileNo;
-          this.whatsappNo = whatsapp;
+          if (takes('mobileNo')) this.mobileNoContact = contactInfo.mobileNo;
+          if (takes('whatsappNo')) this.whatsappNo = whatsapp;
         });
         log.info('✅ Contact details updated and saved.');
       } else if (out.kind === 'httpError')

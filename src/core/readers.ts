@@ -46,6 +46,22 @@ export function readBalance(value: unknown): number {
   return 0;
 }
 
+/** The kinds of value a reply member can stand for. */
+export type MemberKind = 'text' | 'number' | 'flag';
+
+/**
+ * Whether a reply member can be taken as a `kind`: absent or null (the reply has none), or a value of that
+ * kind in one of its forms (a number as a number or a decimal text; a text or a flag as a text, number or
+ * bool). A value of another kind (an object, a list, words where a number belongs) is no value at all: the
+ * caller keeps the one it knew rather than showing or storing it.
+ */
+export function readableAs(kind: MemberKind, value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (kind !== 'number') return scalarText(value) !== undefined;
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && DECIMAL.test(value.trim().replace(/,/g, ''));
+}
+
 /** True when `text` is exactly `length` decimal digits (no sign, no blanks). */
 export function isDigits(text: string, length?: number): boolean {
   return length === undefined ? /^[0-9]+$/.test(text) : new RegExp(`^[0-9]{${length}}$`).test(text);

@@ -337,11 +337,12 @@ export class BidScreenModel {
         if (this.disposed) return;
         if (this.balanceStale) return this.banner.error(BALANCE_CHECK_FAILED_TEXT);
       }
-      this.settleUncertain();
+      const settled = this.settleUncertain();
       const closed = this.rows.length > 0 ? rules.confirmCheck?.(this.params) : null;
       if (closed) return this.banner.error(closed);
       if (this.rows.length === 0) {
-        if (rules.texts.emptyList) this.banner.error(rules.texts.emptyList);
+        // Bids just found placed leave nothing to submit: the user is told that, not that the list is empty.
+        if (rules.texts.emptyList && !settled) this.banner.error(rules.texts.emptyList);
         return;
       }
       // The dialog's "before" is the balance the app bar shows.
@@ -367,15 +368,19 @@ export class BidScreenModel {
     }
   }
 
-  /** After the balance was re-read: rows of an unknown outcome whose total the balance lost were placed. */
-  private settleUncertain(): void {
+  /**
+   * After the balance was re-read: rows of an unknown outcome whose total the balance lost were placed.
+   * True when they left the list.
+   */
+  private settleUncertain(): boolean {
     const u = this.uncertain;
-    if (!u) return;
+    if (!u) return false;
     const now = this.shownBalance();
-    if (now === undefined || now !== u.before - u.total) return;
+    if (now === undefined || now !== u.before - u.total) return false;
     this.uncertain = undefined;
     this.rows = this.rows.filter((r) => !u.ids.has(identityOf(r)));
     this.banner.set(UNKNOWN_WERE_PLACED_TEXT);
+    return true;
   }
 
   private async submitBids(rows: readonly BidRow[]): Promise<void> {

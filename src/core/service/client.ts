@@ -127,7 +127,8 @@ export class ServiceClient {
   }
 }
 
-function messageOfText(bodyText: string): string | undefined {
+/** The service's message in a reply's raw text, when the text is JSON that carries one. */
+export function messageOfText(bodyText: string): string | undefined {
   try {
     return replyMessage(JSON.parse(bodyText));
   } catch {

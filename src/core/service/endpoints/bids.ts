@@ -13,7 +13,7 @@ type PlaceBidBody = {
   bid: readonly { sessionType: string; digit: string; pana: string; bidAmount: number }[];
 };
 
-/** place-bid as the shared bid service sends it. */
+/** place-bid, as the shared bid service and the screens that build their own body both send it. */
 export const placeBid = endpoint({
   method: 'POST',
   path: 'place-bid',
@@ -22,18 +22,6 @@ export const placeBid = endpoint({
   success: 'trueOrText',
   timeoutMs: PLACE_BID_TIMEOUT_MS,
   tag: 'BidAPI',
-  body: (request: PlaceBidBody) => ({ ...request }),
-  reply: z.looseObject({}),
-});
-
-/** place-bid as the screens that build their own request send it. */
-export const placeBidOwnRequest = endpoint({
-  method: 'POST',
-  path: 'place-bid',
-  headers: 'standard',
-  success: 'trueOrText',
-  timeoutMs: PLACE_BID_TIMEOUT_MS,
-  tag: 'PlaceBid',
   body: (request: PlaceBidBody) => ({ ...request }),
   reply: z.looseObject({}),
 });

@@ -23,7 +23,6 @@ export const ENDPOINTS = [account, bids, home, lines, records, wallet].flatMap((
 /** The same service endpoints as a second caller reads them. */
 const READ_TWO_WAYS = new Set([
   account.profileAfterSignIn,
-  bids.placeBidOwnRequest,
   home.homeContactDetail,
   // The line screens send the line forms of the market expansions to the same paths.
   lines.lineSinglePanaBulk,

@@ -37,6 +37,6 @@ describe('the endpoint table', () => {
     const without = ENDPOINTS.filter((e) => !(typeof e.timeoutMs === 'number' && e.timeoutMs > 0));
     expect(without.map((e) => e.path)).toEqual([]);
     const placing = ENDPOINTS.filter((e) => e.path === 'place-bid');
-    expect(placing.map((e) => e.timeoutMs)).toEqual([30_000, 30_000]);
+    expect(placing.map((e) => e.timeoutMs)).toEqual([30_000]);
   });
 });

@@ -1,0 +1,4 @@
+import { describeBadReplies } from '../test/badReplies';
+import { probes } from './badReplies.probes';
+
+describeBadReplies('bad replies to the home page endpoints', probes);
