@@ -604,7 +604,7 @@ export function spoilReply(mode: FaultMode, json: unknown): unknown {
   if (mode === 'list') return [json];
   const fields = json !== null && typeof json === 'object' && !Array.isArray(json) ? json : {};
   const kept: Record<string, unknown> = {};
-  if ('status' in fields) kept.status = (fields).status;
+  if ('status' in fields) kept.status = fields.status;
   if (mode === 'missing') return kept;
   for (const [key, value] of Object.entries(fields)) {
     if (key !== 'status') kept[key] = wrongKind(value);
