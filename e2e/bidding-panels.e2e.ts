@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp, type FakeControl } from './support/app';
+import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
 import { signIn } from './support/signIn';
 
@@ -58,8 +59,7 @@ describe('motor and panel bids', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await dp.getByLabel('Wallet balance').getByText('4820', { exact: true }).waitFor();
 
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
     const sp = await openBidType(page, MARKET, 'SP Motor', 'SPMotorScreen');
     await fill(sp, { 'Enter Number:': '1234', 'Enter Points:': '25' });
     await sp.getByText('Bids added from API.').waitFor();
@@ -92,8 +92,7 @@ describe('motor and panel bids', () => {
     await place(page, pg);
     await page.getByRole('button', { name: 'OK' }).click();
 
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
     const td = await openBidType(page, MARKET, 'Two Digits Panel', 'TwoDigitsPanelScreen');
     await fill(td, { 'Enter Two Digits:': '05', 'Enter Points:': '10' });
     await td.getByText('10 pana add hue.').waitFor();
@@ -135,8 +134,7 @@ describe('motor and panel bids', () => {
     ]);
     await fs.getByLabel('Wallet balance').getByText('₹4950', { exact: true }).waitFor();
 
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
     const hs = await openBidType(page, MARKET, 'Half Sangam A', 'HalfSangamAScreen', 'ADD');
     await fill(
       hs,

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp, type FakeControl } from './support/app';
+import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
 import { shown, signIn } from './support/signIn';
 
@@ -67,8 +68,7 @@ describe('market bids', () => {
     ]);
     expect(await walletOf(fake)).toBe(4700);
     await screen.getByLabel('Wallet balance').getByText('4700', { exact: true }).waitFor();
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
     await page.getByTestId('shell-wallet').getByText('₹4700').waitFor();
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
     expect(app.foreign).toEqual([]);
@@ -124,9 +124,7 @@ describe('market bids', () => {
     await confirm(page, pad);
     await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    // Back to the game menu, then home.
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
 
     const bulk = await openBidType(page, MARKET, 'Jodi Bulk', 'JodiBulkScreen', 'SUBMIT');
     await bulk.getByRole('textbox', { name: 'Enter Points:' }).fill('100');
@@ -158,9 +156,7 @@ describe('market bids', () => {
     await confirm(page, oe);
     await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    // Back to the game menu, then home.
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
 
     const gj = await openBidType(page, MARKET, 'Group Jodi', 'GroupJodiScreen');
     await gj.getByRole('textbox', { name: 'Enter Jodi' }).fill('12');
@@ -192,9 +188,7 @@ describe('market bids', () => {
     await confirm(page, rb);
     await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    // Back to the game menu, then home.
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
 
     const db = await openBidType(page, MARKET, 'Digit Based Jodi', 'DigitBasedJodiScreen', 'ADD');
     await db.getByRole('textbox', { name: 'Left Digit' }).fill('4');
@@ -229,8 +223,7 @@ describe('market bids', () => {
     await confirm(page, sp, 'Submit');
     await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
 
     const dp = await openBidType(page, MARKET, 'Double Pana', 'DoublePanaScreen');
     await addPana(page, dp, 'Open', 'Enter 3-Digit Number:', '112', '30');
@@ -264,8 +257,7 @@ describe('market bids', () => {
     await confirm(page, tp);
     await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
 
     const cp = await openBidType(page, MARKET, 'Choice Pana', 'ChoicePanaScreen', 'ADD');
     await cp.getByRole('checkbox', { name: 'DP' }).check();
@@ -301,8 +293,7 @@ describe('market bids', () => {
     await confirm(page, pb);
     await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.goBack();
-    await page.goBack();
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
 
     const st = await openBidType(page, MARKET, 'SP DP TP', 'SPDPTPScreen', 'ADD');
     await st.getByRole('checkbox', { name: 'TP' }).check();

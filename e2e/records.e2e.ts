@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { addDays, format } from 'date-fns';
 import { launchBrowser, openApp, type OpenedApp } from './support/app';
+import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
 import { DEMO, shown, signIn } from './support/signIn';
 
@@ -31,9 +32,7 @@ async function placeSingleDigit(page: Page, digit: string, points: string) {
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.goBack();
-  await page.goBack();
-  await shown(page, 'HomeScreen').waitFor();
+  await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
 }
 
 const fromToday = () => `(From: ${format(new Date(), 'dd-MM-yyyy')})`;

@@ -325,8 +325,13 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
         controller.enqueue(head);
-        // A moment later, so the first bytes are on the wire before the connection breaks.
-        setTimeout(() => controller.error(new TypeError('terminated: the fake service cut the reply')), 20);
+        // A moment later, so the first bytes are on the wire before the connection breaks. Over a socket the
+        // connection itself is closed: an errored body would also be printed by the server as its own fault.
+        setTimeout(() => {
+          const socket = c.env?.incoming?.socket;
+          if (socket) socket.destroy();
+          else controller.error(new TypeError('terminated: the fake service cut the reply'));
+        }, 20);
       },
     });
     return new Response(body, {

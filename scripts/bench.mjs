@@ -1,5 +1,6 @@
 // `npm run bench`: prints figures, never a verdict. JS bytes of the first screen and of the whole app,
-// and the time to the first screen drawn at 390×844 with 4× CPU throttling next to a blank page's.
+// and the time to the first screen drawn at 390×844 with 4× CPU throttling next to a blank page's, and the time
+// until a signed-out start (fresh storage) has the mobile number field usable.
 // The bid screen's figure signs in against a fake service started here (see bench-bid.mjs).
 import { build } from 'vite';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -73,12 +74,56 @@ async function paintTime(path) {
   return ms;
 }
 
+/**
+ * Milliseconds from the start of the navigation until the mobile number field is usable: shown, enabled, and
+ * keeping a digit typed into it (the text goes in through the browser's own editing, as a key press's would,
+ * so a field whose handlers are not wired yet, or that puts its old value back, does not count). A probe that
+ * runs from the document's start looks at every frame; the context's storage is fresh, so this is a
+ * signed-out start, splash included.
+ */
+async function interactiveTime() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    const look = () => {
+      const field = document.querySelector('input[aria-label="Enter your mobile number"]');
+      const usable =
+        field instanceof HTMLInputElement &&
+        field.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        !field.disabled &&
+        !field.readOnly;
+      if (!usable) return requestAnimationFrame(look);
+      const at = performance.now();
+      field.focus();
+      document.execCommand('insertText', false, '9');
+      // The next frame shows whether the field kept the digit.
+      requestAnimationFrame(() => {
+        if (field.value === '9') window.__fieldUsableAt = at;
+        else {
+          field.value = '';
+          look();
+        }
+      });
+    };
+    requestAnimationFrame(look);
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(server.url);
+  const handle = await page.waitForFunction(() => window.__fieldUsableAt, null, { timeout: 60_000 });
+  const ms = await handle.jsonValue();
+  await context.close();
+  return ms;
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const app = [];
 const blank = [];
+const usable = [];
 for (let i = 0; i < RUNS; i++) {
   blank.push(await paintTime('blank.html'));
   app.push(await paintTime(''));
+  usable.push(await interactiveTime());
 }
 const bid = await addBidFigure(browser, server.url, RUNS, 'jodi');
 const long = await addBidFigure(browser, server.url, RUNS, 'singlePana');
@@ -90,6 +135,9 @@ const a = median(app);
 const b = median(blank);
 console.log(
   `First screen drawn (median of ${RUNS}, 4× CPU): app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
+);
+console.log(
+  `First interactive screen, signed out (median of ${RUNS}, 4× CPU): mobile number field usable at ${median(usable).toFixed(0)} ms, splash included; blank page ${b.toFixed(0)} ms`,
 );
 console.log(
   bid.skipped

@@ -13,7 +13,7 @@ export async function openBidType(
   ready = 'ADD BID',
 ) {
   const home = shown(page, 'HomeScreen');
-  await home.getByRole('button', { name: `Play ${market}` }).click({ timeout: 30_000 });
+  await home.getByRole('button', { name: `Play ${market}` }).click({ timeout: 15_000 });
   const menu = shown(page, 'GameMenuScreen');
   await menu.getByText(bidType, { exact: true }).click({ timeout: 15_000 });
   const bid = shown(page, screen);

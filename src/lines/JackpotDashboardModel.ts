@@ -100,6 +100,7 @@ export class JackpotDashboardModel {
     log.info('[Jackpot] Fetching...');
     const out = await service.call(jackpotGameList, registerId, storedHeaderInput(store, LINE_LIST_DEVICE));
     if (this.disposed || no !== this.fetchNo || out.kind === 'stale') return;
+    let slotCount: number | undefined;
     const area = ((): SlotArea => {
       if (out.kind === 'httpError')
         return { kind: 'failed', text: `Failed to load jackpot game data: ${out.status} - ${out.bodyText}` };
@@ -116,11 +117,15 @@ export class JackpotDashboardModel {
         games.push(game);
       }
       log.info('[Jackpot] Total Jodi Elements: ', games.length);
-      this.slotCount = games.length;
+      slotCount = games.length;
       return { kind: 'loaded', games };
     })();
     if (area.kind === 'failed') log.warn('[Jackpot] Error: ', area.text);
-    runInAction(() => (this.area = area));
+    // The count and the slots change in one step, so no drawing shows one without the other.
+    runInAction(() => {
+      if (slotCount !== undefined) this.slotCount = slotCount;
+      this.area = area;
+    });
   }
 
   async translateJackpotLabels(): Promise<void> {

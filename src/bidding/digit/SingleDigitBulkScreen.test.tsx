@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
@@ -157,11 +157,32 @@ describe('SingleDigitBulkScreen', () => {
     expect(rows()).toEqual(['020CLOSE']);
   });
 
-  it('a tap on the wallet chip re-reads the balance from the user controller', async () => {
-    const { user } = await openOffline('100');
-    user.setWalletBalance('900');
-    expect(inScreen().getByLabelText('Wallet balance')).toHaveTextContent('₹100');
+  it('the chip shows the service’s new balance once the user controller reads it; a tap re-reads that figure and the keys are checked against it', async () => {
+    const { registerId, accessToken } = running.service.signIn('9876543210');
+    const { user } = await openBidScreen('SingleDigitBulkScreen', bulkParams(), {
+      http: new FetchHttp(),
+      apiBaseUrl: running.baseUrl,
+      stored: { accessToken, registerId, walletBalance: '5000' },
+      ready: 'Digit 1',
+    });
+    const chip = () => inScreen().getByLabelText('Wallet balance');
+    expect(chip()).toHaveTextContent(/^₹5000$/);
+    // The controller's own first refresh, started when it was made, is answered before the figure changes.
+    await waitFor(() => expect(user.lastRefresh).toBeDefined());
+    // Another device spent most of it: the service now holds 100, and the shell's poll reads it.
+    running.service.state.users.get(registerId)!.balance = 100;
+    await act(() => user.fetchUserDetails());
+    expect(chip()).toHaveTextContent(/^₹100$/);
     await userEvent.click(inScreen().getByTestId('bid-wallet'));
-    expect(inScreen().getByLabelText('Wallet balance')).toHaveTextContent('₹900');
+    expect(chip()).toHaveTextContent(/^₹100$/);
+    await points('100');
+    await key('1');
+    expect(await inScreen().findByText('Added bid for Digit: 1, Amount: 100')).toBeInTheDocument();
+    await points('10');
+    await key('2');
+    expect(
+      await inScreen().findByText('Insufficient wallet balance to place these bids.'),
+    ).toBeInTheDocument();
+    expect(rows()).toEqual(['1100OPEN']);
   });
 });

@@ -403,7 +403,7 @@ describe('money', () => {
   ])('the balance after a placement is %s, never the one read at open', async (_, reply, after) => {
     const m = await make({ wallet: '5000', http: new FakeHttp().on('place-bid', reply) });
     // Another device spent 1000 while the screen was open: the app bar shows 4000.
-    m.user.walletBalance = '4000';
+    m.user.setWalletBalance('4000');
     await addDigit(m, 'Open', '5', '100');
     await m.model.confirmBids();
     expect(m.dialogs.confirmed[0]).toMatchObject({ walletBefore: 4000, walletAfter: '3900' });
@@ -416,7 +416,7 @@ describe('money', () => {
 
   it('a screen with its own chip follows the controller', async () => {
     const m = await make({ descriptor: jodi, wallet: '5000' });
-    m.user.walletBalance = '4500';
+    m.user.setWalletBalance('4500');
     expect(m.model.chipText).toBe('4500');
   });
 
@@ -488,7 +488,7 @@ describe('money', () => {
     );
     const submit = m.model.confirmBids();
     await vi.waitFor(() => expect(g.pending).toHaveLength(1));
-    m.user.walletBalance = '1000';
+    m.user.setWalletBalance('1000');
     m.model.wallet = 900;
     m.model.reloadWallet();
     expect(m.model.wallet).toBe(900);

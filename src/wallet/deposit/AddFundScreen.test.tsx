@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp, renderScreen, visibleScreen } from '../../test/harness';
@@ -59,7 +59,7 @@ describe('AddFundScreen', () => {
     const chooser = await screen.findByRole('dialog', { name: 'Select UPI App' });
     expect(within(chooser).getByTestId('upi-payee')).toHaveTextContent('₹ 500 to House (house@upi)');
     await userEvent.keyboard('{Escape}');
-    await vi.waitFor(() => expect(view.getByRole('button', { name: 'ADD POINT - UPI' })).toBeEnabled());
+    await waitFor(() => expect(view.getByRole('button', { name: 'ADD POINT - UPI' })).toBeEnabled());
 
     await userEvent.dblClick(view.getByRole('button', { name: 'ADD POINT - UPI' }));
     await userEvent.click(
@@ -76,6 +76,6 @@ describe('AddFundScreen', () => {
         remark: 3,
       }),
     ]);
-    await vi.waitFor(() => expect(view.getByLabelText('Enter Amount')).toHaveValue(''));
+    await waitFor(() => expect(view.getByLabelText('Enter Amount')).toHaveValue(''));
   });
 });
