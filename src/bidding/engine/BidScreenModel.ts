@@ -337,10 +337,12 @@ export class BidScreenModel {
         if (this.disposed) return;
         if (this.balanceStale) return this.banner.error(BALANCE_CHECK_FAILED_TEXT);
       }
-      this.settleUncertain();
+      const settled = this.settleUncertain();
       const closed = this.rows.length > 0 ? rules.confirmCheck?.(this.params) : null;
       if (closed) return this.banner.error(closed);
       if (this.rows.length === 0) {
+        // The earlier bids turned out placed and none are left: that is the news, not an empty list.
+        if (settled) return;
         if (rules.texts.emptyList) this.banner.error(rules.texts.emptyList);
         return;
       }
@@ -368,14 +370,15 @@ export class BidScreenModel {
   }
 
   /** After the balance was re-read: rows of an unknown outcome whose total the balance lost were placed. */
-  private settleUncertain(): void {
+  private settleUncertain(): boolean {
     const u = this.uncertain;
-    if (!u) return;
+    if (!u) return false;
     const now = this.shownBalance();
-    if (now === undefined || now !== u.before - u.total) return;
+    if (now === undefined || now !== u.before - u.total) return false;
     this.uncertain = undefined;
     this.rows = this.rows.filter((r) => !u.ids.has(identityOf(r)));
     this.banner.set(UNKNOWN_WERE_PLACED_TEXT);
+    return true;
   }
 
   private async submitBids(rows: readonly BidRow[]): Promise<void> {
