@@ -16,6 +16,8 @@ export interface GameRateResponse {
 export const GAME_RATE_GROUPS = ['gameRate', 'starlineGameRate', 'jackpotGameRate'] as const;
 export type GameRateGroup = (typeof GAME_RATE_GROUPS)[number];
 
+const scalar = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
+
 function rateText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -45,8 +47,16 @@ export type PartialGameRates = Partial<GameRateResponse>;
 
 export function readGameRateResponse(info: unknown): PartialGameRates | undefined {
   if (!isObject(info)) return undefined;
-  const group = (value: unknown): GameRate[] | undefined =>
-    isObject(value) ? Object.entries(value).map(([key, rate]) => ({ key, rate: rateText(rate) })) : undefined;
+  // A rate of no text form would be a card without a figure: it is left out, and a group left with none
+  // is read as not sent, so the dashboard keeps its own cards.
+  const group = (value: unknown): GameRate[] | undefined => {
+    if (!isObject(value)) return undefined;
+    const entries = Object.entries(value);
+    const rates = entries
+      .filter(([, rate]) => scalar(rate))
+      .map(([key, rate]) => ({ key, rate: rateText(rate) }));
+    return rates.length === 0 && entries.length > 0 ? undefined : rates;
+  };
   return {
     gameRate: group(info['gameRate']),
     starlineGameRate: group(info['starlineGameRate']),

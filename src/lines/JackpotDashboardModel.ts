@@ -8,7 +8,7 @@ import type { PartialGameRates } from '../core/gameRates';
 import { parseFlag, textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
-import { describeFailure } from './failures';
+import { describeFailure, readableBody } from './failures';
 import { buildRateGrid, type RateCard } from './rateGrid';
 import { storedHeaderInput } from './sessionValues';
 import { fetchLineRates, type ClosedSlot } from './dashboard';
@@ -102,14 +102,25 @@ export class JackpotDashboardModel {
     if (this.disposed || no !== this.fetchNo || out.kind === 'stale') return;
     let slotCount: number | undefined;
     const area = ((): SlotArea => {
-      if (out.kind === 'httpError')
-        return { kind: 'failed', text: `Failed to load jackpot game data: ${out.status} - ${out.bodyText}` };
+      if (out.kind === 'httpError') {
+        const body = readableBody(out.bodyText);
+        return {
+          kind: 'failed',
+          text: `Failed to load jackpot game data: ${out.status}${body ? ` - ${body}` : ''}`,
+        };
+      }
       if (out.kind !== 'ok') return { kind: 'failed', text: describeFailure(out) };
       const { status, info, msg } = out.reply;
       // A refusal is shown as one, even when it comes with slots.
       if (!parseFlag(status))
         return { kind: 'failed', text: textOrDefault(msg) || 'Failed to load jackpot game data.' };
-      if (!Array.isArray(info)) return { kind: 'loaded', games: [] };
+      if (info === undefined || info === null) return { kind: 'loaded', games: [] };
+      // Slots of another kind than a list cannot be read: the error view offers Retry.
+      if (!Array.isArray(info))
+        return {
+          kind: 'failed',
+          text: describeFailure({ kind: 'malformed', status: out.status, bodyText: '' }),
+        };
       const games: JackpotGame[] = [];
       for (const [i, item] of info.entries()) {
         const game = parseJackpotGame(item);

@@ -7,7 +7,7 @@ import type { PartialGameRates } from '../core/gameRates';
 import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
-import { describeFailure, reasonPhrase } from './failures';
+import { describeFailure, readableBody, reasonPhrase } from './failures';
 import { buildRateGrid, STARLINE_FIXED_RATES, type RateCard } from './rateGrid';
 import { storedHeaderInput } from './sessionValues';
 import { fetchLineRates, type ClosedSlot } from './dashboard';
@@ -82,12 +82,15 @@ export class StarlineDashboardModel {
       token,
     });
     if (this.disposed || out.kind === 'stale') return;
-    if (out.kind === 'httpError')
-      return this.fail(`Error ${out.status}: ${reasonPhrase(out.status)}\n${out.bodyText}`);
+    if (out.kind === 'httpError') {
+      const body = readableBody(out.bodyText);
+      return this.fail(`Error ${out.status}: ${reasonPhrase(out.status)}${body ? `\n${body}` : ''}`);
+    }
     if (out.kind !== 'ok') return this.fail('An error occurred: ' + describeFailure(out));
     const { status, info, msg } = out.reply;
     if (status !== true || !Array.isArray(info)) {
-      const text = msg === undefined || msg === null ? LOAD_FAILED_TEXT : textOrDefault(msg);
+      // A "msg" that is no text (absent, an object) or is blank would leave the page without a word.
+      const text = textOrDefault(msg).trim() === '' ? LOAD_FAILED_TEXT : textOrDefault(msg);
       log.warn('Starline Game List API Error: ', text);
       return this.fail(text);
     }

@@ -389,7 +389,7 @@ async function expandSpDpTp(input: FieldValues, ctx: AddContext): Promise<AddOut
       const rows = out.items
         .filter((i) => KIND_LISTS[kind]!.includes(i.pana))
         .map((i) => row(i.pana, String(points), kind));
-      return rows.length ? { rows } : { error: 'All bids already exist.', clearInputs: true };
+      return rows.length ? { rows } : { error: 'All bids already exist.', clearInputs: out.listed };
     }
     case 'refused':
       return { error: `Error: Network/API Error: API Error: ${out.message ?? 'Unknown error'}` };

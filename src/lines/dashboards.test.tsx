@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttp } from '../platform/http/fake';
 import { FetchHttp } from '../platform/http/fetch';
@@ -66,6 +66,28 @@ describe('the Starline dashboard', () => {
     expect(await top().findByText('Slots not ready', {}, { timeout: 10_000 })).toBeInTheDocument();
     // The fixed rates stay.
     expect(top().getByText('10-10000')).toBeInTheDocument();
+  });
+});
+
+describe('a reply of another status on either dashboard', () => {
+  it.each([
+    ['<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>', ''],
+    ['{"status":false,"msg":"Down for upkeep"}', 'Down for upkeep'],
+    ['{"status":false}', ''],
+    ['Down for upkeep', 'Down for upkeep'],
+  ])('body %j shows the status and only words: %j', async (bodyText, words) => {
+    const http = new FakeHttp()
+      .on('starline-game-list', { status: 502, bodyText })
+      .on('jackpot-game-list', { status: 502, bodyText });
+    await open('StarlineDashboardScreen', undefined, http);
+    const starline = await top().findByText(/^Error 502: Bad Gateway/, {}, { timeout: 10_000 });
+    expect(starline.textContent).toBe(`Error 502: Bad Gateway${words ? `\n${words}` : ''}`);
+    cleanup();
+    await open('ZorvanJackpot', undefined, http);
+    const jackpot = await top().findByText(/^Error: Failed to load/, {}, { timeout: 10_000 });
+    expect(jackpot.textContent).toBe(
+      `Error: Failed to load jackpot game data: 502${words ? ` - ${words}` : ''}`,
+    );
   });
 });
 

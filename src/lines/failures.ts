@@ -1,4 +1,6 @@
 import type { Failure } from '../core/service/outcome';
+import { textOrDefault } from '../core/readers';
+import { isObject } from '../core/service/success';
 
 const REASONS: Record<number, string> = {
   400: 'Bad Request',
@@ -32,4 +34,19 @@ export function describeFailure(f: Failure): string {
     case 'stale':
       return '';
   }
+}
+
+/**
+ * The body of a reply with another status, as a line page shows it after the status: plain words as they
+ * came; a JSON body only by its "msg"; an HTML page not at all, since it would show as markup.
+ */
+export function readableBody(bodyText: string): string {
+  const text = bodyText.trim();
+  try {
+    const body: unknown = JSON.parse(text);
+    return isObject(body) ? textOrDefault(body['msg']).trim() : '';
+  } catch {
+    // Not JSON: words, or a page.
+  }
+  return /<[a-z!/][^>]*>/i.test(text) ? '' : text;
 }

@@ -8,7 +8,8 @@ import { readExpandedBid, type ExpandedBid, type ExpansionAuth } from '../biddin
 import { describeFailure } from './failures';
 
 export type LineExpansion =
-  | { kind: 'ok'; items: ExpandedBid[] }
+  /** `listed`: the reply carried "info" (see `ExpansionOutcome`). */
+  | { kind: 'ok'; items: ExpandedBid[]; listed: boolean }
   /** The service answered without expanding; `status` is the HTTP status. */
   | { kind: 'refused'; message: string | undefined; status: number }
   | { kind: 'failed'; what: string }
@@ -30,7 +31,11 @@ export async function requestLineExpansion<I>(
   });
   switch (out.kind) {
     case 'ok':
-      return { kind: 'ok', items: (out.reply.info ?? []).map(readExpandedBid) };
+      return {
+        kind: 'ok',
+        items: (out.reply.info ?? []).map(readExpandedBid),
+        listed: out.reply.info !== undefined,
+      };
     case 'rejected':
       return { kind: 'refused', message: messageOf(out.body), status: out.status };
     case 'httpError': {

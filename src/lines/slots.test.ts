@@ -109,4 +109,15 @@ describe('the rate grid', () => {
 
   it('a rate member that is not an object is absent', () =>
     expect(readGameRateResponse({ starlineGameRate: 'x' })?.starlineGameRate).toBeUndefined());
+
+  it('a rate of no text form is left out; a group left with none reads as not sent', () => {
+    const info = readGameRateResponse({
+      starlineGameRate: { singleDigit: { TEXT: '10-95' }, jodi: ['10'] },
+      jackpotGameRate: { jodi: null, singleDigit: '10-90' },
+      gameRate: {},
+    })!;
+    expect(info.starlineGameRate).toBeUndefined();
+    expect(info.jackpotGameRate).toEqual([{ key: 'singleDigit', rate: '10-90' }]);
+    expect(info.gameRate).toEqual([]);
+  });
 });

@@ -84,6 +84,8 @@ export async function startRun(probe: Pick<Probe, 'signedOut'>, mobile = KNOWN):
     await store.write('mobileNo', mobile);
     await store.write('isLoggedIn', true);
     await store.write('accountStatus', true);
+    // As after the splash: the controller holds the stored session, so a 401 on any screen can end it.
+    app.services.user.loadStoredUserData();
   }
   return { app, fake, sent: http.sent };
 }
@@ -123,7 +125,7 @@ export async function expectSessionEnded(run: ProbeRun): Promise<void> {
 
 /** Whether a 401 on this row means the session ended (it carried a token), not a refused sign-in. */
 export function endsSession(probe: Probe): boolean {
-  return !probe.signedOut && (probe.row.headers === 'standard' || probe.row.headers === 'full');
+  return !probe.signedOut && ['standard', 'full', 'fullWithTime'].includes(probe.row.headers);
 }
 
 /**

@@ -19,7 +19,11 @@ export interface ExpandedBid {
 }
 
 export type ExpansionOutcome =
-  | { kind: 'ok'; items: ExpandedBid[] }
+  /**
+   * `listed`: the reply carried "info" (a list, or null for none). A reply without it did not answer the
+   * question, so a screen that empties its inputs after an answer without bids keeps them then.
+   */
+  | { kind: 'ok'; items: ExpandedBid[]; listed: boolean }
   /** The service answered and did not expand; `message` is its "msg" as text, when it sent one. */
   | { kind: 'refused'; message: string | undefined }
   /** No reply, or one that is not a JSON object with a list "info". */
@@ -98,7 +102,11 @@ export async function requestExpansion<I>(
     lines ? log.error(lines.error(what)) : log.error('expand error: ', what);
   switch (out.kind) {
     case 'ok':
-      return { kind: 'ok', items: (out.reply.info ?? []).map(readExpandedBid) };
+      return {
+        kind: 'ok',
+        items: (out.reply.info ?? []).map(readExpandedBid),
+        listed: out.reply.info !== undefined,
+      };
     case 'rejected':
       return { kind: 'refused', message: messageOf(out.body) };
     case 'httpError': {

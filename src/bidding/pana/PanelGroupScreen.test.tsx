@@ -118,13 +118,15 @@ describe('PanelGroupScreen', () => {
 
   const raw = (body: unknown) => ({ status: 200, bodyText: JSON.stringify(body) });
   it.each([
-    [info('12'), info('1234', null), 'No valid panas returned from server.'],
-    [info('123'), { status: false, msg: 'Not today' }, 'Exception: Not today'],
-    [info('123'), { status: false }, 'Exception: Failed to expand pana'],
-    [info('123'), '<html>', 'Network error. Please check your internet connection.'],
+    [info('12'), info('1234', null), 'No valid panas returned from server.', ''],
+    [info('123'), { status: false, msg: 'Not today' }, 'Exception: Not today', ''],
+    [info('123'), { status: false }, 'Exception: Failed to expand pana', ''],
+    // No answer, or one without its list: what was typed stays for another try.
+    [info('123'), '<html>', 'Network error. Please check your internet connection.', '123 445'],
+    [info('12'), { status: true }, 'No valid panas returned from server.', '123 445'],
   ])(
-    'expansions answering %j then %j: %s, nothing added and the boxes emptied',
-    async (first, second, message) => {
+    'expansions answering %j then %j: %s, nothing added and the pana box holding %j',
+    async (first, second, message, kept) => {
       let calls = 0;
       const http = new FakeHttp().on('panel-group-pana', () =>
         calls++ === 0
@@ -137,7 +139,7 @@ describe('PanelGroupScreen', () => {
       await add('123 445', '10');
       expect(await inScreen().findByText(message)).toBeInTheDocument();
       expect(rows()).toEqual([]);
-      expect(box('Enter Pana Number:')).toHaveValue('');
+      expect(box('Enter Pana Number:')).toHaveValue(kept);
     },
   );
 

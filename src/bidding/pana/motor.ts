@@ -65,15 +65,12 @@ function motorAdd(v: MotorVariant) {
       },
     );
     switch (out.kind) {
-      case 'ok':
-        if (out.items.length === 0)
-          return { error: 'No valid bids found for this number.', clearInputs: true };
-        {
-          const rows = expandedRowsOrTyped(out.items, points, label.toUpperCase(), panaKeyIn(v.list));
-          return rows.length
-            ? { rows }
-            : { error: 'No valid bids found for this number.', clearInputs: true };
-        }
+      case 'ok': {
+        const rows = expandedRowsOrTyped(out.items, points, label.toUpperCase(), panaKeyIn(v.list));
+        return rows.length
+          ? { rows }
+          : { error: 'No valid bids found for this number.', clearInputs: out.listed };
+      }
       case 'refused':
         return { error: out.message ?? 'Request failed.' };
       case 'stale':

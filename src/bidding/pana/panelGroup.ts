@@ -34,6 +34,8 @@ async function expandPanelGroups(input: FieldValues, ctx: AddContext): Promise<A
   const read = readPanelPanas(typed);
   if ('error' in read) return read;
   const returned: string[] = [];
+  // A reply without its list answered nothing: the typed panas stay for another try.
+  let allListed = true;
   // One request after the other; a failure of any of them adds nothing, not even the groups already in.
   for (const pana of read.panas) {
     const out = await requestExpansion(ctx.service, panelGroupPana, pana, ctx.auth, 'PanelGroup', {
@@ -43,21 +45,22 @@ async function expandPanelGroups(input: FieldValues, ctx: AddContext): Promise<A
     switch (out.kind) {
       case 'ok':
         returned.push(...out.items.map((i) => i.pana).filter((p) => p.length === 3));
+        allListed &&= out.listed;
         break;
       case 'refused':
         return { error: `Exception: ${out.message ?? 'Failed to expand pana'}`, clearInputs: true };
       case 'stale':
         return { dropped: true };
       case 'failed':
+        // No answer came: what was typed stays for another try.
         return {
           error: out.timedOut
             ? PANEL_GROUP_TIMEOUT_TEXT
             : 'Network error. Please check your internet connection.',
-          clearInputs: true,
         };
     }
   }
-  if (returned.length === 0) return { error: 'No valid panas returned from server.', clearInputs: true };
+  if (returned.length === 0) return { error: 'No valid panas returned from server.', clearInputs: allListed };
   // A pana in two typed groups is one row with the points added twice.
   return {
     rows: returned.map((key): BidRow => ({ key, points: String(points), session: SESSION, kind: '' })),

@@ -60,17 +60,15 @@ async function expandKind(input: FieldValues, ctx: AddContext): Promise<AddOutco
       const rows = out.items
         .filter((i) => panaKeyIn(KIND_LISTS[kind] ?? [])(i.pana))
         .map((i) => ({ key: i.pana, points: String(points), session, kind }));
-      return rows.length ? { rows } : { error: 'No panna found for the selection.', clearInputs: true };
+      return rows.length ? { rows } : { error: 'No panna found for the selection.', clearInputs: out.listed };
     }
     case 'refused':
       return { error: `Exception: ${out.message ?? 'Failed to fetch bulk pannas'}`, clearInputs: true };
     case 'stale':
       return { dropped: true };
     case 'failed':
-      return {
-        error: out.timedOut ? 'The request timed out. Please try again.' : NETWORK_TEXT,
-        clearInputs: true,
-      };
+      // No answer came: what was typed stays for another try.
+      return { error: out.timedOut ? 'The request timed out. Please try again.' : NETWORK_TEXT };
   }
 }
 
