@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   jackpotBidTypes,
@@ -120,7 +120,7 @@ const rates = (name: 'StarlineDashboardScreen' | 'ZorvanJackpot'): Probe => ({
     // A 401 ends the session, whether or not the slots came first.
     if (fault !== '401') await slots();
     // The rate reply (or its time limit) may come after the slots.
-    await new Promise((r) => setTimeout(r, HANG_LIMIT_MS + 100));
+    await act(() => new Promise((r) => setTimeout(r, HANG_LIMIT_MS + 100)));
   },
   async seen() {
     expect(await slots()).toHaveLength(SLOTS_A_DAY);
