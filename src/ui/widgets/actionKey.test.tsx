@@ -170,7 +170,7 @@ describe('the keyboard’s action key', () => {
       await userEvent.clear(field);
       await userEvent.type(field, atKey);
     }
-    field.focus();
+    act(() => field.focus());
     await userEvent.keyboard('{Enter}');
     await settle();
 
