@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { inject } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
+import { A11yAudit } from './a11y';
 import { findChromium, CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 };
@@ -81,6 +82,10 @@ export async function openApp(browser: Browser): Promise<OpenedApp> {
     if (!u.startsWith('data:') && !u.startsWith('blob:') && !allowed.some((o) => u.startsWith(o)))
       foreign.push(u);
   });
+  // Every screen the journey reaches, and every state it takes a picture of, is checked for accessibility.
+  const audit = new A11yAudit(page);
+  await audit.watchScreens();
+  onTestFinished(() => audit.finish());
   await page.goto(appUrl);
   mkdirSync('e2e/artifacts', { recursive: true });
   return {
@@ -90,6 +95,7 @@ export async function openApp(browser: Browser): Promise<OpenedApp> {
     foreign,
     shot: async (name) => {
       await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+      await audit.check(name);
     },
   };
 }

@@ -10,6 +10,7 @@ import phoneAvatar from '../assets/phone_avatar.svg';
 import { useServices } from '../ui/services';
 import { useScreenEntry } from '../ui/navigation/screen';
 import { AccentHeading } from '../ui/widgets/AccentHeading';
+import { actionKey } from '../ui/widgets/fields';
 import { MobileNumberModel } from './MobileNumberModel';
 
 export const MobileNumberScreen = observer(function MobileNumberScreen() {
@@ -43,6 +44,7 @@ export const MobileNumberScreen = observer(function MobileNumberScreen() {
             inputMode: 'tel',
             autoComplete: 'tel-national',
             'aria-label': 'Enter your mobile number',
+            ...actionKey(),
           },
           input: {
             startAdornment: (

@@ -33,7 +33,7 @@ export function DemoVideosScreen() {
               <Link
                 component="button"
                 onClick={() => void openDemoVideo(links, v.url)}
-                sx={{ overflowWrap: 'anywhere' }}
+                sx={{ overflowWrap: 'anywhere', minHeight: 48 }}
               >
                 {v.url}
               </Link>

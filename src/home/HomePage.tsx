@@ -170,7 +170,7 @@ function HelplineChip({ number }: { number: string | undefined }) {
           shown,
         )
       }
-      sx={{ gap: 1, px: 1, py: 0.5, borderRadius: 2, minWidth: 0 }}
+      sx={{ gap: 1, px: 1, py: 0.5, minHeight: 48, borderRadius: 2, minWidth: 0 }}
     >
       {pictureFailed ? (
         <PhoneIcon sx={{ color: '#4CAF50', fontSize: 25 }} />

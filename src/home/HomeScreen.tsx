@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -91,7 +92,7 @@ export const HomeScreen = observer(function HomeScreen() {
           <IconButton
             aria-label="Open menu"
             onClick={() => m.setDrawer(true)}
-            sx={{ width: 42, height: 42, color: '#000' }}
+            sx={{ width: 42, height: 42, minWidth: 0, minHeight: 0, color: '#000' }}
           >
             <MenuIcon />
           </IconButton>
@@ -124,7 +125,7 @@ export const HomeScreen = observer(function HomeScreen() {
             <IconButton
               aria-label="Notices"
               onClick={() => nav.push('NoticeHistoryScreen')}
-              sx={{ ml: 1.5, width: 42, height: 42, color: '#000' }}
+              sx={{ ml: 1.5, width: 42, height: 42, minWidth: 0, minHeight: 0, color: '#000' }}
             >
               <NotificationsIcon sx={{ fontSize: 22 }} />
             </IconButton>
@@ -132,7 +133,8 @@ export const HomeScreen = observer(function HomeScreen() {
         </Toolbar>
       </AppBar>
 
-      <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
+      {/* Focusable, so that a page without controls can still be scrolled from a keyboard. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, overflow: 'auto' }}>
         {Page && <Page />}
       </Box>
 
@@ -147,7 +149,7 @@ export const HomeScreen = observer(function HomeScreen() {
         open={m.drawerOpen}
         onClose={() => m.setDrawer(false)}
         onBack={() => m.setDrawer(false)}
-        slotProps={{ paper: { sx: { width: 290, bgcolor: '#fff' } } }}
+        slotProps={{ paper: { 'aria-label': 'Menu', sx: { width: 290, bgcolor: '#fff' } } }}
       >
         <Box sx={{ height: 100, display: 'flex', alignItems: 'center', px: 2, gap: 1.5 }}>
           <Avatar sx={{ width: 64, height: 64, bgcolor: 'grey.300', color: '#000' }}>
@@ -169,13 +171,15 @@ export const HomeScreen = observer(function HomeScreen() {
           {drawerItems
             .filter((d) => d.always || active)
             .map((d) => (
-              <ListItemButton key={d.title} onClick={() => m.fromDrawer(d.act)}>
-                <ListItemIcon sx={{ minWidth: 40, color: '#000' }}>{d.icon}</ListItemIcon>
-                <ListItemText
-                  primary={d.title}
-                  slotProps={{ primary: { sx: { fontSize: 14, fontWeight: 600 } } }}
-                />
-              </ListItemButton>
+              <ListItem key={d.title} disablePadding>
+                <ListItemButton onClick={() => m.fromDrawer(d.act)}>
+                  <ListItemIcon sx={{ minWidth: 40, color: '#000' }}>{d.icon}</ListItemIcon>
+                  <ListItemText
+                    primary={d.title}
+                    slotProps={{ primary: { sx: { fontSize: 14, fontWeight: 600 } } }}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
         </List>
       </Drawer>

@@ -57,7 +57,8 @@ export const ZorvanJackpot = observer(function ZorvanJackpot() {
           >
             History
           </Button>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          {/* The caption labels the switch, so the whole row takes the tap. */}
+          <Box component="label" sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
             <Typography sx={{ fontSize: 14 }}>{m.label('Notifications')}</Typography>
             <Switch
               checked={m.notifications}
@@ -169,7 +170,14 @@ function JackpotGameCard(props: { game: JackpotGame; play: string; onPlay: (g: J
         fullWidth
         aria-label={`Play Game ${game.gameName}`}
         onClick={() => props.onPlay(game)}
-        sx={{ mt: 1, height: 40, bgcolor: NAVY, color: '#fff', '&:hover': { bgcolor: '#0D1452' } }}
+        sx={{
+          mt: 1,
+          height: 40,
+          minHeight: 0,
+          bgcolor: NAVY,
+          color: '#fff',
+          '&:hover': { bgcolor: '#0D1452' },
+        }}
       >
         {props.play}
       </Button>

@@ -48,7 +48,7 @@ export function SlotClosedDialog({ slot, onClose }: { slot: ClosedSlot; onClose:
           fullWidth
           variant="contained"
           onClick={onClose}
-          sx={{ mt: 2, height: 44, bgcolor: '#D32F2F', '&:hover': { bgcolor: '#B71C1C' } }}
+          sx={{ mt: 2, height: 44, minHeight: 0, bgcolor: '#D32F2F', '&:hover': { bgcolor: '#B71C1C' } }}
         >
           OK
         </Button>

@@ -54,7 +54,8 @@ export const StarlineDashboardScreen = observer(function StarlineDashboardScreen
         >
           History
         </Button>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {/* The caption labels the switch, so the whole row takes the tap. */}
+        <Box component="label" sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           <Typography sx={{ fontSize: 14 }}>Notifications</Typography>
           <Switch
             checked={m.notifications}

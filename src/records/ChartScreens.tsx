@@ -11,6 +11,7 @@ import { useScreenModel } from '../ui/screenModel';
 import { useRouteParams, useScreenEntry } from '../ui/navigation/screen';
 import { orange } from '../ui/theme/theme';
 import { ChartGameListModel, TableChartModel } from './charts';
+import { actionKey } from '../ui/widgets/fields';
 import { Centered, LoadFailed, RecordsAppBar, Spinner } from './widgets';
 
 export const NO_CHART_GAMES = 'No Data Found';
@@ -32,7 +33,7 @@ export const ChartGameListScreen = observer(function ChartGameListScreen() {
           value={m.search}
           onChange={(e) => m.setSearch(e.target.value)}
           slotProps={{
-            htmlInput: { 'aria-label': 'Search chart' },
+            htmlInput: { 'aria-label': 'Search chart', ...actionKey() },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -120,7 +121,8 @@ export const TableChartScreen = observer(function TableChartScreen() {
                 </Box>
               ))}
             </Box>
-            <Box sx={{ overflow: 'auto', flex: 1 }}>
+            {/* Focusable, so that the rows it scrolls can be reached without a pointer. */}
+            <Box role="rowgroup" aria-label="Chart rows" tabIndex={0} sx={{ overflow: 'auto', flex: 1 }}>
               {m.chartRows.map((r, i) => (
                 <Paper
                   role="row"

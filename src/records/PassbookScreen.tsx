@@ -42,7 +42,14 @@ export const PassbookScreen = observer(function PassbookScreen() {
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }} data-testid="passbook-table">
+      {/* Focusable, so that the table it scrolls both ways can be reached without a pointer. */}
+      <Box
+        role="region"
+        aria-label="Passbook entries"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+        data-testid="passbook-table"
+      >
         {m.isLoading ? (
           <Spinner label="Loading passbook" color={orange} />
         ) : !m.loaded && m.loadFailed ? (
@@ -135,6 +142,7 @@ function PagerButton(props: { label: string; enabled: boolean; onClick: () => vo
       sx={{
         flex: 1,
         height: 45,
+        minHeight: 0,
         borderRadius: '6px',
         fontWeight: 700,
         color: '#000',

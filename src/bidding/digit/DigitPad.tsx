@@ -1,5 +1,6 @@
 import type { InputModel } from '../engine/types';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -13,30 +14,44 @@ const DigitKey = observer(function DigitKey({ model, digit }: { model: InputMode
   const session = model.value('session').toUpperCase();
   const row = model.rows.find((r) => r.key === digit && r.session === session);
   const off = model.busy;
+  const badgeId = useId();
+  // The badge lies over the key but outside it: the key is named by its digit alone and described by the
+  // points already on it.
   return (
-    <ButtonBase
-      aria-label={`Digit ${digit}`}
-      disabled={off}
-      onClick={() => void model.addBid(new Map([['digit', digit]]))}
-      sx={{
-        position: 'relative',
-        width: 70,
-        height: 70,
-        borderRadius: '8px',
-        bgcolor: off ? BID_COLORS.grey : BID_COLORS.orange,
-        boxShadow: off ? 'none' : '0 2px 4px rgba(0,0,0,0.3)',
-      }}
-    >
-      <Typography sx={{ color: '#fff', fontSize: 22, fontWeight: 700 }}>{digit}</Typography>
+    <Box sx={{ position: 'relative', width: 70, height: 70 }}>
+      <ButtonBase
+        aria-label={`Digit ${digit}`}
+        aria-describedby={row ? badgeId : undefined}
+        disabled={off}
+        onClick={() => void model.addBid(new Map([['digit', digit]]))}
+        sx={{
+          width: 70,
+          height: 70,
+          borderRadius: '8px',
+          bgcolor: off ? BID_COLORS.grey : BID_COLORS.orange,
+          boxShadow: off ? 'none' : '0 2px 4px rgba(0,0,0,0.3)',
+        }}
+      >
+        <Typography sx={{ color: '#fff', fontSize: 22, fontWeight: 700 }}>{digit}</Typography>
+      </ButtonBase>
       {row && (
         <Typography
+          id={badgeId}
           data-testid={`badge-${digit}`}
-          sx={{ position: 'absolute', top: 4, right: 6, color: '#fff', fontSize: 13, fontWeight: 700 }}
+          sx={{
+            position: 'absolute',
+            top: 4,
+            right: 6,
+            color: '#fff',
+            fontSize: 13,
+            fontWeight: 700,
+            pointerEvents: 'none',
+          }}
         >
           {row.points}
         </Typography>
       )}
-    </ButtonBase>
+    </Box>
   );
 });
 

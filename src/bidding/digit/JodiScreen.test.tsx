@@ -148,7 +148,7 @@ describe('JodiScreen', () => {
     const http = new FakeHttp().on('place-bid', { status: true });
     await openBidScreen('JodiScreen', jodiParams('groupDigit'), { http });
     await userEvent.type(inScreen().getByRole('textbox', { name: 'Enter Jodi:' }), '1');
-    const box = inScreen().getByRole('list', { name: 'Enter Jodi: suggestions' });
+    const box = inScreen().getByRole('group', { name: 'Enter Jodi: suggestions' });
     expect(
       within(box)
         .getAllByRole('button')

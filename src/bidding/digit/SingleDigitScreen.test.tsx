@@ -102,14 +102,14 @@ describe('SingleDigitScreen', () => {
     await openBidScreen('SingleDigitScreen', marketParams(), { http: new FakeHttp() });
     const field = inScreen().getByRole('textbox', { name: 'Enter Single Digit:' });
     await userEvent.type(field, '7');
-    const box = inScreen().getByRole('list', { name: 'Enter Single Digit: suggestions' });
+    const box = inScreen().getByRole('group', { name: 'Enter Single Digit: suggestions' });
     await userEvent.click(within(box).getByRole('button', { name: '7' }));
     expect(field).toHaveValue('7');
-    expect(inScreen().queryByRole('list', { name: 'Enter Single Digit: suggestions' })).toBeNull();
+    expect(inScreen().queryByRole('group', { name: 'Enter Single Digit: suggestions' })).toBeNull();
     await userEvent.clear(field);
     await userEvent.type(field, 'x');
     expect(field).toHaveValue('');
-    expect(inScreen().queryByRole('list', { name: 'Enter Single Digit: suggestions' })).toBeNull();
+    expect(inScreen().queryByRole('group', { name: 'Enter Single Digit: suggestions' })).toBeNull();
   });
 
   it('SUBMIT stays off while the list is empty; a delete reports itself', async () => {

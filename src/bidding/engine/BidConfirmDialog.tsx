@@ -83,7 +83,14 @@ export function BidConfirmDialog(p: BidConfirmDialogProps) {
           <Typography sx={{ flex: 1, fontWeight: 700 }}>Type</Typography>
         </Box>
         <Divider />
-        <Box sx={{ maxHeight: '30vh', overflowY: 'auto' }} data-testid="confirm-rows">
+        {/* Focusable, so that the rows it scrolls can be reached without a pointer. */}
+        <Box
+          role="region"
+          aria-label="Bids"
+          tabIndex={0}
+          sx={{ maxHeight: '30vh', overflowY: 'auto' }}
+          data-testid="confirm-rows"
+        >
           {p.rows.map((r, i) => (
             <Box
               key={i}

@@ -48,7 +48,8 @@ const Suggestions = observer(function Suggestions({
         borderRadius: 2,
       }}
     >
-      <List dense disablePadding aria-label={`${field.label} suggestions`}>
+      {/* A group of buttons that fill the field, not a list of items. */}
+      <List component="div" role="group" dense disablePadding aria-label={`${field.label} suggestions`}>
         {choices.map((c) => (
           <ListItemButton
             key={c}
@@ -122,6 +123,7 @@ const Control = observer(function Control({ model, field }: { model: InputModel;
         sx={{
           width: field.width ?? 150,
           height: 35,
+          minHeight: 0,
           bgcolor: '#fff',
           borderRadius: '30px',
           '& fieldset': { borderColor: 'grey.700' },
@@ -176,6 +178,7 @@ export const FieldsArea = observer(function FieldsArea({ model }: { model: Input
             onClick={() => void model.addBid()}
             sx={{
               height: 45,
+              minHeight: 0,
               borderRadius: '6px',
               bgcolor: BID_COLORS.orange,
               color: '#fff',

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { BID_COLORS } from './colors';
 import { Marquee } from './Marquee';
+import { actionKey } from '../../ui/widgets/fields';
 
 /** The shared view builders of the bid screens' input rows, fields, list header and summary bar. */
 
@@ -69,7 +70,6 @@ export function buildDigitField(p: FieldProps): ReactElement {
       value={p.value}
       onChange={(e) => p.onChange(e.target.value)}
       onClick={p.onTap}
-      onKeyDown={p.onEnter && ((e) => e.key === 'Enter' && p.onEnter?.())}
       placeholder={p.hint}
       disabled={p.disabled}
       size="small"
@@ -77,13 +77,14 @@ export function buildDigitField(p: FieldProps): ReactElement {
       sx={{
         width: p.width ?? 150,
         bgcolor: '#fff',
-        '& .MuiOutlinedInput-root': { height: 35 },
+        // The design's size, below the usual 48 px minimum.
+        '& .MuiOutlinedInput-root': { height: 35, minHeight: 0 },
         '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 },
         '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: BID_COLORS.orange },
       }}
       slotProps={{
         // No maxLength here: the browser would cut a pasted "1,000" to "1,00" before the model filters it.
-        htmlInput: { inputMode: 'numeric', 'aria-label': p.label ?? p.hint },
+        htmlInput: { inputMode: 'numeric', 'aria-label': p.label ?? p.hint, ...actionKey(p.onEnter) },
       }}
     />
   );
@@ -112,9 +113,10 @@ export function buildBidTableHeader(
   blank = 40,
 ): ReactElement {
   return (
-    <Box sx={{ display: 'flex', px: 1.5, py: 1 }} role="row">
+    // Captions over a list of bids (not a table: its rows are list items), read as plain text.
+    <Box sx={{ display: 'flex', px: 1.5, py: 1 }}>
       {titles.map((t) => (
-        <Typography key={t} role="columnheader" sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
+        <Typography key={t} sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
           {t}
         </Typography>
       ))}

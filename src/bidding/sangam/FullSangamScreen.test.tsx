@@ -107,7 +107,7 @@ describe('FullSangamScreen', () => {
     await open(new FakeHttp(), '1000', { minBid: 50 });
     await type('112', '34', '50');
     await userEvent.click(
-      within(inScreen().getByRole('list', { name: 'Enter Close Panna : suggestions' })).getByText('344'),
+      within(inScreen().getByRole('group', { name: 'Enter Close Panna : suggestions' })).getByText('344'),
     );
     expect(await inScreen().findByText('Added bid: 112-344 with 50 points.')).toBeInTheDocument();
     expect(rows()).toEqual(['112-34450']);

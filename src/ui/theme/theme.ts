@@ -13,6 +13,18 @@ export const appTheme = createTheme({
   },
   typography: { fontFamily: 'Poppins, system-ui, sans-serif' },
   shape: { borderRadius: 12 },
+  // A finger needs 48 px each way: controls reach that at least unless a screen sets a size of its own
+  // (an explicit size there also sets its minimum, see `FIXED_SIZE` users).
+  components: {
+    MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    // Dense entries are a deliberately compact list (suggestions under a field).
+    MuiListItemButton: {
+      styleOverrides: { root: ({ ownerState }) => (ownerState.dense ? {} : { minHeight: 48 }) },
+    },
+    MuiInputBase: { styleOverrides: { root: { minHeight: 48 } } },
+    MuiFormControlLabel: { styleOverrides: { root: { minHeight: 48 } } },
+  },
 });
 
 export const orange = '#FF9800';

@@ -1,8 +1,24 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+
+/**
+ * The keyboard's action key of a field: it reads "done" and closes the keyboard, after running `action` where
+ * the screen gives the key one. It never submits the form around the field: a form's button does that.
+ */
+export function actionKey(action?: () => void) {
+  return {
+    enterKeyHint: 'done' as const,
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+      e.preventDefault();
+      action?.();
+      e.currentTarget.blur();
+    },
+  };
+}
 
 /** A text field with a hint that is also its accessible name, and an optional icon at its start. */
 export function HintField(props: {
@@ -26,6 +42,7 @@ export function HintField(props: {
           'aria-label': props.hint,
           inputMode: props.numeric ? 'numeric' : 'text',
           autoComplete: props.autoComplete ?? 'off',
+          ...actionKey(),
         },
         input: props.icon
           ? { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> }

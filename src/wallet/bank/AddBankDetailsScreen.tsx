@@ -14,6 +14,7 @@ import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { ProductLogo } from '../../ui/logos/Logos';
 import { orange } from '../../ui/theme/theme';
 import { newScreenTexts, useWalletModel } from '../common';
+import { actionKey } from '../../ui/widgets/fields';
 import { AddBankDetailsModel, type BankForm } from './bankDetails';
 
 const FIELDS: { hint: string; name: keyof BankForm; icon: ReactNode }[] = [
@@ -56,7 +57,7 @@ export const AddBankDetailsScreen = observer(function AddBankDetailsScreen() {
               onChange={(e) => m.set(f.name, e.target.value)}
               placeholder={f.hint}
               fullWidth
-              inputProps={{ 'aria-label': f.hint, autoComplete: 'off' }}
+              inputProps={{ 'aria-label': f.hint, autoComplete: 'off', ...actionKey() }}
             />
           </Paper>
         ))}

@@ -16,6 +16,7 @@ import { WalletBalanceCard } from '../WalletBalanceCard';
 import { newScreenTexts, useWalletModel } from '../common';
 import { useModelLifetime } from '../../ui/screenModel';
 import { AddFundModel, ADD_FUND_TEXT } from './AddFundModel';
+import { actionKey } from '../../ui/widgets/fields';
 import { findDepositCoordinator } from './coordinator';
 
 export const AddFundScreen = observer(function AddFundScreen() {
@@ -54,7 +55,7 @@ export const AddFundScreen = observer(function AddFundScreen() {
             onChange={(e) => m.setAmount(e.target.value)}
             placeholder="Enter Amount"
             fullWidth
-            inputProps={{ 'aria-label': 'Enter Amount', inputMode: 'numeric' }}
+            inputProps={{ 'aria-label': 'Enter Amount', inputMode: 'numeric', ...actionKey() }}
           />
         </Paper>
         <Box sx={{ flex: 1, minHeight: 24 }} />
@@ -83,8 +84,9 @@ export const AddFundScreen = observer(function AddFundScreen() {
         open={m.chooserAmount !== null}
         onClose={m.dismissChooser}
         onBack={m.dismissChooser}
+        slotProps={{ paper: { 'aria-label': 'Select UPI App' } }}
       >
-        <Box sx={{ p: 2 }} role="dialog" aria-label="Select UPI App">
+        <Box sx={{ p: 2 }}>
           <Typography sx={{ fontSize: 20, fontWeight: 600 }}>Select UPI App</Typography>
           <Typography sx={{ mt: 0.5, color: 'rgba(0,0,0,0.7)' }} data-testid="upi-payee">
             ₹ {m.chooserAmount ?? ''} to {m.payeeName} ({m.payeeVpa})

@@ -14,6 +14,7 @@ import { orange } from '../../ui/theme/theme';
 import { WalletBalanceCard } from '../WalletBalanceCard';
 import { newScreenTexts, useWalletModel } from '../common';
 import { useModelLifetime } from '../../ui/screenModel';
+import { actionKey } from '../../ui/widgets/fields';
 import { METHODS, WithdrawFundsModel } from './WithdrawFundsModel';
 
 export const WithdrawFundsScreen = observer(function WithdrawFundsScreen() {
@@ -42,7 +43,7 @@ export const WithdrawFundsScreen = observer(function WithdrawFundsScreen() {
       placeholder={t(hint)}
       fullWidth
       size="small"
-      slotProps={{ htmlInput: { 'aria-label': hint, inputMode: mode, autoComplete: 'off' } }}
+      slotProps={{ htmlInput: { 'aria-label': hint, inputMode: mode, autoComplete: 'off', ...actionKey() } }}
       sx={{
         bgcolor: '#fff',
         '& .MuiOutlinedInput-notchedOutline': { borderColor: orange },
@@ -72,8 +73,10 @@ export const WithdrawFundsScreen = observer(function WithdrawFundsScreen() {
           sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
         >
           {METHODS.map((method) => (
+            // The card labels its radio: a tap anywhere on it chooses the method.
             <Card
               key={method}
+              component="label"
               onClick={() => m.selectMethod(method)}
               sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, cursor: 'pointer' }}
             >
