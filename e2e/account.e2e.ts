@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './support/app';
+import { sharedBrowser, openApp } from './support/app';
 import { DEMO, shown, signIn } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('sign-in and the home shell', () => {
   it('a new number registers, sets a PIN and lands in the shell', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     const field = page.getByRole('textbox', { name: 'Enter your mobile number' });
     await field.waitFor({ timeout: 10_000 });
@@ -35,7 +28,7 @@ describe('sign-in and the home shell', () => {
   });
 
   it('a known number resets its PIN; after a restart the MPIN screen refuses a wrong PIN and takes the right one', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await signIn(page);
     await app.shot('13-shell');
@@ -60,7 +53,7 @@ describe('sign-in and the home shell', () => {
   });
 
   it('drawer, bottom bar and back behave; logout returns to the mobile screen and a reload stays signed out', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await signIn(page);
     const home = shown(page, 'HomeScreen');
@@ -89,7 +82,7 @@ describe('sign-in and the home shell', () => {
   });
 
   it('a session the service ends takes the user to the MPIN login with its message, and the poll stops', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await signIn(page);
     await page.getByTestId('shell-wallet').getByText('₹5000').waitFor();

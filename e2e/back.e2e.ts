@@ -1,25 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, type OpenedApp } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { sharedBrowser } from './support/app';
 import { openBidType } from './support/bidding';
-import { shown, signIn } from './support/signIn';
+import { openSignedIn, shown } from './support/signIn';
 
 // The browser's Back closes what is drawn over a screen (dialog, drawer, bottom sheet, a picker's list)
 // and leaves the screen shown; with nothing open, Back does what it did before.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function signedIn(): Promise<OpenedApp> {
-  const app = await openApp(browser);
-  await signIn(app.page);
-  await shown(app.page, 'HomeScreen').getByText('SUNRISE DAY').waitFor({ timeout: 15_000 });
-  return app;
-}
+const browser = sharedBrowser();
 
 /** What is drawn over the screens: MUI's modal layers (dialogs, drawers, sheets, a picker's list). */
 const overlays = (page: Page) => page.locator('.MuiModal-root');
@@ -36,7 +23,7 @@ const appGaveBackToBrowser = (page: Page) => page.evaluate(() => (history.state 
 
 describe('Back closes the top overlay first', () => {
   it('home: the market-closed dialog, the drawer over a page and over the home page; a line’s closed-slot dialog', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     const home = shown(page, 'HomeScreen');
     const markets = home.getByRole('article', { name: 'Sunrise Day' });
@@ -87,7 +74,7 @@ describe('Back closes the top overlay first', () => {
   });
 
   it('a bid screen: the session picker’s list, then the confirm dialog with the list kept; nothing is sent', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page, fake } = app;
     const bid = await openBidType(page, 'Sunrise Day', 'Single Digit', 'SingleDigitScreen');
     const add = bid.getByRole('button', { name: 'ADD BID' });
@@ -116,7 +103,7 @@ describe('Back closes the top overlay first', () => {
   });
 
   it('the wallet: the UPI app sheet closes, Add Fund stays usable and nothing is paid; the next Back leaves', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page, fake } = app;
     const home = shown(page, 'HomeScreen');
     await home.getByRole('button', { name: 'Funds' }).last().click();

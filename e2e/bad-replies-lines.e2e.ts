@@ -1,14 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, type OpenedApp } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { sharedBrowser, openApp, type OpenedApp } from './support/app';
 import { shown, signIn } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const runningSlot = (dashboard: Locator) =>
   dashboard
@@ -116,7 +110,7 @@ const CASES: Case[] = [
 
 describe('bad replies on the Starline and Jackpot lines', () => {
   it.each(CASES.map((c, i) => [c.title, c, i] as const))('%s', async (_, c, i) => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await signIn(app.page);
     await app.fake.fault(c.fault);
     const screen = await c.step(app);

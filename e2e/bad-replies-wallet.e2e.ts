@@ -1,14 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, spendElsewhere, type OpenedApp } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { sharedBrowser, openApp, spendElsewhere, type OpenedApp } from './support/app';
 import { DEMO, shown, signIn } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface FakeState {
   ledger: { kind: string; amount: number }[];
@@ -142,7 +136,7 @@ const CASES: Case[] = [
 
 describe('bad replies to the wallet and records', () => {
   it.each(CASES)('$path, $mode: the user is told, keeps what was typed, and a retry works', async (c) => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     // Withdrawals are open on weekdays 10 AM to 6 PM in the service's zone: Tuesday 22 December 2026, noon.
     await page.clock.setFixedTime(new Date('2026-12-22T06:30:00Z'));

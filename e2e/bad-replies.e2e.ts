@@ -1,15 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, type OpenedApp } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { sharedBrowser, openApp, type OpenedApp } from './support/app';
 import { openBidType } from './support/bidding';
 import { shown, signIn } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const MARKET = 'Sunrise Day';
 const UNKNOWN_NOTE =
@@ -191,7 +185,7 @@ const JOURNEYS: { name: string; run: (app: OpenedApp) => Promise<void> }[] = [
 
 describe('bad replies, seen in the browser', () => {
   it.each(JOURNEYS)('$name', async ({ run }) => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await run(app);
     // The app logs each failure under its tag (and the browser each failed request); nothing else went wrong.
     expect(app.errors.filter((e) => !e.startsWith('[') && !e.includes('Failed to load resource'))).toEqual(

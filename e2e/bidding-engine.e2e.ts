@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, spendElsewhere, type FakeControl } from './support/app';
+import type { Page } from 'playwright-core';
+import { sharedBrowser, openApp, spendElsewhere, type FakeControl } from './support/app';
 import { openBidType } from './support/bidding';
 import { DEMO, signIn } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const MARKET = 'Sunrise Day';
 const GAME_ID = 11;
@@ -37,7 +31,7 @@ const beforeDeduction = (page: Page) =>
 
 describe('the bid engine in the browser', () => {
   it('half sangam B: an ank and a panna placed in CLOSE with the panna as digit', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const screen = await openBidType(page, MARKET, 'Half Sangam B', 'HalfSangamBScreen');
@@ -66,7 +60,7 @@ describe('the bid engine in the browser', () => {
   });
 
   it('OPEN refused and CLOSE’s reply cut: the unknown outcome is told; after another spend the resubmit warns', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const screen = await openBidType(page, MARKET, 'Odd Even', 'OddEvenScreen', 'ADD');
@@ -100,7 +94,7 @@ describe('the bid engine in the browser', () => {
   });
 
   it('the confirm dialog’s balance is the app bar’s after another device spent money', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const screen = await openBidType(page, MARKET, 'Jodi', 'JodiScreen');

@@ -1,16 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, type FakeControl } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { sharedBrowser, openApp, type FakeControl } from './support/app';
 import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
 import { signIn } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const MARKET = 'Sunrise Day';
 
@@ -42,7 +36,7 @@ async function chooseSession(page: Page, screen: Locator, session: 'Open' | 'Clo
 
 describe('motor and panel bids', () => {
   it('DP motor places OPEN then CLOSE; SP motor places its single panas', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const dp = await openBidType(page, MARKET, 'DP Motor', 'DPMotorScreen');
@@ -80,7 +74,7 @@ describe('motor and panel bids', () => {
   });
 
   it('panel group places its groups OPEN; two digits panel places its panas', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const pg = await openBidType(page, MARKET, 'Panel Group', 'PanelGroupScreen');
@@ -111,7 +105,7 @@ describe('motor and panel bids', () => {
   });
 
   it('full sangam places an open and close panna pair once; half sangam A a digit and panna pair', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const fs = await openBidType(page, MARKET, 'Full Sangam', 'FullSangamScreen', 'ADD');

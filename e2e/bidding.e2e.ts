@@ -1,16 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, type FakeControl } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { sharedBrowser, openApp, type FakeControl } from './support/app';
 import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
 import { shown, signIn } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const MARKET = 'Sunrise Day';
 
@@ -50,7 +44,7 @@ async function walletOf(fake: FakeControl, mobile = '9876543210'): Promise<numbe
 
 describe('market bids', () => {
   it('OPEN and CLOSE single digits: one request each however often Submit is tapped; both wallet chips show the new balance', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const screen = await openBidType(page, MARKET, 'Single Digit', 'SingleDigitScreen');
@@ -75,7 +69,7 @@ describe('market bids', () => {
   });
 
   it('a refused bid shows the service’s message and keeps the list', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const screen = await openBidType(page, MARKET, 'Single Digit', 'SingleDigitScreen');
@@ -92,7 +86,7 @@ describe('market bids', () => {
   });
 
   it('a jodi is placed once in the OPEN session', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const screen = await openBidType(page, MARKET, 'Jodi', 'JodiScreen');
@@ -113,7 +107,7 @@ describe('market bids', () => {
     ).resolves.toBe(true);
   });
   it('single digit bulk from the pad and jodi bulk as typed: each placed once in its own form', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const pad = await openBidType(page, MARKET, 'Single Digit Bulk', 'SingleDigitBulkScreen', 'Digit 1');
@@ -144,7 +138,7 @@ describe('market bids', () => {
   });
 
   it('odd-even and a group jodi: each placed in one request', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const oe = await openBidType(page, MARKET, 'Odd Even', 'OddEvenScreen', 'ADD');
@@ -177,7 +171,7 @@ describe('market bids', () => {
   });
 
   it('red bracket and digit-based jodi: the service expands the input, the rows are placed', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const rb = await openBidType(page, MARKET, 'Red Bracket', 'RedBracketScreen');
@@ -211,7 +205,7 @@ describe('market bids', () => {
   });
 
   it('single and double pana: OPEN and CLOSE placed, each pana sent as a pana bid', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const before = await walletOf(fake);
@@ -246,7 +240,7 @@ describe('market bids', () => {
   });
 
   it('triple pana and choice pana: the triple by session, the choice in one request of its own form', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const before = await walletOf(fake);
@@ -281,7 +275,7 @@ describe('market bids', () => {
   });
 
   it('pana bulk and SP/DP/TP: the service expands a digit, the panas are placed', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     const before = await walletOf(fake);

@@ -1,24 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type OpenedApp } from './support/app';
-import { shown, signIn } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { sharedBrowser, type OpenedApp } from './support/app';
+import { openSignedIn, shown } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const GREEN = 'rgb(76, 175, 80)';
 const ORANGE = 'rgb(255, 152, 0)';
-
-async function signedIn(): Promise<OpenedApp> {
-  const app = await openApp(browser);
-  await signIn(app.page);
-  await shown(app.page, 'HomeScreen').getByText('SUNRISE DAY').waitFor({ timeout: 15_000 });
-  return app;
-}
 
 const card = (page: Page, name: string) => shown(page, 'HomeScreen').getByRole('article', { name });
 const colourOf = (page: Page, market: string, status: string) =>
@@ -32,7 +19,7 @@ async function gameListCalls(app: OpenedApp): Promise<number> {
 
 describe('home page and game menu', () => {
   it('lists the day’s markets as drawn: open, closed for today and on holiday, with the notice and the helpline', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     const home = shown(page, 'HomeScreen');
     expect(
@@ -69,7 +56,7 @@ describe('home page and game menu', () => {
   });
 
   it('an open market opens its game menu with every bid type; the fake’s http pictures give way to the placeholder', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     await card(page, 'Sunrise Day').getByRole('button', { name: 'Play Sunrise Day' }).click();
     const menu = shown(page, 'GameMenuScreen');
@@ -87,7 +74,7 @@ describe('home page and game menu', () => {
   });
 
   it('Hindi chosen in the settings translates the settings labels and the menu names', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('presentation').getByText('Settings', { exact: true }).click();
@@ -110,7 +97,7 @@ describe('home page and game menu', () => {
   });
 
   it('a pull from the top reloads the markets', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     const before = await gameListCalls(app);
     const box = (await shown(page, 'HomeScreen')
@@ -126,7 +113,7 @@ describe('home page and game menu', () => {
   });
 
   it('Videos: the language choice leads to the demo video, which opens outside the app', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     await page
       .context()
@@ -148,7 +135,7 @@ describe('home page and game menu', () => {
   });
 
   it('Support opens the web chat with the normalised number', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     await page
       .context()

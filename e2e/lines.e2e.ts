@@ -1,14 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, type FakeControl } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { sharedBrowser, openApp, type FakeControl } from './support/app';
 import { shown, signIn } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface State {
   users: { mobile: string; registerId: string }[];
@@ -58,7 +52,7 @@ async function openType(page: Page, menuName: string, type: string, screenName: 
 
 describe('Starline and Jackpot', () => {
   it('Starline: dashboard, a closed slot, then a single digit and a single panna bid on an open slot', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     await shown(page, 'HomeScreen')
@@ -125,7 +119,7 @@ describe('Starline and Jackpot', () => {
   });
 
   it('Jackpot: a closed slot, then a jodi and a triple panna bid recorded as Jackpot bids', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
     await shown(page, 'HomeScreen')

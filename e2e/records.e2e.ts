@@ -1,24 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { addDays, format } from 'date-fns';
-import { launchBrowser, openApp, type OpenedApp } from './support/app';
+import { sharedBrowser, type OpenedApp } from './support/app';
 import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
-import { DEMO, shown, signIn } from './support/signIn';
+import { DEMO, openSignedIn, shown } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function signedIn(): Promise<OpenedApp> {
-  const app = await openApp(browser);
-  await signIn(app.page);
-  await shown(app.page, 'HomeScreen').getByText('SUNRISE DAY').waitFor({ timeout: 15_000 });
-  return app;
-}
+const browser = sharedBrowser();
 
 /** A single digit OPEN bid on Sunrise Day, placed through the bid screen; back on the home page after. */
 async function placeSingleDigit(page: Page, digit: string, points: string) {
@@ -48,7 +35,7 @@ async function fromDrawer(page: Page, item: string) {
 
 describe('records', () => {
   it('a market bid shows in My Bids → BID HISTORY for today with its amount, and its debit in the passbook', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     await placeSingleDigit(page, '5', '1000');
     const home = shown(page, 'HomeScreen');
@@ -101,7 +88,7 @@ describe('records', () => {
   });
 
   it('a Starline bid shows in the Starline bid history and not in the Jackpot one', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     const seeded = await fetch(`${app.fake.origin}/__fake-seed/line-bid`, {
       method: 'POST',
@@ -136,7 +123,7 @@ describe('records', () => {
   });
 
   it('the bell shows the notices with their bold runs', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     await shown(page, 'HomeScreen').getByRole('button', { name: 'Notices' }).click();
     const notices = shown(page, 'NoticeHistoryScreen');
@@ -148,7 +135,7 @@ describe('records', () => {
   });
 
   it('charts: a search narrows the markets; a market opens its table', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     await fromDrawer(page, 'Charts');
     const list = shown(page, 'ChartGameListScreen');
@@ -168,7 +155,7 @@ describe('records', () => {
   });
 
   it('game rates show all three sections', async () => {
-    const app = await signedIn();
+    const app = await openSignedIn(browser());
     const { page } = app;
     await fromDrawer(page, 'Game Rates');
     const home = shown(page, 'HomeScreen');

@@ -1,22 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './support/app';
-import { shown, signIn } from './support/signIn';
+import { sharedBrowser } from './support/app';
+import { openSignedIn, shown } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('a screen whose code cannot load', () => {
   it('offline, Play shows the message with Retry; back online, Retry opens the game menu and the app stays usable', async () => {
-    const app = await openApp(browser);
+    const app = await openSignedIn(browser());
     const { page } = app;
-    await signIn(page);
     const home = shown(page, 'HomeScreen');
-    await home.getByText('SUNRISE DAY').waitFor({ timeout: 15_000 });
     const failed: string[] = [];
     const loaded: string[] = [];
     page.on('requestfailed', (r) => {

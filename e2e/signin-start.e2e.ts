@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './support/app';
+import { sharedBrowser, openApp } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const KNOWN = '9876543210';
 const NEW = '9123456789';
 
 describe('start-up and mobile number', () => {
   it('the splash gives way to the mobile screen; a new number registers, a known one resets; a 500 is reported', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await page.locator('[data-screen="SplashScreen"]').waitFor();
     await app.shot('01-splash');
@@ -50,7 +43,7 @@ describe('start-up and mobile number', () => {
   });
 
   it('a pasted number with the country code is reduced to the ten digits', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp(browser());
     const field = page.getByRole('textbox', { name: 'Enter your mobile number' });
     await field.waitFor({ timeout: 10_000 });
     await field.focus();

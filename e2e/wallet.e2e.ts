@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type OpenedApp } from './support/app';
+import type { Page } from 'playwright-core';
+import { sharedBrowser, openApp, type OpenedApp } from './support/app';
 import { shown, signIn } from './support/signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface FakeState {
   ledger: { kind: string; amount: number; balanceAfter: number }[];
@@ -16,7 +10,7 @@ interface FakeState {
 }
 
 async function signedIn(at?: Date): Promise<OpenedApp> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   if (at) {
     // Withdrawals are open on weekdays 10 AM to 6 PM in the service's zone: the page's clock is set inside.
     await app.page.clock.setFixedTime(at);

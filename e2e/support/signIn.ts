@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, type OpenedApp } from './app';
 
 export const DEMO = { mobile: '9876543210', password: 'demo1234', pin: '1234' };
 
@@ -15,6 +16,14 @@ export async function signIn(page: Page, user = DEMO): Promise<void> {
   await reset.getByLabel('Enter your 4 digit pin').fill(user.pin);
   await reset.getByRole('button', { name: 'SET PIN' }).click();
   await shown(page, 'HomeScreen').waitFor();
+}
+
+/** A fresh app with the demo user signed in, on the home page once its markets have loaded. */
+export async function openSignedIn(browser: Browser): Promise<OpenedApp> {
+  const app = await openApp(browser);
+  await signIn(app.page);
+  await shown(app.page, 'HomeScreen').getByText('SUNRISE DAY').waitFor({ timeout: 15_000 });
+  return app;
 }
 
 export { shown };
