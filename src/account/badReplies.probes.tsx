@@ -12,6 +12,7 @@ import {
   userRegister,
   verifyMpin,
 } from '../core/service/endpoints';
+import type { FailureTexts } from '../core/service/outcome';
 import { findOrCreateUserController, type UserController } from '../core/UserController';
 import { renderScreen, visibleScreen } from '../test/harness';
 import { KNOWN, type BadReply, type Probe, type ProbeRun } from '../test/badReplies';
@@ -79,6 +80,36 @@ function pull(): void {
   fireEvent.mouseUp(area, { clientY: 200 });
 }
 
+/** The user's step: a tap on the screen's button `name`. */
+const tap = (name: string) => () => userEvent.click(inScreen().getByRole('button', { name }));
+
+/**
+ * A PIN screen after a bad reply: the fault's toast (`missing`: the text when the reply lacks the session),
+ * SET PIN usable again, the same screen with what was typed, and no session kept.
+ */
+async function expectPinNotSet(
+  run: ProbeRun,
+  fault: BadReply,
+  failures: FailureTexts,
+  missing: string,
+  screenName: string,
+  typed: Record<string, string>,
+) {
+  const expected: Partial<Record<BadReply, string>> = {
+    hang: failures.network,
+    missing,
+    '401': 'Session expired or invalid. Please log in again.',
+  };
+  const shown = await toast();
+  if (fault === 'cut') expect([failures.generic, failures.network]).toContain(shown.textContent);
+  else expect(shown).toHaveTextContent(expected[fault] ?? failures.generic);
+  await waitFor(() => expect(inScreen().getByRole('button', { name: 'SET PIN' })).toBeEnabled());
+  expect(run.app.services.nav.top?.name).toBe(screenName);
+  for (const [label, value] of Object.entries(typed))
+    expect(inScreen().getByLabelText(label)).toHaveValue(value);
+  expect(run.app.services.store.read('accessToken')).toBeUndefined();
+}
+
 const signInProbes: Probe[] = [
   {
     row: checkMobile,
@@ -92,9 +123,7 @@ const signInProbes: Probe[] = [
         '9876543210',
       );
     },
-    async act() {
-      await userEvent.click(inScreen().getByRole('button', { name: 'NEXT' }));
-    },
+    act: tap('NEXT'),
     async seen({ app }, fault) {
       if (fault === 'wrong-kinds' || fault === 'missing') {
         // "status" is intact, and it alone says the number is known.
@@ -122,24 +151,12 @@ const signInProbes: Probe[] = [
       });
       await userEvent.type(await screen.findByLabelText('Enter your 4 digit pin'), '1234');
     },
-    async act() {
-      await userEvent.click(inScreen().getByRole('button', { name: 'SET PIN' }));
-    },
+    act: tap('SET PIN'),
     async seen(run, fault) {
-      const expected: Partial<Record<BadReply, string>> = {
-        hang: REGISTER_FAILURES.network,
-        // The account was made, but the reply carries no session to sign in with.
-        missing: 'Registration failed',
-        '401': 'Session expired or invalid. Please log in again.',
-      };
-      const shown = await toast();
-      if (fault === 'cut')
-        expect([REGISTER_FAILURES.generic, REGISTER_FAILURES.network]).toContain(shown.textContent);
-      else expect(shown).toHaveTextContent(expected[fault] ?? REGISTER_FAILURES.generic);
-      await waitFor(() => expect(inScreen().getByRole('button', { name: 'SET PIN' })).toBeEnabled());
-      expect(run.app.services.nav.top?.name).toBe('SetPinScreen');
-      expect(inScreen().getByLabelText('Enter your 4 digit pin')).toHaveValue('1234');
-      expect(run.app.services.store.read('accessToken')).toBeUndefined();
+      // Missing: the account was made, but the reply carries no session to sign in with.
+      await expectPinNotSet(run, fault, REGISTER_FAILURES, 'Registration failed', 'SetPinScreen', {
+        'Enter your 4 digit pin': '1234',
+      });
     },
   },
   {
@@ -153,24 +170,19 @@ const signInProbes: Probe[] = [
       await userEvent.type(await screen.findByLabelText('Enter your password'), 'demo1234');
       await userEvent.type(inScreen().getByLabelText('Enter your 4 digit pin'), '4321');
     },
-    async act() {
-      await userEvent.click(inScreen().getByRole('button', { name: 'SET PIN' }));
-    },
+    act: tap('SET PIN'),
     async seen(run, fault) {
-      const expected: Partial<Record<BadReply, string>> = {
-        hang: RESET_FAILURES.network,
-        missing: '❌ Error: the reply carried no session',
-        '401': 'Session expired or invalid. Please log in again.',
-      };
-      const shown = await toast();
-      if (fault === 'cut')
-        expect([RESET_FAILURES.generic, RESET_FAILURES.network]).toContain(shown.textContent);
-      else expect(shown).toHaveTextContent(expected[fault] ?? RESET_FAILURES.generic);
-      await waitFor(() => expect(inScreen().getByRole('button', { name: 'SET PIN' })).toBeEnabled());
-      expect(run.app.services.nav.top?.name).toBe('ResetPinScreen');
-      expect(inScreen().getByLabelText('Enter your password')).toHaveValue('demo1234');
-      expect(inScreen().getByLabelText('Enter your 4 digit pin')).toHaveValue('4321');
-      expect(run.app.services.store.read('accessToken')).toBeUndefined();
+      await expectPinNotSet(
+        run,
+        fault,
+        RESET_FAILURES,
+        '❌ Error: the reply carried no session',
+        'ResetPinScreen',
+        {
+          'Enter your password': 'demo1234',
+          'Enter your 4 digit pin': '4321',
+        },
+      );
     },
   },
   {
@@ -181,9 +193,7 @@ const signInProbes: Probe[] = [
       renderScreen(app, 'MpinLoginScreen');
       await userEvent.type(await screen.findByLabelText('Login with mPIN'), '1234');
     },
-    async act() {
-      await userEvent.click(inScreen().getByRole('button', { name: 'LOGIN' }));
-    },
+    act: tap('LOGIN'),
     async seen(run, fault) {
       if (fault === 'wrong-kinds' || fault === 'missing') {
         // "status" is intact and says the MPIN is right.
@@ -222,9 +232,7 @@ const signInProbes: Probe[] = [
       renderScreen(app, 'MpinLoginScreen');
       await userEvent.type(await screen.findByLabelText('Login with mPIN'), '1234');
     },
-    async act() {
-      await userEvent.click(inScreen().getByRole('button', { name: 'LOGIN' }));
-    },
+    act: tap('LOGIN'),
     async seen(run) {
       // The profile is not needed to go on: the shell opens with the values the phone held.
       await onScreen(run, 'HomeScreen');

@@ -61,6 +61,12 @@ async function settled() {
 
 const PICKED = '2024-03-05';
 
+/** Picks PICKED in the screen's date field under `label` and waits for the day's list. */
+const pickDay = (label: string) => async () => {
+  fireEvent.change(inScreen().getByLabelText(label), { target: { value: PICKED } });
+  await settled();
+};
+
 /** Opens a record screen the way the shell does: with the user's session already taken up. */
 function open<N extends RouteName>(app: TestApp, name: N, params?: RouteParams[N]) {
   findOrCreateUserController(app.services);
@@ -76,10 +82,7 @@ export const probes: Probe[] = [
       open(app, 'BidHistoryScreen');
       await inScreen().findByText(NO_BID_ENTRIES);
     },
-    async act() {
-      fireEvent.change(inScreen().getByLabelText('Choose the first day'), { target: { value: PICKED } });
-      await settled();
-    },
+    act: pickDay('Choose the first day'),
     async seen(_, fault) {
       await expectRecordState(fault, NO_BID_ENTRIES, ['missing']);
       // The list belongs to the day the user chose, failed or not.
@@ -95,10 +98,7 @@ export const probes: Probe[] = [
       open(app, 'StarlineResultHistoryScreen');
       await inScreen().findByLabelText('Select Date');
     },
-    async act() {
-      fireEvent.change(inScreen().getByLabelText('Select Date'), { target: { value: PICKED } });
-      await settled();
-    },
+    act: pickDay('Select Date'),
     async seen(_, fault) {
       // "result" must be a list: left out, or of another kind, the day cannot be shown.
       await expectRecordState(fault, '', []);

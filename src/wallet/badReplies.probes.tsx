@@ -84,9 +84,11 @@ async function upiUpToChooser(run: ProbeRun) {
   await screen.findByRole('dialog', { name: 'Select UPI App' });
 }
 
-async function payInChooser() {
+/** Pays in the chooser; unless the session was refused, waits for the deposit's requests to end. */
+async function payInChooser(_: ProbeRun, fault: BadReply) {
   const chooser = await screen.findByRole('dialog', { name: 'Select UPI App' });
   await userEvent.click(within(chooser).getByText('Google Pay'));
+  if (fault !== '401') await depositEnded();
 }
 
 /** The deposit's requests have ended: the buttons are back and nothing is spinning. */
@@ -213,10 +215,7 @@ export const probes: Probe[] = [
     does: 'a paid UPI deposit is registered',
     kind: 'money',
     arrange: upiUpToChooser,
-    async act(_, fault) {
-      await payInChooser();
-      if (fault !== '401') await depositEnded();
-    },
+    act: payInChooser,
     async seen(run, fault) {
       expect(run.fake.requests('add-upi-deposit-fund-request')).toHaveLength(0);
       expect(balanceAt(run)).toBe(5000);
@@ -245,10 +244,7 @@ export const probes: Probe[] = [
     does: 'a paid UPI deposit is completed',
     kind: 'money',
     arrange: upiUpToChooser,
-    async act(_, fault) {
-      await payInChooser();
-      if (fault !== '401') await depositEnded();
-    },
+    act: payInChooser,
     async seen(run, fault) {
       // The completion is never sent twice, and nothing is kept to send it again later.
       expect(run.fake.requests('add-upi-deposit-fund-request')).toHaveLength(1);
