@@ -59,10 +59,16 @@ async function openShell(run: ProbeRun): Promise<UserController> {
   return user;
 }
 
-/** The background fetch `name` went out to `path` and is over, whatever became of it. */
-async function fetchOver(run: ProbeRun, path: string, name: FetchName, before: number): Promise<void> {
+/**
+ * `trigger` sends the background fetch `name` to `path`; waits until it went out and is over, whatever became
+ * of it. Gives how many requests `path` had before.
+ */
+async function fetchOver(run: ProbeRun, path: string, name: FetchName, trigger: () => void): Promise<number> {
+  const before = run.fake.requests(path).length;
+  trigger();
   await waitFor(() => expect(run.fake.requests(path).length).toBeGreaterThan(before), { timeout: 5000 });
   await waitFor(() => expect(userOf(run).isFetching(name)).toBe(false), { timeout: 5000 });
+  return before;
 }
 
 /** After a bad reply the 6-second poll goes on and nothing holds the next fetch back. */
@@ -256,9 +262,9 @@ const controllerProbes: Probe[] = [
       run.fake.userByMobile(KNOWN)!.balance = 4321;
     },
     async act(run) {
-      const before = run.fake.requests('user-details-by-register-id').length;
-      act(() => run.app.platform.lifecycle.emitResume());
-      await fetchOver(run, 'user-details-by-register-id', 'userDetails', before);
+      await fetchOver(run, 'user-details-by-register-id', 'userDetails', () =>
+        act(() => run.app.platform.lifecycle.emitResume()),
+      );
     },
     async seen(run) {
       const user = userOf(run);
@@ -280,9 +286,9 @@ const controllerProbes: Probe[] = [
       await openShell(run);
     },
     async act(run) {
-      const before = run.fake.requests('fees-settings').length;
-      act(() => run.app.services.nav.push('WithdrawFundsScreen'));
-      await fetchOver(run, 'fees-settings', 'feeSettings', before);
+      await fetchOver(run, 'fees-settings', 'feeSettings', () =>
+        act(() => run.app.services.nav.push('WithdrawFundsScreen')),
+      );
     },
     async seen(run) {
       await onScreen(run, 'WithdrawFundsScreen');
@@ -306,9 +312,9 @@ const controllerProbes: Probe[] = [
       if (row === paymentDetailPost) run.fake.addFault({ path: 'payment-detail', mode: '500', times: 1 });
     },
     async act(run, fault) {
-      const before = run.fake.requests('payment-detail').length;
-      act(() => run.app.services.nav.push('AddFundScreen'));
-      await fetchOver(run, 'payment-detail', 'paymentDetails', before);
+      const before = await fetchOver(run, 'payment-detail', 'paymentDetails', () =>
+        act(() => run.app.services.nav.push('AddFundScreen')),
+      );
       const methods = () =>
         run.fake
           .requests('payment-detail')
@@ -335,9 +341,7 @@ const controllerProbes: Probe[] = [
       await openShell(run);
     },
     async act(run) {
-      const before = run.fake.requests('contact-detail').length;
-      pull();
-      await fetchOver(run, 'contact-detail', 'contactDetails', before);
+      await fetchOver(run, 'contact-detail', 'contactDetails', pull);
     },
     async seen(run) {
       const { launcher } = run.app.platform;
