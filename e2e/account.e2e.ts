@@ -31,6 +31,7 @@ describe('sign-in and the home shell', () => {
     const app = await openApp(browser());
     const { page } = app;
     await signIn(page);
+    await shown(page, 'HomeScreen').getByText('SUNRISE DAY').waitFor({ timeout: 15_000 });
     await app.shot('13-shell');
 
     // The shell's flag is saved a moment after it opens; a restart before that would rightly ask for the number.
