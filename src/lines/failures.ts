@@ -1,6 +1,5 @@
 import type { Failure } from '../core/service/outcome';
-import { textOrDefault } from '../core/readers';
-import { isObject } from '../core/service/success';
+import { replyMessage } from '../core/service/success';
 
 const REASONS: Record<number, string> = {
   400: 'Bad Request',
@@ -43,8 +42,7 @@ export function describeFailure(f: Failure): string {
 export function readableBody(bodyText: string): string {
   const text = bodyText.trim();
   try {
-    const body: unknown = JSON.parse(text);
-    return isObject(body) ? textOrDefault(body['msg']).trim() : '';
+    return replyMessage(JSON.parse(text))?.trim() ?? '';
   } catch {
     // Not JSON: words, or a page.
   }
