@@ -306,6 +306,9 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
       case 'missing':
         // Carried out by the handler; the reply is spoiled in `spoilReply`.
         return undefined;
+      case 'resent':
+        // Carried out twice by the handler below.
+        return undefined;
       case '401':
         return c.json({ status: false, msg: 'Session expired or invalid. Please log in again.' }, 401);
       case 'hang':
@@ -422,13 +425,27 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
         const user = needsToken(def.headers) ? authenticate(c.req.header('Authorization')!) : undefined;
         const body = def.method === 'POST' ? parseJsonObject(c.get('rawBody')) : {};
         if (def.body) checkBody(body, def.body);
-        const reply = def.handle({
+        const call = {
           user,
           body,
           now: now(),
           imageBase: options.imageBase ?? new URL(c.req.url).origin,
           origin: callerOrigin(c.req.header('Origin'), new URL(c.req.url).origin),
-        });
+        };
+        let reply = def.handle(call);
+        if (fault?.mode === 'resent') {
+          // The connection closed after the work and before any reply byte, so the browser sent the same
+          // request again: the work is done a second time and only the second answer reaches the caller.
+          // The log shows both: the first without an answer, then the one that is answered.
+          const entry = c.get('entry');
+          if (entry) {
+            const lost: LoggedRequest = { ...entry, outcome: 'resent' };
+            state.requests.splice(state.requests.indexOf(entry), 0, lost);
+            entry.id = state.nextRequestNo++;
+            finish(lost);
+          }
+          reply = def.handle(call);
+        }
         if (fault?.mode === 'cut') return cutReply(c, reply);
         if (fault && REPLY_SPOILING_MODES.includes(fault.mode))
           return c.json(spoilReply(fault.mode, reply.json) as object, reply.httpStatus ?? 200);

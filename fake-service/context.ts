@@ -68,6 +68,7 @@ export type FaultMode =
   | 'list'
   | 'wrong-kinds'
   | 'missing'
+  | 'resent'
   | '401';
 export const FAULT_MODES: readonly FaultMode[] = [
   'slow',
@@ -80,6 +81,7 @@ export const FAULT_MODES: readonly FaultMode[] = [
   'list',
   'wrong-kinds',
   'missing',
+  'resent',
   '401',
 ];
 
@@ -111,7 +113,7 @@ export interface LoggedRequest {
   body: unknown;
   /** HTTP status answered; null while pending and for dropped or hanging requests. */
   status: number | null;
-  outcome?: 'dropped' | 'cut' | 'hung' | 'aborted';
+  outcome?: 'dropped' | 'cut' | 'hung' | 'aborted' | 'resent';
   fault?: FaultMode;
   time: string;
   ms: number;

@@ -109,6 +109,23 @@ describe('faults in process', () => {
     expect(service.requests('place-bid')[0]).toMatchObject({ fault: 'cut', outcome: 'cut' });
   });
 
+  it('"resent" carries the request out twice and answers only the second', async () => {
+    const { registerId, accessToken } = service.signIn(KNOWN);
+    const before = service.userByMobile(KNOWN)!.balance;
+    service.addFault({ path: 'withdraw-fund-request', mode: 'resent', times: 1 });
+    const res = await service.app.request('/api/v1/withdraw-fund-request', {
+      method: 'POST',
+      headers: clientHeaders('full', accessToken),
+      body: JSON.stringify({ registerId, amount: 1200, upiId: 'me@upi', withdrawType: 'googlePay' }),
+    });
+    expect(await res.json()).toMatchObject({ status: true, wallet_balance: before - 2400 });
+    expect(service.userByMobile(KNOWN)!.balance).toBe(before - 2400);
+    expect(service.requests('withdraw-fund-request')).toEqual([
+      expect.objectContaining({ status: null, outcome: 'resent', fault: 'resent' }),
+      expect.objectContaining({ status: 200, fault: 'resent' }),
+    ]);
+  });
+
   it.each([
     ['list', (json: unknown) => expect(json).toEqual([expect.objectContaining({ status: true })])],
     ['missing', (json: unknown) => expect(json).toEqual({ status: true })],

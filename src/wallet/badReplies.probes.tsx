@@ -216,26 +216,13 @@ export const probes: Probe[] = [
     kind: 'money',
     arrange: upiUpToChooser,
     act: payInChooser,
-    async seen(run, fault) {
+    async seen(run) {
       expect(run.fake.requests('add-upi-deposit-fund-request')).toHaveLength(0);
       expect(balanceAt(run)).toBe(5000);
-      const pending = run.app.services.store.read(PENDING_DEPOSIT_KEY);
-      if (fault === 'hang' || fault === 'cut' || fault === '500') {
-        // Paid, and not registered yet: the attempt is kept and registered once more on the next visit.
-        expect(
-          await screen.findByText(
-            fault === '500' ? `${TEXT.createFailed(500)} ${TEXT.triedAgain}` : TEXT.notRegisteredYet,
-          ),
-        ).toBeInTheDocument();
-        expect(pending).toMatchObject({ stage: 'paid', amount: 500 });
-      } else {
-        const said =
-          fault === 'wrong-kinds' || fault === 'missing'
-            ? TEXT.invalidCreate + ' ' + TEXT.unknown
-            : TEXT.unknown;
-        expect(await screen.findByText(said)).toBeInTheDocument();
-        expect(pending).toBeNull();
-      }
+      // Paid, and no sure answer yet: the attempt is kept and registered again on the next start or visit,
+      // and the screen says so until it is read.
+      expect(run.app.services.store.read(PENDING_DEPOSIT_KEY)).toMatchObject({ stage: 'paid', amount: 500 });
+      expect(await inScreen().findByRole('alert')).toHaveTextContent(TEXT.received);
       expect(field('Enter Amount')).toHaveValue('500');
     },
   },
@@ -246,18 +233,25 @@ export const probes: Probe[] = [
     arrange: upiUpToChooser,
     act: payInChooser,
     async seen(run, fault) {
-      // The completion is never sent twice, and nothing is kept to send it again later.
+      // The completion is never sent twice on its own.
       expect(run.fake.requests('add-upi-deposit-fund-request')).toHaveLength(1);
-      expect(run.app.services.store.read(PENDING_DEPOSIT_KEY)).toBeNull();
       const done = DONE.includes(fault);
       expect(balanceAt(run)).toBe(done ? 5500 : 5000);
+      const pending = run.app.services.store.read(PENDING_DEPOSIT_KEY);
       if (fault === 'wrong-kinds' || fault === 'missing') {
         expect(await screen.findByText(TEXT.added)).toBeInTheDocument();
         await waitFor(() => expect(field('Enter Amount')).toHaveValue(''));
+        expect(pending).toBeNull();
+      } else if (done) {
+        // The reply was lost or spoiled, but the balance rose by the amount: credited, and said so.
+        expect(await inScreen().findByRole('alert')).toHaveTextContent(TEXT.creditedAfterAll(500));
+        await waitFor(() => expect(field('Enter Amount')).toHaveValue(''));
+        expect(pending).toBeNull();
       } else {
-        expect(await screen.findByText(TEXT.unknown)).toBeInTheDocument();
+        expect(await inScreen().findByRole('alert')).toHaveTextContent(TEXT.received);
         expect(screen.queryByText(TEXT.added)).toBeNull();
         expect(field('Enter Amount')).toHaveValue('500');
+        expect(pending).toMatchObject({ stage: 'adding', amount: 500 });
       }
       await waitFor(() => expect(shownBalance()).toHaveTextContent(done ? '₹ 5500' : '₹ 5000'));
     },

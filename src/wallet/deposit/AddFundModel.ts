@@ -12,6 +12,8 @@ import { checkDepositAmount, readMinimum } from './upi';
 const log = createLogger('AddFundScreen');
 
 export const REFRESH_MS = 3000;
+/** A tap on the chooser's backdrop this soon after it opened is the second tap of a double tap. */
+export const DOUBLE_TAP_MS = 500;
 
 export const ADD_FUND_TEXT = {
   upiMinimum: 'Please enter a valid amount (min ₹',
@@ -58,14 +60,15 @@ export class AddFundModel {
   chooserAmount: number | null = null;
   /** The checks before an attempt (the fee settings may be fetched first). */
   checking = false;
+  private chooserOpenedAt = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly disposers: (() => void)[] = [];
   private disposed = false;
 
   constructor(private readonly deps: AddFundDeps) {
-    makeAutoObservable<AddFundModel, 'deps' | 'timer' | 'disposers' | 'disposed'>(
+    makeAutoObservable<AddFundModel, 'deps' | 'timer' | 'disposers' | 'disposed' | 'chooserOpenedAt'>(
       this,
-      { deps: false, timer: false, disposers: false, disposed: false },
+      { deps: false, timer: false, disposers: false, disposed: false, chooserOpenedAt: false },
       { autoBind: true },
     );
   }
@@ -188,15 +191,29 @@ export class AddFundModel {
         });
       if (this.apps.length === 0) return texts.say({ text: ADD_FUND_TEXT.noApps, translate: true });
       if (this.payeeVpa === '' || this.payeeName === '') return texts.say(ADD_FUND_TEXT.noPayee);
+      this.chooserOpenedAt = Date.now();
       runInAction(() => (this.chooserAmount = checked.amount));
     } finally {
       runInAction(() => (this.checking = false));
     }
   }
 
-  /** The chooser closed without a choice: nothing is running any more. */
-  dismissChooser(): void {
+  /**
+   * The chooser closed without a choice: nothing is running any more. The second tap of a double tap on
+   * the button lands on the backdrop of the chooser the first one opened, and leaves it open.
+   */
+  dismissChooser(reason?: string): void {
+    if (reason === 'backdropClick' && Date.now() - this.chooserOpenedAt < DOUBLE_TAP_MS) return;
     this.chooserAmount = null;
+  }
+
+  /** The note about the money of the last deposit, kept until read. */
+  get note(): string | null {
+    return this.deps.coordinator.note;
+  }
+
+  dismissNote(): void {
+    this.deps.coordinator.dismissNote();
   }
 
   chooseApp(app: UpiApp): void {

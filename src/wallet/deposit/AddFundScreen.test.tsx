@@ -78,4 +78,14 @@ describe('AddFundScreen', () => {
     ]);
     await waitFor(() => expect(view.getByLabelText('Enter Amount')).toHaveValue(''));
   });
+
+  it('keeps the chooser open when the second tap of a double tap lands on its backdrop', async () => {
+    const { view } = await addFund();
+    await userEvent.type(view.getByLabelText('Enter Amount'), '500');
+    await userEvent.click(view.getByRole('button', { name: 'ADD POINT - UPI' }));
+    await screen.findByRole('dialog', { name: 'Select UPI App' });
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByRole('dialog', { name: 'Select UPI App' })).toBeInTheDocument();
+    expect(view.getByRole('button', { name: 'ADD POINT - UPI', hidden: true })).toBeDisabled();
+  });
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -71,6 +72,19 @@ export const AddFundScreen = observer(function AddFundScreen() {
             />
           </Box>
         )}
+        {m.note !== null && (
+          <Alert
+            severity="info"
+            sx={{ mt: 2, alignItems: 'center' }}
+            action={
+              <Button color="inherit" onClick={m.dismissNote}>
+                OK
+              </Button>
+            }
+          >
+            {m.note}
+          </Alert>
+        )}
         {m.busy && (
           <Box sx={{ mt: 2.5, display: 'grid', placeItems: 'center', gap: 1 }}>
             <CircularProgress sx={{ color: orange }} aria-label="Working" />
@@ -82,8 +96,8 @@ export const AddFundScreen = observer(function AddFundScreen() {
       <Drawer
         anchor="bottom"
         open={m.chooserAmount !== null}
-        onClose={m.dismissChooser}
-        onBack={m.dismissChooser}
+        onClose={(_, reason) => m.dismissChooser(reason)}
+        onBack={() => m.dismissChooser()}
         slotProps={{ paper: { 'aria-label': 'Select UPI App' } }}
       >
         <Box sx={{ p: 2 }}>

@@ -1,7 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore, StoreValue } from '../../core/store/SessionStore';
 import type { UserController } from '../../core/UserController';
+import { StoreKeys } from '../../core/store/keys';
+import { textOrDefault } from '../../core/readers';
 import type { UpiApp, UpiPayments } from '../../platform/upi/types';
 import { isPlatformError } from '../../platform/errors';
 import { createLogger } from '../../core/log';
@@ -35,9 +37,12 @@ export const TEXT = {
   createFailed: (status: number) => `Failed to create fund request (HTTP ${status})`,
   addFailed: 'Failed to add deposit fund',
   added: 'Deposit successful and updated',
-  notRegisteredYet:
-    'Payment received, but the deposit could not be registered yet. It is tried again when you come back.',
-  triedAgain: 'It is tried again when you come back.',
+  received:
+    'Payment received. The deposit will be confirmed to your wallet as soon as the service answers; please do not pay again.',
+  receivedSignIn:
+    'Payment received. The deposit will be confirmed to your wallet after you sign in again; please do not pay again.',
+  creditedAfterAll: (amount: number) =>
+    `The deposit of ₹${amount} was credited: your wallet balance rose by that amount.`,
   unknown: 'The deposit could not be confirmed. Please check your deposit history before paying again.',
   lostReply:
     'A UPI payment was started but its result never arrived. If money left your account, please check your deposit history.',
@@ -53,11 +58,14 @@ export interface DepositAttempt {
   readonly ref: string;
   readonly amount: number;
   readonly depositType: DepositType;
-  /** launched: the payment app is open; paid: it reported success; adding: the completion was sent. */
+  /** The account that paid: the attempt is registered for it alone. */
+  readonly registerId?: string;
+  /**
+   * launched: the payment app is open; paid: it reported success; adding: the completion was sent (with the
+   * create step's answer, so it can be sent again under the same payment hash).
+   */
   readonly stage: 'launched' | 'paid' | 'adding';
   readonly create?: CreateInfo;
-  /** How often a later start took it up again (once at most). */
-  readonly resumed: number;
 }
 
 export type DepositPhase = 'idle' | 'paying' | 'confirming' | 'linking' | 'linkOpen';
@@ -65,7 +73,7 @@ export type DepositPhase = 'idle' | 'paying' | 'confirming' | 'linking' | 'linkO
 export interface DepositCoordinatorDeps {
   service: ServiceClient;
   store: Pick<SessionStore, 'read' | 'write'>;
-  user: Pick<UserController, 'registerId' | 'accessToken' | 'deviceId' | 'deviceName' | 'fetchUserDetails'>;
+  user: Pick<UserController, 'registerId' | 'accessToken' | 'walletBalance' | 'fetchUserDetails'>;
   upi: UpiPayments;
   /** Messages of deposits: shown whether or not the screen is still open, since money moved. */
   notify: (text: string) => void;
@@ -89,6 +97,8 @@ export class DepositCoordinator {
   phase: DepositPhase = 'idle';
   /** Counts finished deposits, so a screen can clear its amount field. */
   completed = 0;
+  /** A note about the money of the last deposit, shown until the user closes it or pays again. */
+  note: string | null = null;
 
   constructor(private readonly deps: DepositCoordinatorDeps) {
     makeAutoObservable<DepositCoordinator, 'deps'>(this, { deps: false }, { autoBind: true });
@@ -99,12 +109,23 @@ export class DepositCoordinator {
   }
 
   private headers(): HeaderInput {
-    const u = this.deps.user;
+    // The deposit requests send the stored device values, and empty texts where none is stored.
+    const stored = (key: string) => textOrDefault(this.deps.store.read(key));
     return {
-      device: { id: u.deviceId ?? '', name: u.deviceName ?? '' },
-      token: u.accessToken,
+      device: { id: stored(StoreKeys.deviceId), name: stored(StoreKeys.deviceName) },
+      token: this.deps.user.accessToken,
       authorization: 'always',
     };
+  }
+
+  /** A message of the deposit; a note about money also stays on the screen until it is read. */
+  private say(text: string, lasting = false): void {
+    this.deps.notify(text);
+    if (lasting) this.note = text;
+  }
+
+  dismissNote(): void {
+    this.note = null;
   }
 
   private setPhase(p: DepositPhase): void {
@@ -133,13 +154,14 @@ export class DepositCoordinator {
   }): Promise<boolean> {
     if (this.busy) return false;
     this.setPhase('paying');
+    this.note = null;
     try {
       const attempt: DepositAttempt = {
         ref: transactionRef((this.deps.now ?? Date.now)(), this.deps.random),
         amount: input.amount,
         depositType: upiAppToDepositType(input.app.name),
+        registerId: this.deps.user.registerId,
         stage: 'launched',
-        resumed: 0,
       };
       await this.save(attempt);
       const url = buildUpiPayUrl({
@@ -182,29 +204,39 @@ export class DepositCoordinator {
     }
   }
 
-  /** Takes up an attempt a closed app left behind: a paid one is registered once more, at most once. */
+  /**
+   * Takes up an attempt an earlier run or session left behind (at start, after a sign-in, on the Add Fund
+   * screen): a paid one is registered again under its own reference until the service has answered it.
+   */
   async resumePending(): Promise<void> {
-    if (this.busy || this.deps.user.registerId === '') return;
+    const { user } = this.deps;
+    if (this.busy || user.registerId === '') return;
     const a = this.pending();
     if (!a) return;
+    // Another account's payment is never registered for the one signed in now.
+    if (a.registerId !== undefined && a.registerId !== user.registerId) return;
     this.setPhase('confirming');
     try {
-      if (a.stage === 'paid' && a.resumed === 0) {
-        const again: DepositAttempt = { ...a, resumed: 1 };
-        await this.save(again);
-        await this.register(again);
+      if (a.stage === 'paid' || a.stage === 'adding') {
+        await this.register(a);
         return;
       }
-      // The payment app never answered, or the completion was sent and its answer lost: only the
-      // service's history can tell, and a money write is never sent twice on a guess.
+      // The payment app never answered: only the user's bank can tell whether money left, and nothing
+      // was paid that the app knows of.
       await this.save(null);
-      this.deps.notify(a.stage === 'launched' ? TEXT.lostReply : TEXT.unknown);
-      void this.deps.user.fetchUserDetails();
+      this.say(TEXT.lostReply, true);
+      void user.fetchUserDetails();
     } finally {
       this.setPhase('idle');
     }
   }
 
+  /**
+   * Registers a paid attempt: the create step (skipped when its answer is saved), then the completion. The
+   * attempt stays saved until the service has answered its reference for sure: a readable success or
+   * refusal. A lost connection, a time limit, an HTTP error (a 401 included) or an unreadable reply leaves
+   * it for the next start or sign-in, where it is sent again under the same reference and payment hash.
+   */
   private async register(paid: DepositAttempt): Promise<void> {
     this.setPhase('confirming');
     const { service, user } = this.deps;
@@ -215,48 +247,61 @@ export class DepositCoordinator {
       // The app's own reference: the service ties the payment to it.
       hashKey: paid.ref,
     };
-    const created = await service.call(depositCreateUpi, base, this.headers());
-    if (created.kind !== 'ok') {
-      if (created.kind === 'network' || created.kind === 'timeout' || created.kind === 'stale') {
-        // Nothing was credited yet; asking again for the same reference is answered with the same hash.
-        this.deps.notify(TEXT.notRegisteredYet);
+    let info = paid.stage === 'adding' ? (paid.create ?? null) : null;
+    if (info === null) {
+      const created = await service.call(depositCreateUpi, base, this.headers());
+      if (created.kind === 'rejected') {
+        await this.save(null);
+        this.say(created.message ?? TEXT.createFailed(created.status));
+        void user.fetchUserDetails();
         return;
       }
-      if (created.kind === 'httpError' && created.status >= 500) {
-        // The user has paid and the service failed on its side: dropping the attempt would lose the payment,
-        // so it stays saved and is registered once more on the next visit, under the same reference.
-        this.deps.notify(`${TEXT.createFailed(created.status)} ${TEXT.triedAgain}`);
-        return;
-      }
-      await this.save(null);
-      this.deps.notify(
-        created.kind === 'rejected'
-          ? (created.message ?? TEXT.createFailed(created.status))
-          : created.kind === 'httpError'
-            ? TEXT.createFailed(created.status)
-            : TEXT.unknown,
-      );
-      return;
-    }
-    const info = readCreateInfo(created.body);
-    if (!info) {
-      await this.save(null);
-      this.deps.notify(TEXT.invalidCreate + ' ' + TEXT.unknown);
-      return;
+      info = created.kind === 'ok' ? readCreateInfo(created.body) : null;
+      if (info === null) return this.keep(created);
     }
     const adding: DepositAttempt = { ...paid, stage: 'adding', create: info };
     await this.save(adding);
+    // The balance before the completion: a refusal or a lost reply may hide a completion that was credited.
+    await user.fetchUserDetails();
+    const before = wholeBalance(user.walletBalance);
     const added = await service.call(depositAddUpi, { ...base, ...info }, this.headers());
-    await this.save(null);
     if (added.kind === 'ok') {
-      runInAction(() => this.completed++);
-      this.deps.notify(replyMessage(added.body) ?? TEXT.added);
+      await this.save(null);
+      this.credited(replyMessage(added.body) ?? TEXT.added);
       await user.fetchUserDetails();
       void this.refreshThreeTimes();
       return;
     }
-    this.deps.notify(added.kind === 'rejected' ? (added.message ?? TEXT.addFailed) : TEXT.unknown);
-    void user.fetchUserDetails();
+    if (added.kind !== 'stale') {
+      await user.fetchUserDetails();
+      const after = wholeBalance(user.walletBalance);
+      if (before !== null && after !== null && after - before === paid.amount) {
+        // A browser sends a POST again when its connection closed before the reply: the first was credited
+        // and the second refused, or the reply was lost. The balance says which.
+        await this.save(null);
+        this.credited(TEXT.creditedAfterAll(paid.amount), true);
+        return;
+      }
+    }
+    if (added.kind === 'rejected') {
+      await this.save(null);
+      this.say(added.message ?? TEXT.addFailed);
+      return;
+    }
+    this.keep(added);
+  }
+
+  private credited(text: string, lasting = false): void {
+    this.completed++;
+    this.say(text, lasting);
+  }
+
+  /** The service has not answered the reference for sure: the attempt stays saved, and the user is told. */
+  private keep(out: Outcome<unknown>): void {
+    if (out.kind === 'stale') return;
+    const signedOut = out.kind === 'httpError' && out.status === 401;
+    log.warn('deposit kept for later: ', out.kind, out.kind === 'httpError' ? ` ${out.status}` : '');
+    this.say(signedOut ? TEXT.receivedSignIn : TEXT.received, true);
   }
 
   private async refreshThreeTimes(): Promise<void> {
@@ -316,6 +361,13 @@ export class DepositCoordinator {
     void this.deps.user.fetchUserDetails();
     if (outcome === 'success') void this.refreshThreeTimes();
   }
+}
+
+/** A balance text as a whole number, or null when it cannot be read (never taken as 0). */
+function wholeBalance(text: string): number | null {
+  const t = text.trim().replace(/,/g, '');
+  if (!/^-?[0-9]+(\.[0-9]+)?$/.test(t)) return null;
+  return Math.trunc(Number(t));
 }
 
 function paymentLinkOf(v: unknown): string | null {
