@@ -165,11 +165,17 @@ export const probes: Probe[] = [
         return;
       }
       const said = fault === '500' ? WITHDRAW_TEXT.serverError + '500' : WITHDRAW_TEXT.unknown;
-      expect(await screen.findByText(said)).toBeInTheDocument();
+      expect((await screen.findAllByText(said)).length).toBeGreaterThan(0);
       expect(screen.queryByText(WITHDRAW_TEXT.submitted)).toBeNull();
       expect(screen.queryByText(WITHDRAW_TEXT.failed)).toBeNull();
       // The balance shown is the service's, read again after a reply that may hide a withdrawal.
       await waitFor(() => expect(shownBalance()).toHaveTextContent(done ? '₹ 3800' : '₹ 5000'));
+      if (done) {
+        // It fell by the amount: the request went through, and the form is cleared so it is not sent twice.
+        expect(await inScreen().findByRole('alert')).toHaveTextContent(WITHDRAW_TEXT.wentThrough(1200));
+        expect(field('Enter Amount')).toHaveValue('');
+        return;
+      }
       expect(field('Enter Amount')).toHaveValue('1200');
       for (const [name, value] of Object.entries(BANK)) expect(field(name)).toHaveValue(value);
     },

@@ -7,6 +7,7 @@ import { textOrDefault } from '../../core/readers';
 import type { UpiApp, UpiPayments } from '../../platform/upi/types';
 import { isPlatformError } from '../../platform/errors';
 import { createLogger } from '../../core/log';
+import { balanceOrNull } from '../balance';
 import { isObject, replyMessage } from '../../core/service/success';
 import { createTransactionLink, depositAddUpi, depositCreateUpi } from '../../core/service/endpoints/wallet';
 import type { HeaderInput } from '../../core/service/headers';
@@ -263,7 +264,7 @@ export class DepositCoordinator {
     await this.save(adding);
     // The balance before the completion: a refusal or a lost reply may hide a completion that was credited.
     await user.fetchUserDetails();
-    const before = wholeBalance(user.walletBalance);
+    const before = balanceOrNull(user.walletBalance);
     const added = await service.call(depositAddUpi, { ...base, ...info }, this.headers());
     if (added.kind === 'ok') {
       await this.save(null);
@@ -274,7 +275,7 @@ export class DepositCoordinator {
     }
     if (added.kind !== 'stale') {
       await user.fetchUserDetails();
-      const after = wholeBalance(user.walletBalance);
+      const after = balanceOrNull(user.walletBalance);
       if (before !== null && after !== null && after - before === paid.amount) {
         // A browser sends a POST again when its connection closed before the reply: the first was credited
         // and the second refused, or the reply was lost. The balance says which.
@@ -361,13 +362,6 @@ export class DepositCoordinator {
     void this.deps.user.fetchUserDetails();
     if (outcome === 'success') void this.refreshThreeTimes();
   }
-}
-
-/** A balance text as a whole number, or null when it cannot be read (never taken as 0). */
-function wholeBalance(text: string): number | null {
-  const t = text.trim().replace(/,/g, '');
-  if (!/^-?[0-9]+(\.[0-9]+)?$/.test(t)) return null;
-  return Math.trunc(Number(t));
 }
 
 function paymentLinkOf(v: unknown): string | null {

@@ -1,6 +1,9 @@
 import { ServiceClient } from '../../core/service/client';
 import { FakeHttp, hang } from '../../platform/http/fake';
 import { WITHDRAW_TEXT, WithdrawFundsModel } from './WithdrawFundsModel';
+import { createFakeService } from '../../../fake-service/app';
+import { callService, clientHeaders } from '../../../fake-service/testing';
+import { inProcessHttp } from '../../test/inProcessHttp';
 
 // Tuesday 22 December 2026, 12:00 in India.
 const TUESDAY_NOON = new Date('2026-12-22T06:30:00Z');
@@ -146,5 +149,88 @@ describe('WithdrawFundsModel submit', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('WithdrawFundsModel after a reply that may hide a withdrawal', () => {
+  const KNOWN = '9876543210';
+
+  /** The model over the fake service; the user details follow the service's balance. */
+  function overService() {
+    const fake = createFakeService();
+    const { registerId, accessToken } = fake.signIn(KNOWN);
+    const balance = () => fake.userByMobile(KNOWN)!.balance;
+    const http = inProcessHttp(fake);
+    const r = make({
+      http: {
+        send: (req) => http.send({ ...req, timeoutMs: Math.min(req.timeoutMs ?? 300, 300) }),
+      } as FakeHttp,
+      stored: { accessToken, registerId },
+      user: { walletBalance: String(balance()) },
+    });
+    r.user.fetchUserDetails.mockImplementation(async () => {
+      r.user.walletBalance = String(balance());
+    });
+    const fill = () => {
+      r.m.set('amount', '1200');
+      r.m.set('upiId', 'me@upi');
+    };
+    const sent = () => fake.requests('withdraw-fund-request').length;
+    return { ...r, fake, balance, fill, sent, registerId, accessToken };
+  }
+
+  it('says a cut request went through when the balance fell by its amount, and sends it no more', async () => {
+    const s = overService();
+    s.fake.addFault({ path: 'withdraw-fund-request', mode: 'cut', times: 1 });
+    s.fill();
+    await s.m.submit();
+    expect(s.said).toEqual([WITHDRAW_TEXT.unknown]);
+    expect(s.m.note).toBe(WITHDRAW_TEXT.wentThrough(1200));
+    expect(s.m.amount).toBe('');
+    await s.m.submit();
+    expect(s.sent()).toBe(1);
+    expect(s.balance()).toBe(3800);
+  });
+
+  it('reads the balance again before the next SUBMIT after an unknown outcome', async () => {
+    const s = overService();
+    s.fake.addFault({ path: 'withdraw-fund-request', mode: 'hang', times: 1 });
+    s.fill();
+    await s.m.submit();
+    expect(s.m.note).toBe(WITHDRAW_TEXT.unknown);
+    expect(s.m.amount).toBe('1200');
+    // The service carries the request out late; the next tap finds the fall and sends nothing.
+    const late = await callService(s.fake, 'withdraw-fund-request', {
+      headers: clientHeaders('full', s.accessToken),
+      body: { registerId: s.registerId, amount: 1200, upiId: 'me@upi', withdrawType: 'googlePay' },
+    });
+    expect(late.json.status).toBe(true);
+    await s.m.submit();
+    expect(s.m.note).toBe(WITHDRAW_TEXT.wentThrough(1200));
+    expect(s.m.amount).toBe('');
+    expect(s.sent()).toBe(2);
+    expect(s.balance()).toBe(3800);
+  });
+
+  it('sends again on the next SUBMIT when the balance shows the lost request was not taken', async () => {
+    const s = overService();
+    s.fake.addFault({ path: 'withdraw-fund-request', mode: 'drop', times: 1 });
+    s.fill();
+    await s.m.submit();
+    expect(s.m.note).toBe(WITHDRAW_TEXT.unknown);
+    await s.m.submit();
+    expect(s.said).toEqual([WITHDRAW_TEXT.unknown, WITHDRAW_TEXT.submitted]);
+    expect(s.m.note).toBeNull();
+    expect(s.balance()).toBe(3800);
+  });
+
+  it('keeps a note when the new balance fell by more than the request (a request re-sent)', async () => {
+    const s = overService();
+    s.fake.addFault({ path: 'withdraw-fund-request', mode: 'resent', times: 1 });
+    s.fill();
+    await s.m.submit();
+    expect(s.balance()).toBe(2600);
+    expect(s.said).toEqual([WITHDRAW_TEXT.submitted]);
+    expect(s.m.note).toBe(WITHDRAW_TEXT.fellMore(2400, 1200));
   });
 });

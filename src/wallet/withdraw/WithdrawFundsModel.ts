@@ -11,6 +11,7 @@ import {
 } from '../../core/service/endpoints/wallet';
 import type { ScreenTexts } from '../say';
 import { windowState, withdrawWindowMessage, zonedClock } from './window';
+import { balanceOrNull } from '../balance';
 
 export const METHODS = ['Google Pay', 'PhonePe', 'Paytm', 'Bank Account'] as const;
 export type WithdrawMethod = (typeof METHODS)[number];
@@ -41,6 +42,10 @@ export const WITHDRAW_TEXT = {
   serverError: 'Server error: ',
   unknown:
     'The withdrawal request may have been received. Please check your withdraw history before trying again.',
+  wentThrough: (amount: number) =>
+    `Your withdrawal request of ₹${amount} went through: your wallet balance fell by that amount.`,
+  fellMore: (fell: number, amount: number) =>
+    `Your wallet balance fell by ₹${fell}, more than the ₹${amount} of this request. Please check your withdraw history.`,
 } as const;
 
 /** The stored "minimumWithdrawalAmount" key (written from outside the app, if at all). */
@@ -81,9 +86,44 @@ export class WithdrawFundsModel {
   accountNumber = '';
   ifscCode = '';
   submitting = false;
+  /** A note about the money of the last request, shown until the user closes it or submits again. */
+  note: string | null = null;
+  /** A request whose outcome is unknown, with the balance before it: judged again before the next one. */
+  private unsure: { amount: number; before: number } | null = null;
 
   constructor(private readonly deps: WithdrawDeps) {
-    makeAutoObservable<WithdrawFundsModel, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<WithdrawFundsModel, 'deps' | 'unsure'>(
+      this,
+      { deps: false, unsure: false },
+      { autoBind: true },
+    );
+  }
+
+  dismissNote(): void {
+    this.note = null;
+  }
+
+  /** The balance the service holds now, read again; null when it cannot be read. */
+  private async freshBalance(): Promise<number | null> {
+    await this.deps.user.fetchUserDetails();
+    return balanceOrNull(this.deps.user.walletBalance);
+  }
+
+  /**
+   * After an unknown outcome: when the balance fell by exactly the amount, the request went through, and the
+   * form is cleared so that it is not sent again.
+   */
+  private async judgeUnsure(): Promise<boolean> {
+    const u = this.unsure;
+    if (u === null) return false;
+    const now = await this.freshBalance();
+    if (now === null || u.before - now !== u.amount) return false;
+    runInAction(() => {
+      this.unsure = null;
+      this.note = WITHDRAW_TEXT.wentThrough(u.amount);
+      this.clearFields();
+    });
+    return true;
   }
 
   start(): void {
@@ -188,25 +228,39 @@ export class WithdrawFundsModel {
       : { ...base, upiId: this.upiId.trim() };
   }
 
-  /** SUBMIT: one request at a time; a request whose answer is lost is never sent again on its own. */
+  /**
+   * SUBMIT: one request at a time; a request whose answer is lost is never sent again on its own, and the
+   * balance is read again before the next one, so one that went through is not sent twice.
+   */
   async submit(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
     try {
+      if (await this.judgeUnsure()) return;
       const problem = this.check();
       if (problem !== null) {
         if (problem !== '') this.deps.texts.say(problem);
         return;
       }
+      runInAction(() => {
+        this.note = null;
+        this.unsure = null;
+      });
+      const input = this.input();
+      const before = balanceOrNull(this.deps.user.walletBalance);
       const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
-      const out = await this.deps.service.call(withdrawFundRequest, this.input(), { token });
+      const out = await this.deps.service.call(withdrawFundRequest, input, { token });
       const T = (text: string, suffix?: string) => ({ text, suffix, translate: true });
       switch (out.kind) {
-        case 'ok':
+        case 'ok': {
           this.deps.texts.say(T(WITHDRAW_TEXT.submitted));
           runInAction(() => this.clearFields());
-          await this.deps.user.fetchUserDetails();
+          const after = await this.freshBalance();
+          // A browser re-sends a POST whose connection closed before its reply: the service may hold two.
+          if (before !== null && after !== null && after < before - input.amount)
+            runInAction(() => (this.note = WITHDRAW_TEXT.fellMore(before - after, input.amount)));
           return;
+        }
         case 'rejected':
           this.deps.texts.say(out.message ?? T(WITHDRAW_TEXT.failed));
           return;
@@ -217,7 +271,12 @@ export class WithdrawFundsModel {
           return;
         default:
           this.deps.texts.say(T(WITHDRAW_TEXT.unknown));
-          void this.deps.user.fetchUserDetails();
+          runInAction(() => {
+            this.note = WITHDRAW_TEXT.unknown;
+            if (before !== null) this.unsure = { amount: input.amount, before };
+          });
+          if (this.unsure !== null) await this.judgeUnsure();
+          else void this.deps.user.fetchUserDetails();
       }
     } finally {
       runInAction(() => (this.submitting = false));

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -112,6 +113,19 @@ export const WithdrawFundsScreen = observer(function WithdrawFundsScreen() {
           field('Enter Paytm Number', 'upiId', 'tel')
         ) : (
           field(m.method === 'Google Pay' ? 'Enter Google Pay UPI ID' : 'Enter PhonePe UPI ID', 'upiId')
+        )}
+        {m.note !== null && (
+          <Alert
+            severity="info"
+            sx={{ alignItems: 'center' }}
+            action={
+              <Button color="inherit" onClick={m.dismissNote}>
+                OK
+              </Button>
+            }
+          >
+            {m.note}
+          </Alert>
         )}
         <Button
           variant="contained"
