@@ -72,20 +72,28 @@ const CASES: Case[] = [
       await w.getByLabel('Enter Google Pay UPI ID').fill('player@upi');
       return w;
     },
-    async send(w) {
+    async send(w, again) {
+      if (again) {
+        await w.getByLabel('Enter Amount').fill('1200');
+        await w.getByLabel('Enter Google Pay UPI ID').fill('player@upi');
+      }
       await w.getByRole('button', { name: 'SUBMIT' }).click();
     },
     async spoiled(w, app) {
-      // Taken by the service, its answer lost: the user is told it may have gone through, and the
-      // balance shown is the one read again from the service.
+      // Taken by the service, its answer lost: the user is told it may have gone through; the balance read
+      // again fell by the amount, so the screen says it went through and clears the form.
       await app.page
+        .getByTestId('toast')
         .getByText(
           'The withdrawal request may have been received. Please check your withdraw history before trying again.',
         )
         .waitFor();
       await w.getByTestId('wallet-balance').getByText('₹ 3800').waitFor();
-      expect(await w.getByLabel('Enter Amount').inputValue()).toBe('1200');
-      expect(await w.getByLabel('Enter Google Pay UPI ID').inputValue()).toBe('player@upi');
+      await w
+        .getByRole('alert')
+        .getByText('Your withdrawal request of ₹1200 went through: your wallet balance fell by that amount.')
+        .waitFor();
+      expect(await w.getByLabel('Enter Amount').inputValue()).toBe('');
       expect(await sentTo(app, 'withdraw-fund-request')).toBe(1);
     },
     async healed(w, app) {
