@@ -39,7 +39,7 @@ export const TEXT = {
   addFailed: 'Failed to add deposit fund',
   added: 'Deposit successful and updated',
   received:
-    'Payment received. The deposit will be confirmed to your wallet as soon as the service answers; please do not pay again.',
+    'Payment received. It is confirmed to your wallet when you next open Add Fund or start the app; please do not pay again.',
   receivedSignIn:
     'Payment received. The deposit will be confirmed to your wallet after you sign in again; please do not pay again.',
   creditedAfterAll: (amount: number) =>
