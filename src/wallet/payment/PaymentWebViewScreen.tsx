@@ -24,11 +24,11 @@ function PageTextDialog(props: { title: string; message: string; onClose: () => 
   const id = useId();
   return (
     <Dialog open onClose={props.onClose} onBack={props.onClose} aria-labelledby={id}>
-      <DialogTitle id={id} sx={{ fontSize: 16 }}>
+      <DialogTitle id={id} sx={{ fontSize: 16, fontWeight: 600 }}>
         {props.title}
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{props.message}</Typography>
+        <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>“{props.message}”</Typography>
       </DialogContent>
       <DialogActions>{props.children}</DialogActions>
     </Dialog>
