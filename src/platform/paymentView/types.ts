@@ -1,6 +1,9 @@
 /** What the page does; the screen answers each navigation and each confirm. */
 export interface PaymentViewHandlers {
-  /** Every navigation the page asks for (links, redirects, script); "prevent" keeps the page where it is. */
+  /**
+   * Every navigation the page asks for (links, redirects, scripts, forms); "prevent" keeps the page where it is,
+   * or, for a page the view could only judge once it had started loading, stops it and shows nothing.
+   */
   decide(url: string): Promise<'navigate' | 'prevent'>;
   onProgress(percent: number): void;
   onPageStarted(url: string): void;
