@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createFakeService, type FakeService } from './app';
 import { callService, clientHeaders } from './testing';
+import { FOREIGN_PAGE } from './wallet';
 
 const KNOWN = '9876543210'; // Demo Player, balance 5000
 
@@ -120,6 +121,33 @@ describe('payment links and the gateway', () => {
     await service.app.request(`/gateway/return/cancel?ref=${ref2}`);
     await service.app.request(`/gateway/return/success?ref=${ref2}`);
     expect(balance()).toBe(5500);
+  });
+
+  it('offers the gateway page’s ways of leaving as query options, and takes a return by a form', async () => {
+    const made = await callService(service, 'create-transaction-link', {
+      headers: full(),
+      body: { registerId: s.registerId, amount: 700, mobile: Number(KNOWN) },
+    });
+    const ref = new URL(made.json.payment_link as string).searchParams.get('ref')!;
+    const variant = async (query: string) =>
+      (await service.app.request(`/gateway/pay?ref=${ref}&${query}`)).text();
+    expect(await variant('via=script')).toContain(
+      `onclick="location.href=&#34;/gateway/return/success?ref=${ref}&#34;"`,
+    );
+    expect(await variant('via=top&to=foreign')).toContain(
+      `top.location.href=&#34;${FOREIGN_PAGE}?ref=${ref}&#34;`,
+    );
+    expect(await variant('via=meta&to=pay')).toContain(
+      `<meta http-equiv="refresh" content="1;url=/gateway/pay?ref=${ref}&#38;note=again">`,
+    );
+    expect(await variant('alert=It%27s%20done')).toContain(`onclick="alert(&#34;It&#39;s done&#34;)"`);
+    expect(await variant('via=form&to=cancel')).toContain(
+      `<form method="post" action="/gateway/return/cancel?ref=${ref}">`,
+    );
+
+    await service.app.request(`/gateway/return/success?ref=${ref}`, { method: 'POST', body: 'upi=x' });
+    await service.app.request(`/gateway/return/success?ref=${ref}`, { method: 'POST', body: 'upi=x' });
+    expect(balance()).toBe(5700);
   });
 
   it('refuses a mobile number of another account', async () => {

@@ -379,10 +379,18 @@ export function walletGateway(ctx: WalletContext): Hono {
   gw.get('/pay', (c) => {
     const open = find(c.req.query('ref'));
     if (!open) return c.html(page('Payment', '<p>Unknown or expired payment link.</p>'), 404);
-    return c.html(payPage(open.hashKey, open.record.amount));
+    const via = c.req.query('via');
+    const to = c.req.query('to') ?? 'success';
+    const variant = {
+      via: (GATEWAY_WAYS as readonly string[]).includes(via ?? '') ? (via as GatewayWay) : undefined,
+      to: (GATEWAY_TARGETS as readonly string[]).includes(to) ? (to as GatewayTarget) : 'success',
+      alert: c.req.query('alert'),
+    };
+    return c.html(payPage(open.hashKey, open.record.amount, variant));
   });
 
-  gw.get('/return/:outcome', (c) => {
+  // A gateway may return by a form, so the return addresses take a POST as well.
+  gw.on(['GET', 'POST'], '/return/:outcome', (c) => {
     const outcome = c.req.param('outcome');
     const open = find(c.req.query('ref'));
     if (!open) return c.html(page('Payment', '<p>Unknown payment reference.</p>'), 404);
@@ -417,8 +425,8 @@ export function walletGateway(ctx: WalletContext): Hono {
   return gw;
 }
 
-function page(title: string, body: string): string {
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:16px;text-align:center}a,button{display:block;margin:8px auto;padding:10px;border:1px solid #f57c00;border-radius:8px;color:#e65100;background:#fff;text-decoration:none;font-size:14px;width:90%}</style></head><body>${body}</body></html>`;
+function page(title: string, body: string, head = ''): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">${head}<title>${title}</title><style>body{font-family:sans-serif;margin:16px;text-align:center}a,button{display:block;margin:8px auto;padding:10px;border:1px solid #f57c00;border-radius:8px;color:#e65100;background:#fff;text-decoration:none;font-size:14px;width:90%}</style></head><body>${body}</body></html>`;
 }
 
 /** A QR-like picture of the reference: a grid of squares drawn from its hex digits. */
@@ -434,10 +442,56 @@ function qrSvg(ref: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 25 25" width="180" height="180" role="img" aria-label="Payment QR code"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/>${cells.join('')}</svg>`;
 }
 
-function payPage(ref: string, amount: number): string {
+/** How the page's "Continue" control leaves it (`via`), and where to (`to`): the gateway page's variants. */
+export const GATEWAY_WAYS = ['script', 'form', 'meta', 'top'] as const;
+export const GATEWAY_TARGETS = ['success', 'fail', 'cancel', 'pay', 'foreign'] as const;
+type GatewayWay = (typeof GATEWAY_WAYS)[number];
+type GatewayTarget = (typeof GATEWAY_TARGETS)[number];
+/** A page outside any allow-list, where `to=foreign` leads (tests answer it themselves). */
+export const FOREIGN_PAGE = 'https://upi-pin.example/enter-pin';
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function continueControl(q: string, via: GatewayWay, to: GatewayTarget): { head: string; body: string } {
+  const target = {
+    success: `/gateway/return/success?${q}`,
+    fail: `/gateway/return/fail?${q}`,
+    cancel: `/gateway/return/cancel?${q}`,
+    pay: `/gateway/pay?${q}&note=again`,
+    foreign: `${FOREIGN_PAGE}?${q}`,
+  }[to];
+  const js = escapeHtml(JSON.stringify(target));
+  switch (via) {
+    case 'script':
+      return { head: '', body: `<button type="button" onclick="location.href=${js}">Continue</button>` };
+    case 'top':
+      return { head: '', body: `<button type="button" onclick="top.location.href=${js}">Continue</button>` };
+    case 'form':
+      return {
+        head: '',
+        body: `<form method="post" action="${escapeHtml(target)}"><input type="hidden" name="upi" value="payee.demo@upi"><button type="submit">Continue</button></form>`,
+      };
+    case 'meta':
+      return {
+        head: `<meta http-equiv="refresh" content="1;url=${escapeHtml(target)}">`,
+        body: '<p>Continuing…</p>',
+      };
+  }
+}
+
+function payPage(
+  ref: string,
+  amount: number,
+  variant: { via?: GatewayWay; to: GatewayTarget; alert?: string } = { to: 'success' },
+): string {
   const q = `ref=${ref}`;
   const upi = `pa=payee.demo@upi&pn=Demo%20Payee&am=${amount}.00&cu=INR&tr=${ref}`;
   const fallback = encodeURIComponent(`https://play.google.com/store/apps/details?id=com.phonepe.app`);
+  const extra = variant.via ? continueControl(q, variant.via, variant.to) : { head: '', body: '' };
+  const alert =
+    variant.alert === undefined
+      ? ''
+      : `<button type="button" onclick="alert(${escapeHtml(JSON.stringify(variant.alert))})">Check status</button>`;
   return page(
     'Pay',
     `<h1>Pay ₹ ${amount}</h1>${qrSvg(ref)}
@@ -451,6 +505,7 @@ function payPage(ref: string, amount: number): string {
 <a href="/gateway/return/fail?${q}">Payment failed</a>
 <a href="/gateway/return/cancel?${q}">Cancel payment</a>
 <button type="button" onclick="alert('Scan the code with any UPI app')">Help</button>
-<button type="button" onclick="if (confirm('Cancel this payment?')) location.href='/gateway/return/cancel?${q}'">Cancel (confirm)</button>`,
+<button type="button" onclick="if (confirm('Cancel this payment?')) location.href='/gateway/return/cancel?${q}'">Cancel (confirm)</button>${extra.body}${alert}`,
+    extra.head,
   );
 }

@@ -217,3 +217,40 @@ function capacitorPlugins(): { name: string; androidDir: string }[] {
     return android ? [{ name, androidDir: android.src ?? 'android' }] : [];
   });
 }
+
+describe('payment web view plugin (read as text: Java is not compiled here)', () => {
+  const java = read(
+    app,
+    'src',
+    'main',
+    'java',
+    'com',
+    'tolvi55',
+    'app',
+    'plugins',
+    'PaymentWebViewPlugin.java',
+  );
+  /** The body of one method, from its signature to the first line closing at its indent. */
+  const method = (signature: string) => {
+    const start = java.indexOf(signature);
+    expect(start, signature).toBeGreaterThan(-1);
+    const indent = /\n( *)[^\n]*$/.exec(java.slice(0, start))?.[1] ?? '';
+    return java.slice(start, java.indexOf(`\n${indent}}`, start));
+  };
+
+  it('judges main-frame navigations only, and leaves a server’s redirect to be judged as its page starts', () => {
+    const override = method('public boolean shouldOverrideUrlLoading(WebView v, WebResourceRequest request)');
+    expect(override).toMatch(/if \(!request\.isForMainFrame\(\)\) return false;/);
+    expect(override).toMatch(/if \(request\.isRedirect\(\) && web\) return false;/);
+    expect(override).not.toMatch(/\.loadUrl\(/);
+  });
+
+  it('hides each page that starts unjudged until the app allows it, and stops a refused one', () => {
+    const started = method('public void onPageStarted(WebView v, String url, Bitmap favicon)');
+    expect(started).toMatch(/setVisibility\(View\.INVISIBLE\);\s*judging = ask\(url, true\);/);
+    const answer = method('public void answerNavigation(PluginCall call)');
+    expect(answer).toMatch(
+      /if \(allow\) \{\s*view\.setVisibility\(View\.VISIBLE\);\s*\} else \{\s*view\.stopLoading\(\);/,
+    );
+  });
+});

@@ -1,4 +1,4 @@
-import { checkApiBaseUrl, checkUrlSetting } from './core/service/url';
+import { checkApiBaseUrl, checkUrlSetting, readHostList } from './core/service/url';
 import { UPI_PACKAGES } from './platform/upi/types';
 import { hostOf, type AppSettings } from './core/settings';
 
@@ -15,13 +15,8 @@ export function readSettings(env: Record<string, string | undefined> = import.me
     'https://play.google.com/store/apps/details?id=com.tolvi55.app',
   );
   const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(apiBaseUrl).hostname);
-  const list = (v: string | undefined) =>
-    (v ?? '')
-      .split(',')
-      .map((h) => h.trim().toLowerCase())
-      .filter(Boolean);
   const storeWebUrl = url('VITE_STORE_WEB_URL', 'https://play.google.com');
-  const gatewayHosts = list(env.VITE_PAYMENT_GATEWAY_HOSTS);
+  const gatewayHosts = readHostList(env.VITE_PAYMENT_GATEWAY_HOSTS);
   const wallet = {
     gatewayHosts,
     returnUrls: {

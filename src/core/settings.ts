@@ -18,7 +18,8 @@ export interface WalletSettings {
   gatewayHosts: readonly string[];
   /**
    * The gateway's return addresses. An absolute address is matched by origin and path; one that starts
-   * with "/" is matched by path on the payment page's own origin.
+   * with "/" is matched by path on the payment page's own origin. A query in the address must be matched
+   * too ("/done?status=success"), each of its parameters with its value.
    */
   returnUrls: { success: string; fail: string; cancel: string };
   /** Loopback http pages are loaded too: only when the service itself is on loopback (the fake service). */

@@ -21,9 +21,40 @@ describe('URL settings', () => {
   });
 
   it.each<[string, Record<string, string>, boolean, RegExp[]]>([
-    ['a release with the https service', { VITE_API_BASE_URL: 'https://s.example/api/v1/' }, true, []],
+    [
+      'a release with the https service and its gateway',
+      {
+        VITE_API_BASE_URL: 'https://s.example/api/v1/',
+        VITE_PAYMENT_GATEWAY_HOSTS: 'pay.example, b.example',
+      },
+      true,
+      [],
+    ],
+    [
+      'a release without the gateway hosts',
+      { VITE_API_BASE_URL: 'https://s.example/api/v1/' },
+      true,
+      [/VITE_PAYMENT_GATEWAY_HOSTS is not set/],
+    ],
+    [
+      'a release with an empty gateway list',
+      { VITE_API_BASE_URL: 'https://s.example/api/v1/', VITE_PAYMENT_GATEWAY_HOSTS: ' , ' },
+      true,
+      [/VITE_PAYMENT_GATEWAY_HOSTS is not set/],
+    ],
+    [
+      'a gateway given as an address, not a host',
+      { VITE_API_BASE_URL: 'https://s.example/api/v1/', VITE_PAYMENT_GATEWAY_HOSTS: 'https://pay.example/' },
+      true,
+      [/VITE_PAYMENT_GATEWAY_HOSTS: "https:\/\/pay.example\/" is not a host name/],
+    ],
     ['a release on loopback (tests, bench)', { VITE_API_BASE_URL: 'http://127.0.0.1:1/api/v1/' }, true, []],
-    ['a release without the service', {}, true, [/VITE_API_BASE_URL is not set/]],
+    [
+      'a release without the service',
+      {},
+      true,
+      [/VITE_API_BASE_URL is not set/, /VITE_PAYMENT_GATEWAY_HOSTS is not set/],
+    ],
     ['a development build without the service', {}, false, []],
     [
       'a development build with http elsewhere',
@@ -35,6 +66,7 @@ describe('URL settings', () => {
       'every URL setting, each named',
       {
         VITE_API_BASE_URL: 'https://s.example/api/v1/',
+        VITE_PAYMENT_GATEWAY_HOSTS: 'pay.example',
         VITE_TRANSLATE_URL: 'http://t.example/',
         VITE_WHATSAPP_WEB_URL: 'whatsapp://send',
         VITE_DEMO_VIDEO_URL: 'http://v.example/',

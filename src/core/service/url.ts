@@ -5,6 +5,14 @@ export function joinUrl(base: string, path: string): string {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+function onLoopback(raw: string | undefined): boolean {
+  try {
+    return LOOPBACK.has(new URL(raw ?? '').hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Checks one URL setting: https, except on loopback addresses (the fake service and tests).
  * Throws with a message naming the setting, one a developer can act on.
@@ -38,10 +46,27 @@ export const URL_SETTINGS = [
   'VITE_STORE_WEB_URL',
 ] as const;
 
+/** A comma-separated list of host names, trimmed and lower-cased, blanks left out. */
+export function readHostList(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+function isHostName(h: string): boolean {
+  try {
+    return new URL('https://' + h).hostname === h;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * What is wrong with a build's settings, one line each (none when they are sound). A URL setting that is set
  * must pass `checkUrlSetting`; a release build must also name its service, since the default is the loopback
- * fake service of development.
+ * fake service of development, and its payment gateway hosts, without which every payment link is refused
+ * (a service on loopback, the tests' and the bench's, has its gateway page on loopback, which is allowed).
  */
 export function buildSettingProblems(env: Record<string, string | undefined>, release: boolean): string[] {
   const problems: string[] = [];
@@ -60,5 +85,14 @@ export function buildSettingProblems(env: Record<string, string | undefined>, re
       problems.push((e as Error).message);
     }
   }
+  const gateways = readHostList(env.VITE_PAYMENT_GATEWAY_HOSTS);
+  for (const h of gateways.filter((g) => !isHostName(g)))
+    problems.push(
+      `VITE_PAYMENT_GATEWAY_HOSTS: "${h}" is not a host name (write pay.example.com, no scheme or path)`,
+    );
+  if (release && gateways.length === 0 && !onLoopback(env.VITE_API_BASE_URL))
+    problems.push(
+      'VITE_PAYMENT_GATEWAY_HOSTS is not set: a release build needs the payment gateway’s hosts (comma-separated), else every payment link is refused',
+    );
   return problems;
 }

@@ -1,6 +1,9 @@
 /** What the page does; the screen answers each navigation and each confirm. */
 export interface PaymentViewHandlers {
-  /** Every navigation the page asks for (links, redirects, script); "prevent" keeps the page where it is. */
+  /**
+   * Every navigation the page asks for (links, redirects, scripts, forms); "prevent" keeps the page where it is,
+   * or, for a page the view could only judge once it had started loading, stops it and shows nothing.
+   */
   decide(url: string): Promise<'navigate' | 'prevent'>;
   onProgress(percent: number): void;
   onPageStarted(url: string): void;
@@ -8,6 +11,13 @@ export interface PaymentViewHandlers {
   onError(description: string): void;
   /** A JavaScript alert of the page; the page goes on at once. */
   onAlert(message: string): void;
+  /**
+   * The view went to a page it cannot see into (another origin, in a browser frame): it does not show it, and
+   * cannot say where it is.
+   */
+  onUnseenPage(): void;
+  /** The user went back inside the page (the browser's Back stepped back in the frame). */
+  onBack(): void;
   /** A JavaScript confirm of the page, where the app asks the user itself (Android). */
   onConfirm(message: string): Promise<boolean>;
   /** The user's answer to a confirm (the browser asks with its own dialog). */

@@ -4,10 +4,19 @@ import type { PaymentView, PaymentViewHandlers, PaymentViewSession } from './typ
 /**
  * A full-size frame for pages of the app's own origin. Their links, script alerts and confirms are hooked
  * from inside the frame on every load: a link click asks `decide` before the frame goes there, and a page
- * reached without a click (a redirect, a script) is judged when it has loaded and left for a blank page
- * when refused. A foreign page cannot be hooked, so it opens in a new tab.
+ * reached without a click (a redirect, a script, a form, a meta refresh) is kept hidden until it has been
+ * judged, and blanked when refused. A page of another origin cannot be seen into, so the frame never shows
+ * one: it is blanked and the screen told. The frame is sandboxed (no top navigation, no popups), and a foreign
+ * payment link opens in a new tab instead.
+ *
+ * Back: the frame's own navigations put steps on the browser's history after the app's entry, where Back would
+ * step inside the gateway. The adapter's own loads replace the frame's page instead; a step the page made is
+ * taken back when the page closes, and Back into an earlier page of the frame closes it.
  */
 export class WebPaymentView implements PaymentView {
+  /** Steps a closed page left ahead of the app's entry (forward entries), and the history's length then. */
+  private left = { steps: 0, length: -1 };
+
   async open(
     { url, container }: { url: string; container: HTMLElement },
     h: PaymentViewHandlers,
@@ -17,17 +26,32 @@ export class WebPaymentView implements PaymentView {
       window.open(target.href, '_blank', 'noopener,noreferrer');
       return { shown: 'newTab', load: () => {}, capture: async () => null, close: () => {} };
     }
+    const history = window.history;
+    // The history's length up to the app's own entry: forward entries a closed page left do not count.
+    const base = history.length - (history.length === this.left.length ? this.left.steps : 0);
+    let steps = 0; // the frame's steps after the app's entry
+    let ahead = 0; // of which the one shown now
+    let closed = false;
     const frame = document.createElement('iframe');
     frame.title = 'Payment page';
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
-    let decided: string | null = null;
+    const show = (yes: boolean) => (frame.style.visibility = yes ? 'visible' : 'hidden');
+    // A replace adds no step to the history, so Back never walks through the adapter's own loads.
+    const replace = (next: string) => frame.contentWindow?.location.replace(next);
+    let expected: string | null = null;
     const go = (next: string) => {
-      decided = new URL(next, window.location.href).href;
-      h.onPageStarted(decided);
+      expected = new URL(next, window.location.href).href;
+      h.onPageStarted(expected);
       h.onProgress(10);
-      frame.src = decided;
+      replace(expected);
+    };
+    const blank = () => {
+      show(false);
+      replace('about:blank');
     };
     frame.addEventListener('load', () => {
+      if (closed) return;
       let doc: Document | null;
       let href = '';
       try {
@@ -36,22 +60,59 @@ export class WebPaymentView implements PaymentView {
       } catch {
         doc = null;
       }
-      if (!doc || href === '' || href === 'about:blank') return;
+      if (doc && href === 'about:blank') return;
       const self = frame.contentWindow as (Window & typeof globalThis) | null;
-      if (self) {
-        self.alert = (m?: unknown) => h.onAlert(typeof m === 'string' ? m : String(m));
-        // A confirm of the page is synchronous; the browser's own dialog asks the user, never we.
-        self.confirm = (m?: string) => {
-          const message = String(m ?? '');
-          const yes = window.confirm(message);
-          h.onConfirmAnswered(message, yes);
-          return yes;
-        };
-        self.open = (u?: string | URL) => {
-          if (u !== undefined) void h.decide(new URL(String(u), href).href);
-          return null;
-        };
+      if (doc && self && cameByHistory(self)) {
+        // Back (or the page's own history.back()) stepped into an earlier page of the frame.
+        ahead = Math.max(0, ahead - 1);
+        h.onBack();
+        return;
       }
+      steps = Math.max(0, history.length - base);
+      ahead = steps;
+      if (!doc || !self || href === '') {
+        // Another origin: where the frame is cannot be seen, so it is not shown as the app's page.
+        blank();
+        h.onProgress(100);
+        h.onUnseenPage();
+        return;
+      }
+      hook(self, doc, href);
+      if (href === expected) {
+        show(true);
+        h.onProgress(100);
+        h.onPageFinished(href);
+        return;
+      }
+      // Reached without a click: judged before it is shown, and before its load counts as finished.
+      expected = href;
+      void h.decide(href).then((d) => {
+        if (closed || expected !== href) return;
+        if (d === 'prevent') return blank();
+        show(true);
+        h.onProgress(100);
+        h.onPageFinished(href);
+      });
+    });
+    const hook = (self: Window & typeof globalThis, doc: Document, href: string) => {
+      self.alert = (m?: unknown) => h.onAlert(typeof m === 'string' ? m : String(m));
+      // A confirm of the page is synchronous; the browser's own dialog asks the user, never we.
+      self.confirm = (m?: string) => {
+        const message = String(m ?? '');
+        const yes = window.confirm(message);
+        h.onConfirmAnswered(message, yes);
+        return yes;
+      };
+      self.open = (u?: string | URL) => {
+        if (u !== undefined) void h.decide(new URL(String(u), href).href);
+        return null;
+      };
+      // Leaving the page (by any means): nothing is shown until the next page has been judged.
+      self.addEventListener('pagehide', () => {
+        if (closed) return;
+        show(false);
+        h.onProgress(10);
+      });
       doc.addEventListener(
         'click',
         (e) => {
@@ -60,28 +121,26 @@ export class WebPaymentView implements PaymentView {
           e.preventDefault();
           const next = new URL(a.getAttribute('href') ?? '', href).href;
           void h.decide(next).then((d) => {
-            if (d === 'navigate') go(next);
+            if (d === 'navigate' && !closed) go(next);
           });
         },
         true,
       );
-      h.onProgress(100);
-      h.onPageFinished(href);
-      if (href !== decided) {
-        // Reached without a click: judge it now that it is here.
-        decided = href;
-        void h.decide(href).then((d) => {
-          if (d === 'prevent') frame.src = 'about:blank';
-        });
-      }
-    });
+    };
     container.appendChild(frame);
     go(target.href);
     return {
       shown: 'inApp',
       load: go,
-      capture: () => captureFrame(frame),
-      close: () => frame.remove(),
+      capture: () => (frame.style.visibility === 'hidden' ? Promise.resolve(null) : captureFrame(frame)),
+      close: () => {
+        if (closed) return;
+        closed = true;
+        frame.remove();
+        // Back to the app's own entry past the steps the page made; they stay as forward entries.
+        this.left = { steps, length: history.length };
+        if (ahead > 0) history.go(-ahead);
+      },
     };
   }
 
@@ -100,6 +159,12 @@ export class WebPaymentView implements PaymentView {
       throw new PlatformError('failed', 'the picture could not be offered for download', { cause: e });
     }
   }
+}
+
+/** Whether the frame's document was reached by a step through the history (Back or Forward). */
+function cameByHistory(w: Window): boolean {
+  const [entry] = w.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type === 'back_forward';
 }
 
 /** Draws the frame's document through an SVG foreign object onto a canvas. */

@@ -9,6 +9,7 @@ function make(opts: { askUser?: boolean } = {}) {
   const view = new FakePaymentView();
   const launcher = new FakeLauncher();
   const said: string[] = [];
+  const pageSaid: string[] = [];
   const closed: string[] = [];
   const m = new PaymentWebViewModel({
     url: `${G}/pay?ref=1`,
@@ -24,10 +25,11 @@ function make(opts: { askUser?: boolean } = {}) {
     },
     storeWebUrl: 'https://play.google.com',
     askUser: async () => opts.askUser ?? false,
+    showPageAlert: (message) => pageSaid.push(message),
     close: (o) => closed.push(o),
     now: () => 1_700_000_000_000,
   });
-  return { m, view, launcher, said, closed };
+  return { m, view, launcher, said, pageSaid, closed };
 }
 
 describe('PaymentWebViewModel', () => {
@@ -94,14 +96,21 @@ describe('PaymentWebViewModel', () => {
     expect(said).toEqual([CANNOT_HANDLE]);
   });
 
-  it('shows alerts, and says whether the picture was saved', async () => {
+  it('shows an alert of the page as the page’s text, never among the app’s own messages', async () => {
+    const { m, view, said, pageSaid } = make();
+    await m.open(document.createElement('div'));
+    view.handlers!.onAlert('Deposit successful and updated');
+    expect(pageSaid).toEqual(['Deposit successful and updated']);
+    expect(said).toEqual([]);
+  });
+
+  it('says whether the picture was saved', async () => {
     const { m, view, said } = make();
     await m.open(document.createElement('div'));
-    view.handlers!.onAlert('Scan the code');
     await m.saveQrScreenshot();
     expect(view.saved).toEqual(['screenshot_1700000000000.png']);
     view.saveFails = true;
     await m.saveQrScreenshot();
-    expect(said).toEqual(['Scan the code', PAYMENT_TEXT.saved, PAYMENT_TEXT.saveFailed]);
+    expect(said).toEqual([PAYMENT_TEXT.saved, PAYMENT_TEXT.saveFailed]);
   });
 });

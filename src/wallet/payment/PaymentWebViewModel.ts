@@ -18,6 +18,8 @@ export const PAYMENT_TEXT = {
   saved: 'Screenshot saved to gallery',
   saveFailed: 'Failed to save screenshot',
   newTab: 'The payment page opened in a new tab. Come back here when you have paid.',
+  unseen:
+    'The payment page moved to a page outside the allowed payment gateways, so it is not shown here. Go back, and check your deposit history before you pay again.',
 } as const;
 
 export interface PaymentWebViewDeps {
@@ -31,6 +33,8 @@ export interface PaymentWebViewDeps {
   storeWebUrl: string;
   /** Asks the user a page's confirm (where the platform does not ask itself). */
   askUser: (message: string) => Promise<boolean>;
+  /** Shows a page's alert as the page's own text (never as a message of the app). */
+  showPageAlert: (message: string) => void;
   /** Closes the screen; the deposit learns the outcome. */
   close: (outcome: PaymentOutcome | 'closed') => void;
   now?: () => number;
@@ -41,6 +45,8 @@ export class PaymentWebViewModel {
   loading = false;
   handled = false;
   shownInNewTab = false;
+  /** The page went where the view cannot see: it is no longer shown. */
+  unseen = false;
   saving = false;
   private session: PaymentViewSession | undefined;
   /** A success or fail address is loading: the page closes with it once loaded. */
@@ -89,8 +95,10 @@ export class PaymentWebViewModel {
           onError: (e) => log.warn('Web resource error: ', e),
           onAlert: (m) => {
             log.info('JavaScript Alert');
-            this.deps.texts.say(m);
+            if (!this.closed) this.deps.showPageAlert(m);
           },
+          onUnseenPage: this.pageUnseen,
+          onBack: () => this.finish('closed'),
           onConfirm: (m) => this.deps.askUser(m),
           onConfirmAnswered: (m, yes) => {
             if (yes && m.toLowerCase().includes('cancel')) this.finish('cancel');
@@ -110,6 +118,13 @@ export class PaymentWebViewModel {
 
   private setLoading(v: boolean): void {
     if (!this.closed) this.loading = v;
+  }
+
+  private pageUnseen(): void {
+    log.warn('The payment page went to a page the view cannot see; it is not shown.');
+    if (this.closed) return;
+    this.loading = false;
+    this.unseen = true;
   }
 
   private pageFinished(_url: string): void {

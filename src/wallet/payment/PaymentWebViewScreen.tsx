@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Dialog } from '../../ui/dialogs/overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useRouteParams, useScreenEntry } from '../../ui/navigation/screen';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
@@ -14,6 +15,25 @@ import { hostOf } from '../../core/settings';
 import { newScreenTexts, useWalletModel } from '../common';
 import { findDepositCoordinator } from '../deposit/coordinator';
 import { PaymentWebViewModel, PAYMENT_TEXT } from './PaymentWebViewModel';
+
+export const PAGE_SAYS = 'The payment page says';
+export const PAGE_ASKS = 'The payment page asks';
+
+/** A page's own alert or confirm: headed as the page's words, so they never pass for the app's. */
+function PageTextDialog(props: { title: string; message: string; onClose: () => void; children: ReactNode }) {
+  const id = useId();
+  return (
+    <Dialog open onClose={props.onClose} onBack={props.onClose} aria-labelledby={id}>
+      <DialogTitle id={id} sx={{ fontSize: 16, fontWeight: 600 }}>
+        {props.title}
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>“{props.message}”</Typography>
+      </DialogContent>
+      <DialogActions>{props.children}</DialogActions>
+    </Dialog>
+  );
+}
 
 export const PaymentWebViewScreen = observer(function PaymentWebViewScreen() {
   const { key } = useScreenEntry();
@@ -36,15 +56,16 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen() {
       storeWebUrl: s.settings.wallet.storeWebUrl,
       askUser: (message) =>
         s.dialogs.show<boolean>((close) => (
-          <Dialog open onClose={() => close(false)} onBack={() => close(false)}>
-            <DialogContent>
-              <Typography>{message}</Typography>
-            </DialogContent>
-            <DialogActions>
-              <Button onClick={() => close(false)}>Cancel</Button>
-              <Button onClick={() => close(true)}>OK</Button>
-            </DialogActions>
-          </Dialog>
+          <PageTextDialog title={PAGE_ASKS} message={message} onClose={() => close(false)}>
+            <Button onClick={() => close(false)}>Cancel</Button>
+            <Button onClick={() => close(true)}>OK</Button>
+          </PageTextDialog>
+        )),
+      showPageAlert: (message) =>
+        void s.dialogs.show<void>((close) => (
+          <PageTextDialog title={PAGE_SAYS} message={message} onClose={() => close()}>
+            <Button onClick={() => close()}>OK</Button>
+          </PageTextDialog>
         )),
       close: (outcome) => {
         coordinator.paymentPageClosed(outcome);
@@ -63,6 +84,11 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen() {
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <Box ref={frame} sx={{ position: 'absolute', inset: 0 }} data-testid="payment-frame" />
         {m.shownInNewTab && <Typography sx={{ p: 3, textAlign: 'center' }}>{PAYMENT_TEXT.newTab}</Typography>}
+        {m.unseen && (
+          <Typography role="status" sx={{ position: 'absolute', inset: 0, p: 3, textAlign: 'center' }}>
+            {PAYMENT_TEXT.unseen}
+          </Typography>
+        )}
         {m.loading && (
           <Box
             sx={{
@@ -81,7 +107,7 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen() {
         <Button
           variant="contained"
           fullWidth
-          disabled={m.saving}
+          disabled={m.saving || m.unseen}
           onClick={() => void m.saveQrScreenshot()}
           sx={{ bgcolor: orange, '&:hover': { bgcolor: orange } }}
         >

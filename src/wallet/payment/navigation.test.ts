@@ -104,6 +104,31 @@ describe('decideNavigation', () => {
     expect(decideNavigation(`${G}/return/success`, after)).toEqual({ action: 'navigate' });
   });
 
+  it('tells apart return addresses that share a path by the query they carry', () => {
+    const shared = {
+      ...ctx,
+      returns: {
+        success: '/done?status=success',
+        fail: `${G}/done?status=fail`,
+        cancel: '/done?status=cancel',
+      },
+    };
+    for (const [url, expected] of [
+      [`${G}/done?status=success&ref=1`, { action: 'navigate', outcome: 'success' }],
+      [`${G}/done/?ref=1&status=fail`, { action: 'navigate', outcome: 'fail' }],
+      [`${G}/done?status=cancel`, { action: 'prevent', effect: { kind: 'close' } }],
+      [`${G}/done?status=pending`, { action: 'navigate' }],
+      [`${G}/done`, { action: 'navigate' }],
+      [`${G}/done?status=SUCCESS`, { action: 'navigate' }],
+      [`${G}/other?status=success`, { action: 'navigate' }],
+    ] as const)
+      expect(decideNavigation(url, shared), url).toMatchObject(expected);
+    expect(decideNavigation(`${G}/done?status=success`, shared)).toEqual({
+      action: 'navigate',
+      outcome: 'success',
+    });
+  });
+
   it('loads loopback pages only where allowed', () => {
     const dev = {
       ...ctx,

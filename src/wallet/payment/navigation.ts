@@ -72,7 +72,11 @@ export function decideNavigation(url: string, ctx: NavigationContext): Navigatio
   return prevent({ kind: 'outside', url: u.href });
 }
 
-/** Same origin and path (a trailing "/" aside); the query and fragment do not count. */
+/**
+ * Same origin and path (a trailing "/" aside). A configured address with a query must also find each of its
+ * parameters, with the same value, in the address (a gateway whose returns share one path and differ by a
+ * parameter); without a query, the query and fragment do not count.
+ */
 export function sameAddress(u: URL, configured: string, pageOrigin: string): boolean {
   let ref: URL;
   try {
@@ -81,5 +85,6 @@ export function sameAddress(u: URL, configured: string, pageOrigin: string): boo
     return false;
   }
   const path = (p: string) => p.replace(/\/+$/, '') || '/';
-  return u.origin === ref.origin && path(u.pathname) === path(ref.pathname);
+  if (u.origin !== ref.origin || path(u.pathname) !== path(ref.pathname)) return false;
+  return [...ref.searchParams].every(([k, v]) => u.searchParams.getAll(k).includes(v));
 }

@@ -10,6 +10,7 @@ import android.net.Uri;
 import android.os.Build;
 import android.provider.MediaStore;
 import android.util.Base64;
+import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.JsResult;
 import android.webkit.WebChromeClient;
@@ -26,12 +27,16 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.ByteArrayOutputStream;
 import java.io.OutputStream;
 import java.util.HashMap;
+import java.util.HashSet;
 import java.util.Map;
+import java.util.Set;
 
 /**
- * A WebView laid over a box of the app's page. Every navigation is held and asked about: the page
- * moves only when the app answers "allow" (then the address is loaded). Alerts are passed on, confirms
- * wait for the user's answer the app sends back, and the view can be captured as PNG and saved to the
+ * A WebView laid over a box of the app's page. Every page of the view is asked about: a main-frame navigation
+ * the view offers (a link, a script) is held, and loaded when the app answers "allow"; a page that starts
+ * without one (a form's POST, a server redirect) is hidden as it starts, shown when the app allows it and
+ * stopped when it refuses. Frames inside the page are the page's own and load as it asks. Alerts are passed on,
+ * confirms wait for the user's answer the app sends back, and the view can be captured as PNG and saved to the
  * gallery.
  */
 @CapacitorPlugin(name = "PaymentWebView")
@@ -40,6 +45,12 @@ public class PaymentWebViewPlugin extends Plugin {
     private WebView view;
     private int nextId = 1;
     private final Map<Integer, String> pendingNavigations = new HashMap<>();
+    /** Ids of pending navigations that are pages already started (asked from onPageStarted). */
+    private final Set<Integer> startedPages = new HashSet<>();
+    /** The started page being judged now; an answer about an earlier one no longer counts. */
+    private int judging = 0;
+    /** The address the plugin itself loads after the app allowed it: its start is not asked about again. */
+    private String judgedUrl;
     private final Map<Integer, JsResult> pendingConfirms = new HashMap<>();
 
     @SuppressLint("SetJavaScriptEnabled")
@@ -64,6 +75,7 @@ public class PaymentWebViewPlugin extends Plugin {
             lp.leftMargin = x;
             lp.topMargin = y;
             ((ViewGroup) getActivity().findViewById(android.R.id.content)).addView(view, lp);
+            judgedUrl = url;
             view.loadUrl(url);
             call.resolve();
         });
@@ -73,7 +85,10 @@ public class PaymentWebViewPlugin extends Plugin {
     public void load(PluginCall call) {
         String url = call.getString("url");
         getActivity().runOnUiThread(() -> {
-            if (view != null && url != null) view.loadUrl(url);
+            if (view != null && url != null) {
+                judgedUrl = url;
+                view.loadUrl(url);
+            }
             call.resolve();
         });
     }
@@ -84,7 +99,27 @@ public class PaymentWebViewPlugin extends Plugin {
         boolean allow = Boolean.TRUE.equals(call.getBoolean("allow", false));
         getActivity().runOnUiThread(() -> {
             String url = pendingNavigations.remove(id);
-            if (allow && url != null && view != null) view.loadUrl(url);
+            boolean started = startedPages.remove(id);
+            if (url == null || view == null) {
+                call.resolve();
+                return;
+            }
+            if (started) {
+                // A page that is loading already: shown when allowed, stopped when refused.
+                if (id == judging) {
+                    judging = 0;
+                    if (allow) {
+                        view.setVisibility(View.VISIBLE);
+                    } else {
+                        view.stopLoading();
+                        view.loadUrl("about:blank");
+                    }
+                }
+            } else if (allow) {
+                // A held GET navigation of the main frame, loaded as it was asked for.
+                judgedUrl = url;
+                view.loadUrl(url);
+            }
             call.resolve();
         });
     }
@@ -165,6 +200,9 @@ public class PaymentWebViewPlugin extends Plugin {
         for (JsResult r : pendingConfirms.values()) r.cancel();
         pendingConfirms.clear();
         pendingNavigations.clear();
+        startedPages.clear();
+        judging = 0;
+        judgedUrl = null;
         if (view != null) {
             ((ViewGroup) view.getParent()).removeView(view);
             view.destroy();
@@ -172,18 +210,32 @@ public class PaymentWebViewPlugin extends Plugin {
         }
     }
 
+    /** Asks the app about a navigation; `started` when the page is loading already. */
+    private int ask(String url, boolean started) {
+        int id = nextId++;
+        pendingNavigations.put(id, url);
+        if (started) startedPages.add(id);
+        JSObject e = new JSObject();
+        e.put("id", id);
+        e.put("url", url);
+        notifyListeners("navigation", e);
+        return id;
+    }
+
     private class Client extends WebViewClient {
 
         @Override
         public boolean shouldOverrideUrlLoading(WebView v, WebResourceRequest request) {
-            // Held: the app answers, and an allowed address is loaded then.
-            int id = nextId++;
+            // A frame inside the page is the page's own: replaying it with loadUrl would replace the whole page.
+            if (!request.isForMainFrame()) return false;
             String url = request.getUrl().toString();
-            pendingNavigations.put(id, url);
-            JSObject e = new JSObject();
-            e.put("id", id);
-            e.put("url", url);
-            notifyListeners("navigation", e);
+            String scheme = request.getUrl().getScheme();
+            boolean web = "http".equalsIgnoreCase(scheme) || "https".equalsIgnoreCase(scheme);
+            // A server's redirect to a web page goes on as sent (a replay would turn it into a new GET); the page
+            // it reaches is judged as it starts.
+            if (request.isRedirect() && web) return false;
+            // Held: the app answers, and an allowed address is loaded then (only GETs come here).
+            ask(url, false);
             return true;
         }
 
@@ -192,6 +244,17 @@ public class PaymentWebViewPlugin extends Plugin {
             JSObject e = new JSObject();
             e.put("url", url);
             notifyListeners("pageStarted", e);
+            if (url == null || "about:blank".equals(url)) return;
+            if (url.equals(judgedUrl)) {
+                judgedUrl = null;
+                judging = 0;
+                v.setVisibility(View.VISIBLE);
+                return;
+            }
+            // Reached without a held navigation (a form's POST, a redirect): hidden until the app has judged it.
+            judgedUrl = null;
+            v.setVisibility(View.INVISIBLE);
+            judging = ask(url, true);
         }
 
         @Override
