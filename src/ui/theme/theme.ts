@@ -9,7 +9,7 @@ export const mutedGrey = '#6b6b6b';
 /** The caution colour (RETRY after a failed load): white on the stock #ED6C02 reads 3.1:1, on this 4.7:1. */
 export const cautionOrange = '#c25100';
 /** The keyboard focus mark: drawn outside the control, so it shows on orange and white buttons alike. */
-const focusRing = { outline: `3px solid ${lightScheme.primary}`, outlineOffset: 2 } as const;
+export const focusRing = { outline: `3px solid ${lightScheme.primary}`, outlineOffset: 2 } as const;
 
 /** The app's Material theme, from the tokens generated out of the seed colour. */
 export const appTheme = createTheme({
