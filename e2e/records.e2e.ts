@@ -183,10 +183,15 @@ describe('records', () => {
       },
       { open: 'ZORVAN JACKPOT', dashboard: 'ZorvanJackpot', history: 'JackpotResultHistoryScreen' },
     ]) {
+      // The first read fails: the screen offers RETRY, which reads again.
+      await app.fake.fault({ path: 'get-results', mode: '500', times: 1 });
       await home.getByRole('button', { name: line.open }).click();
       await shown(page, line.dashboard).getByRole('button', { name: 'History' }).click();
       const results = shown(page, line.history);
-      await results.getByTestId('result-date').waitFor();
+      await results.getByRole('button', { name: 'RETRY' }).waitFor();
+      await app.shot(`68-${line.history}-failed`);
+      await results.getByRole('button', { name: 'RETRY' }).click();
+      await results.getByText('10:00 AM').waitFor();
       expect(await results.getByTestId('result-date').textContent()).toBe(format(new Date(), 'dd/MM/yyyy'));
       const box = await results.getByLabel('Select Date').boundingBox();
       expect(box?.height).toBeGreaterThanOrEqual(48);
