@@ -23,6 +23,7 @@ export function shownScreen(): HTMLElement | undefined {
 export function focusScreen(screen: HTMLElement): void {
   const heading = screen.querySelector<HTMLElement>(HEADING);
   const target = heading && canTakeFocus(heading) ? heading : screen;
+  if (target === document.activeElement) return;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
 }
