@@ -50,6 +50,7 @@ describe('keyboard focus', () => {
     await goBackTo(page, 'HomeScreen');
     await page.waitForFunction(() => document.activeElement !== document.body);
     expect(await isFocused(bell)).toBe(true);
+    await page.waitForTimeout(1000); // the picture after the screen's entry animation
     await app.shot('91-focus-after-back');
   });
 
