@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { addDays, format } from 'date-fns';
-import { sharedBrowser, type OpenedApp } from './support/app';
+import { openApp, sharedBrowser, spendElsewhere, type OpenedApp } from './support/app';
 import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
-import { DEMO, openSignedIn, shown } from './support/signIn';
+import { DEMO, openSignedIn, shown, signIn } from './support/signIn';
 
 const browser = sharedBrowser();
 
@@ -168,6 +168,72 @@ describe('records', () => {
     await home.getByText('Single - 10-95').waitFor();
     await home.getByText('Single Panna - 10-1600').waitFor();
     await app.shot('67-game-rates');
+    noErrors(app);
+  });
+
+  it('both result histories list the slots and take a tap on the date box anywhere in 48 px', async () => {
+    const app = await openSignedIn(browser());
+    const { page } = app;
+    const home = shown(page, 'HomeScreen');
+    for (const line of [
+      {
+        open: 'ZORVAN STARLINE',
+        dashboard: 'StarlineDashboardScreen',
+        history: 'StarlineResultHistoryScreen',
+      },
+      { open: 'ZORVAN JACKPOT', dashboard: 'ZorvanJackpot', history: 'JackpotResultHistoryScreen' },
+    ]) {
+      // The first read fails: the screen offers RETRY, which reads again.
+      await app.fake.fault({ path: 'get-results', mode: '500', times: 1 });
+      await home.getByRole('button', { name: line.open }).click();
+      await shown(page, line.dashboard).getByRole('button', { name: 'History' }).click();
+      const results = shown(page, line.history);
+      await results.getByRole('button', { name: 'RETRY' }).waitFor();
+      await app.shot(`68-${line.history}-failed`);
+      await results.getByRole('button', { name: 'RETRY' }).click();
+      await results.getByText('10:00 AM').waitFor();
+      expect(await results.getByTestId('result-date').textContent()).toBe(format(new Date(), 'dd/MM/yyyy'));
+      const box = await results.getByLabel('Select Date').boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(48);
+      await app.shot(`68-${line.history}`);
+      await goBackTo(page, line.dashboard, 'HomeScreen');
+    }
+    noErrors(app);
+  });
+
+  it('a bid history longer than the screen scrolls from the keyboard too', async () => {
+    const app = await openSignedIn(browser());
+    const { page } = app;
+    for (let i = 0; i < 8; i++) await spendElsewhere(app.fake, DEMO.mobile, 11, 10);
+    const home = shown(page, 'HomeScreen');
+    await home.getByRole('navigation').getByText('My Bids').click();
+    await home.getByRole('button', { name: /^BID HISTORY/ }).click();
+    const history = shown(page, 'BidHistoryScreen');
+    await history.getByRole('listitem').nth(7).waitFor();
+    const list = history.locator('ul').locator('..');
+    expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await list.focus();
+    expect(await list.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.press('End');
+    await page.waitForFunction((e) => e !== null && e.scrollTop > 0, await list.elementHandle());
+    await app.shot('69-bid-history-long');
+    noErrors(app);
+  });
+
+  it('an inactive account’s market list scrolls from the keyboard too', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await signIn(page, { mobile: '9123456780', password: 'demo1234', pin: '4321' });
+    const home = shown(page, 'HomeScreen');
+    await home.getByRole('article', { name: 'Sunrise Day' }).waitFor({ timeout: 15_000 });
+    expect(await home.getByRole('button', { name: /^Play / }).count()).toBe(0);
+    const area = home.getByTestId('pull-area');
+    expect(await area.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await area.focus();
+    expect(await area.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.press('End');
+    await page.waitForFunction((e) => e !== null && e.scrollTop > 0, await area.elementHandle());
+    await app.shot('59-home-inactive');
     noErrors(app);
   });
 });

@@ -2,14 +2,32 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { BID_SCREEN_NAMES } from '../../src/bidding/screenNames';
+import { appTheme } from '../../src/ui/theme/theme';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Rules whose critical or serious findings do not fail a journey, and why. */
 const TOLERATED_RULES: Record<string, string> = {
-  // The colours of the screens are fixed by their design; contrast is reported but not held against them.
+  // The colours of the screens are fixed by their design; contrast is reported but not held against them,
+  // except for the colours the app picks itself (below).
   'color-contrast': 'colours are fixed by the design',
 };
+
+const { palette } = appTheme;
+/**
+ * The app's own colours, taken where the design names none: text in a neutral grey (the design names no
+ * shade of grey) or in the theme's text colours, and text on the theme's fills, must pass contrast. A
+ * low-contrast finding in one of them fails the journey.
+ */
+const OWN_TEXT_COLOURS = [palette.text.primary, palette.text.secondary].map((c) => c.toLowerCase());
+const OWN_FILL_COLOURS = [palette.warning.main, palette.primary.main, palette.error.main].map((c) =>
+  c.toLowerCase(),
+);
+const isOwnColour = ({ fg, bg }: { fg: string; bg: string }) =>
+  (/^#([0-9a-f]{2})\1\1$/.test(fg) && fg !== '#ffffff') ||
+  OWN_TEXT_COLOURS.includes(fg) ||
+  OWN_FILL_COLOURS.includes(bg);
+
 const BLOCKING_IMPACTS = ['critical', 'serious'];
 
 /** The smallest tap target, each way, in CSS pixels. */
@@ -84,7 +102,14 @@ export const FIXED_SIZE: { screens: string; selector: string; name?: string; why
 interface Finding {
   state: string;
   label: string;
-  violations: { id: string; impact: string; count: number; targets: string[]; help: string }[];
+  violations: {
+    id: string;
+    impact: string;
+    count: number;
+    targets: string[];
+    help: string;
+    colours: { fg: string; bg: string; target: string }[];
+  }[];
   small: string[];
 }
 
@@ -246,8 +271,23 @@ export class A11yAudit {
           count: v.nodes.length,
           targets: v.nodes.slice(0, 2).map((n) => n.target.join(' ')),
           help: v.help,
+          colours: v.nodes.map((n) => {
+            const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+            return { fg: data?.fgColor ?? '', bg: data?.bgColor ?? '', target: n.target.join(' ') };
+          }),
         }));
       });
+      const contrast = violations.find((v) => v.id === 'color-contrast');
+      const own = (contrast?.colours ?? []).filter(isOwnColour);
+      if (contrast && own.length > 0)
+        violations.push({
+          id: 'color-contrast (the app’s own colours)',
+          impact: contrast.impact,
+          count: own.length,
+          targets: own.slice(0, 2).map((c) => `${c.target} (${c.fg} on ${c.bg})`),
+          help: contrast.help,
+          colours: own,
+        });
       const small = await this.page.evaluate(smallTargets, { min: MIN_TARGET, fixed: FIXED_SIZE });
       finding = { state: key, label, violations, small };
     } catch (error) {
@@ -265,6 +305,8 @@ export class A11yAudit {
     for (const v of f.violations) {
       const blocking = BLOCKING_IMPACTS.includes(v.impact) && !(v.id in TOLERATED_RULES);
       lines.push(`  ${blocking ? '!' : ' '} ${v.impact} ${v.id} ×${v.count}: ${v.targets.join(' | ')}`);
+      if (v.id === 'color-contrast')
+        lines.push(`      colours: ${[...new Set(v.colours.map((c) => `${c.fg} on ${c.bg}`))].join(', ')}`);
       if (blocking) this.blocking.push(`${f.state}: ${v.impact} ${v.id} (${v.targets.join(' | ')})`);
     }
     for (const s of f.small) {

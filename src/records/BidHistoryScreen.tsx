@@ -54,7 +54,8 @@ const BidHistoryBody = observer(function BidHistoryBody(props: {
           </DayPicker>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      {/* Focusable, so a long list scrolls from the keyboard: its cards hold no control. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {m.status === 'loading' ? (
           <Spinner label="Loading bids" color={orange} />
         ) : m.status === 'failed' ? (

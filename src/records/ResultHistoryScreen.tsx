@@ -76,7 +76,14 @@ const ResultHistoryBody = observer(function ResultHistoryBody(props: {
                 <ButtonBase
                   aria-hidden
                   tabIndex={-1}
-                  sx={{ border: '1px solid #9e9e9e', borderRadius: 1, px: 1.5, py: 0.75, bgcolor: '#fff' }}
+                  sx={{
+                    border: '1px solid #9e9e9e',
+                    borderRadius: 1,
+                    px: 1.5,
+                    py: 0.75,
+                    minHeight: 48,
+                    bgcolor: '#fff',
+                  }}
                 >
                   <Typography data-testid="result-date">{format(m.selectedDate, 'dd/MM/yyyy')}</Typography>
                 </ButtonBase>

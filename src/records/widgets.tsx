@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { focusRing } from '../ui/theme/theme';
 
 export const RETRY = 'RETRY';
 
@@ -101,7 +102,15 @@ export function DayPicker(props: {
 }) {
   const input = useRef<HTMLInputElement>(null);
   return (
-    <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'inline-flex',
+        borderRadius: 1,
+        // The input itself is see-through: the box under it shows the keyboard focus.
+        '&:has(> input:focus-visible)': focusRing,
+      }}
+    >
       {props.children}
       <Box
         component="input"

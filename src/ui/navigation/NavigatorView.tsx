@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useContext, type ComponentType } from 'react';
+import { lazy, Suspense, useContext, useEffect, useRef, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { Navigator } from './Navigator';
 import type { RouteName } from './routes';
 import { ScreenContext } from './screen';
+import { canTakeFocus, focusIsLost, focusOnScreenStart, focusScreen } from './focus';
 import { ErrorBoundary, RetryAttempt } from '../widgets/ErrorBoundary';
 
 export type RouteTable = Record<RouteName, ComponentType>;
@@ -50,6 +51,62 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
+/** How long a screen that is still drawing (its code loading) is watched for a heading to focus. */
+const FOCUS_WATCH_MS = 5000;
+
+/**
+ * Puts the focus into the screen that has come on top, unless the screen or an overlay already holds it: a
+ * screen shown again gets back the control last focused in it, a new one its heading (once drawn).
+ */
+function useTopScreenFocus(topKey: number | undefined) {
+  const boxes = useRef(new Map<number, HTMLElement>());
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  useEffect(() => {
+    const box = topKey === undefined ? undefined : boxes.current.get(topKey);
+    if (topKey === undefined || !box) return;
+    /** True once the focus is where it should stay. */
+    const place = (): boolean => {
+      const active = document.activeElement;
+      const inBox = !!active && box.contains(active);
+      if (inBox && !focusOnScreenStart(box)) return true;
+      if (!inBox && !focusIsLost()) return true;
+      const before = lastFocused.current.get(topKey);
+      if (canTakeFocus(before) && box.contains(before)) {
+        before.focus({ preventScroll: true });
+        return true;
+      }
+      if (active !== box && inBox) return true;
+      focusScreen(box);
+      return document.activeElement !== box;
+    };
+    if (place()) return;
+    const watch = new MutationObserver(() => {
+      if (place()) stop();
+    });
+    const timer = setTimeout(() => stop(), FOCUS_WATCH_MS);
+    const stop = () => {
+      watch.disconnect();
+      clearTimeout(timer);
+    };
+    watch.observe(box, { childList: true, subtree: true });
+    return stop;
+  }, [topKey]);
+  useEffect(() => {
+    // A screen that has left forgets what was focused in it.
+    for (const key of [...lastFocused.current.keys()])
+      if (!boxes.current.has(key)) lastFocused.current.delete(key);
+  });
+  return {
+    ref: (key: number) => (el: HTMLElement | null) => {
+      if (el) boxes.current.set(key, el);
+      else boxes.current.delete(key);
+    },
+    focused: (key: number, el: EventTarget) => {
+      if (el instanceof HTMLElement && el !== boxes.current.get(key)) lastFocused.current.set(key, el);
+    },
+  };
+}
+
 /** Draws the stack: every screen stays mounted; only the top one is visible. */
 export const NavigatorView = observer(function NavigatorView({
   nav,
@@ -59,6 +116,7 @@ export const NavigatorView = observer(function NavigatorView({
   routes: RouteTable;
 }) {
   const topKey = nav.top?.key;
+  const focus = useTopScreenFocus(topKey);
   return (
     <>
       {nav.stack.map((entry) => {
@@ -67,6 +125,8 @@ export const NavigatorView = observer(function NavigatorView({
         return (
           <Box
             key={entry.key}
+            ref={focus.ref(entry.key)}
+            onFocus={(e) => focus.focused(entry.key, e.target)}
             data-screen={entry.name}
             hidden={!shown}
             aria-hidden={!shown}

@@ -33,7 +33,17 @@ export function PullRefresh(props: {
         </Box>
       }
     >
-      <Box data-testid="pull-area" sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      {/* Focusable, so it scrolls from the keyboard even when what it lists holds no control. */}
+      <Box
+        data-testid="pull-area"
+        tabIndex={0}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          '&:focus-visible': { outlineOffset: -3 },
+        }}
+      >
         {props.children}
       </Box>
     </PullToRefresh>

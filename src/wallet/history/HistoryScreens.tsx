@@ -11,7 +11,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import HelpIcon from '@mui/icons-material/Help';
 import { useScreenEntry } from '../../ui/navigation/screen';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
-import { orange } from '../../ui/theme/theme';
+import { mutedGrey, orange } from '../../ui/theme/theme';
 import { depositFundHistory, withdrawalFundHistory } from '../../core/service/endpoints/wallet';
 import { useWalletModel } from '../common';
 import { useModelLifetime } from '../../ui/screenModel';
@@ -22,7 +22,7 @@ export const NO_DEPOSIT_HISTORY = 'No deposit history found';
 export const NO_WITHDRAW_HISTORY = 'No withdraw history found.';
 
 const GREEN = '#2E7D32';
-const GREY = '#757575';
+const GREY = mutedGrey;
 const STYLE: Record<StatusStyle, { color: string; icon: ReactNode }> = {
   completed: { color: GREEN, icon: <CheckCircleIcon sx={{ fontSize: 16 }} /> },
   pending: { color: orange, icon: <ScheduleIcon sx={{ fontSize: 16 }} /> },
