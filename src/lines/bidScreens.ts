@@ -49,7 +49,9 @@ const within = (text: string, min: number, max = LINE_MAX_POINTS) => {
 };
 
 /** What every line screen shares: one request per submit, the line transport, the reply's balance. */
-function lineRules(r: Pick<BidRules, 'tag' | 'add' | 'merge' | 'texts'> & Partial<BidRules>): BidRules {
+function lineRules(
+  r: Pick<BidRules, 'tag' | 'add' | 'merge' | 'maxPoints' | 'texts'> & Partial<BidRules>,
+): BidRules {
   return {
     sessions: { kind: 'oneRequest', session: '' },
     transport: lineTransport,
@@ -96,6 +98,8 @@ function lineView(
 }
 
 const CLOSED_SLOT_TEXT = 'Bidding is closed for this slot.';
+const amountRange = (min: number) => `Amount must be between ${min} and ${LINE_MAX_POINTS}.`;
+const pointsRange = (min: number) => `Points must be between ${min} and ${LINE_MAX_POINTS}.`;
 
 export const lineSingleDigit: BidScreenDescriptor = {
   rules: lineRules({
@@ -109,11 +113,11 @@ export const lineSingleDigit: BidScreenDescriptor = {
       const min = minBidOf(ctx);
       const n = readWholeNumber(points);
       if (n === null) return { error: 'Amount must be a number.' };
-      if (n < min || n > LINE_MAX_POINTS)
-        return { error: `Amount must be between ${min} and ${LINE_MAX_POINTS}.` };
+      if (n < min || n > LINE_MAX_POINTS) return { error: amountRange(min) };
       return { rows: [row(digit, String(n))] };
     },
     merge: 'replace',
+    maxPoints: { max: LINE_MAX_POINTS, text: (stored) => amountRange(minBidOf({ stored })) },
     walletAtAdd: { text: 'Insufficient wallet balance to place these bids.' },
     confirmCheck: (p) => (p.openSessionStatus ? null : CLOSED_SLOT_TEXT),
     clearAfterAdd: ['digit', 'points'],
@@ -152,6 +156,7 @@ export const lineSingleDigit: BidScreenDescriptor = {
   }),
 };
 
+const ODD_EVEN_RANGE = 'Points 10–1000 ke beech do.';
 const ODD_EVEN = [
   { label: 'Odd', digits: ['1', '3', '5', '7', '9'] },
   { label: 'Even', digits: ['0', '2', '4', '6', '8'] },
@@ -162,12 +167,13 @@ export const lineOddEven: BidScreenDescriptor = {
     tag: 'StarlineOddEven',
     add: (input) => {
       const points = valueOf(input, 'points');
-      if (within(points, 10) === null) return { error: 'Points 10–1000 ke beech do.' };
+      if (within(points, 10) === null) return { error: ODD_EVEN_RANGE };
       const kind = ODD_EVEN.find((k) => k.label === valueOf(input, 'game')) ?? ODD_EVEN[0]!;
       // The five digits stand as one entry: choosing the kind again replaces its points.
       return { rows: kind.digits.map((d) => row(d, points, kind.label)) };
     },
     merge: 'replace',
+    maxPoints: { max: LINE_MAX_POINTS, text: ODD_EVEN_RANGE },
     removeWith: (r, rows) => rows.filter((x) => x.kind === r.kind),
     device: { fromStore: ODD_EVEN_DEVICE },
     clearAfterAdd: ['points'],
@@ -266,10 +272,11 @@ export const lineDoublePana: BidScreenDescriptor = {
       const panna = valueOf(input, 'panna');
       if (!doublePanaList.includes(panna)) return { error: 'Enter a valid Double Pana (3-digit) number.' };
       const points = valueOf(input, 'points');
-      if (within(points, 10) === null) return { error: 'Points must be between 10 and 1000.' };
+      if (within(points, 10) === null) return { error: pointsRange(10) };
       return { rows: [row(panna, points)] };
     },
     merge: 'replace',
+    maxPoints: { max: LINE_MAX_POINTS, text: pointsRange(10) },
     // The screen holds one bid: a new one takes the place of the one shown.
     arrange: (rows) => rows.slice(-1),
     device: PLACEHOLDER_DEVICE,
@@ -312,10 +319,11 @@ export const jackpotJodi: BidScreenDescriptor = {
       const jodi = valueOf(input, 'jodi');
       if (!JODIS.includes(jodi)) return { error: 'Please enter a valid 2-digit Jodi.' };
       const points = valueOf(input, 'points');
-      if (within(points, 10) === null) return { error: 'Amount must be between 10 and 1000.' };
+      if (within(points, 10) === null) return { error: amountRange(10) };
       return { rows: [row(jodi, points)] };
     },
     merge: 'refuse',
+    maxPoints: { max: LINE_MAX_POINTS, text: amountRange(10) },
     bannerTimer: false,
     clearAfterAdd: ['jodi', 'points'],
     texts: {
@@ -451,10 +459,11 @@ export const lineTriplePanna: BidScreenDescriptor = {
       if (points === '') return { error: 'Please enter an amount.' };
       const min = minBidOf(ctx);
       const n = within(points, min);
-      if (n === null) return { error: `Points must be between ${min} and ${LINE_MAX_POINTS}.` };
+      if (n === null) return { error: pointsRange(min) };
       return { rows: [row(panna, String(n))] };
     },
     merge: 'replace',
+    maxPoints: { max: LINE_MAX_POINTS, text: (stored) => pointsRange(minBidOf({ stored })) },
     walletAtAdd: { text: 'Insufficient wallet balance.' },
     clearAfterAdd: ['panna', 'points'],
     texts: {

@@ -300,9 +300,12 @@ export class BidScreenModel {
     const check = rules.walletAtAdd;
     if (check && !(check.skipWhenZero && this.wallet <= 0) && this.wallet < totalOf(merged.rows))
       return this.banner.error(check.text);
-    // A merge or a sum can pass the screen's maximum that each part kept to.
+    // A merge or a sum can pass the screen's maximum that each part kept to: every screen is checked.
     const max = rules.maxPoints;
-    if (max && merged.touched.some((r) => pointsOf(r) > max.max)) return this.banner.error(max.text);
+    if (merged.touched.some((r) => pointsOf(r) > max.max))
+      return this.banner.error(
+        typeof max.text === 'string' ? max.text : max.text((key) => this.deps.store.read(key)),
+      );
     this.rows = rules.arrange ? rules.arrange(merged.rows) : merged.rows;
     for (const f of rules.clearAfterAdd) this.values.set(f, '');
     this.banner.set(

@@ -27,6 +27,7 @@ const sessionLabels = (p: MarketBidParams): readonly string[] =>
   p.openSessionStatus ? [SESSION_LABELS.open, SESSION_LABELS.close] : [SESSION_LABELS.close];
 
 const NUMBER = /^[0-9]{3,7}$/;
+const MOTOR_MAX_POINTS = 1000;
 
 /** The add step's checks, in the screen's order; null when the inputs pass. */
 export function checkMotorInput(input: FieldValues, twoDifferentDigits: boolean, badNumberText: string) {
@@ -36,7 +37,8 @@ export function checkMotorInput(input: FieldValues, twoDifferentDigits: boolean,
   if (twoDifferentDigits && new Set(number).size < 2)
     return 'Number must contain at least two unique digits.';
   const points = readWholeNumber(valueOf(input, 'points'));
-  if (points === null || points < 10 || points > 1000) return 'Points must be between 10 and 1000.';
+  if (points === null || points < 10 || points > MOTOR_MAX_POINTS)
+    return 'Points must be between 10 and 1000.';
   return null;
 }
 
@@ -92,6 +94,7 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
       tag: v.tag,
       add: motorAdd(v),
       merge: 'addUp',
+      maxPoints: { max: MOTOR_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
       // The list shows (and the confirm dialog lists) every OPEN bid before every CLOSE bid.
       arrange: (rows) => [
         ...rows.filter((r) => r.session === 'OPEN'),

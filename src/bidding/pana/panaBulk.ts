@@ -79,6 +79,7 @@ export const panaBulk: BidScreenDescriptor = defineBidScreen({
     add: expandDigit,
     // A pana is one bid per session: a CLOSE tap never replaces the OPEN bids of the same digit.
     merge: 'replace',
+    maxPoints: { max: PANA_BULK_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
     sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'continue' },
     session: { sources: { wallet: 'follow' }, walletFrom: 'store', device: { fromStore: TEST_DEVICE } },
     texts: {

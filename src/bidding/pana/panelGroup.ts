@@ -10,6 +10,7 @@ import { singleAndDoublePanaList, triplePanaList } from './panaRules';
 
 const VALID_PANAS: ReadonlySet<string> = new Set([...singleAndDoublePanaList, ...triplePanaList]);
 const SESSION = 'OPEN';
+const MAX_POINTS = 1000;
 const TITLE_SUFFIX = ', PANEL GROUP';
 export const PANEL_GROUP_TIMEOUT_TEXT = 'Request timed out. Please try again.';
 
@@ -27,7 +28,7 @@ async function expandPanelGroups(input: FieldValues, ctx: AddContext): Promise<A
   const typed = valueOf(input, 'panas');
   if (typed === '') return { error: 'Please enter at least one 3-digit pana number.' };
   const points = readWholeNumber(valueOf(input, 'points'));
-  if (points === null || points < 10 || points > 1000)
+  if (points === null || points < 10 || points > MAX_POINTS)
     return { error: 'Points must be between 10 and 1000.' };
   if (ctx.auth.accessToken === '' || ctx.auth.registerId === '')
     return { error: 'Authentication error. Please log in again.' };
@@ -80,6 +81,7 @@ export const panelGroup: BidScreenDescriptor = expansionScreen({
   rules: {
     tag: 'PanelGroup',
     add: expandPanelGroups,
+    maxPoints: { max: MAX_POINTS, text: 'Points must be between 10 and 1000.' },
     session: { device: { fromStore: PLACEHOLDER_DEVICE } },
     wallet: { balanceFrom: [], storedAs: 'number' },
     banner: { timer: false, clearOn: { add: true, remove: false, confirm: true } },

@@ -81,6 +81,7 @@ export const spdptp: BidScreenDescriptor = defineBidScreen({
     tag: 'SPDPTP',
     add: expandKind,
     merge: 'addUp',
+    maxPoints: { max: SPDPTP_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
     sessions: { kind: 'oneRequest', session: '' },
     transport: {
       kind: 'ownRequest',
