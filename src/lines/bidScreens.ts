@@ -12,7 +12,7 @@ import type { LineBidParams, MarketBidParams } from '../ui/navigation/routes';
 import { ODD_EVEN_DEVICE } from '../bidding/digit/oddEven';
 import { JODIS } from '../bidding/digit/jodi';
 import { doublePanaList, panaSuggestions, singlePanaList, triplePanaList } from '../bidding/pana/panaRules';
-import { expandedRowsOrTyped } from '../bidding/engine/expansion';
+import { expandedRowsOrTyped, panaKeyIn } from '../bidding/engine/expansion';
 import { valueOf } from '../bidding/engine/rules';
 import type {
   AddContext,
@@ -379,7 +379,7 @@ async function expandSpDpTp(input: FieldValues, ctx: AddContext): Promise<AddOut
   if (points === null) return { error: 'Points must be between 10 and 1000.' };
   if (ctx.auth.accessToken === '' || ctx.auth.registerId === '') return { error: AUTH_ERROR_TEXT };
   const out = await requestLineExpansion(
-    ctx.service,
+    ctx,
     KIND_ENDPOINTS[kind],
     {
       game_id: String(ctx.params.gameId),
@@ -388,15 +388,11 @@ async function expandSpDpTp(input: FieldValues, ctx: AddContext): Promise<AddOut
       digit: Number(digit),
       amount: points,
     },
-    ctx.auth,
-    'StarlineSpDpTp',
+    { tag: 'StarlineSpDpTp', kind: panaKeyIn(KIND_LISTS[kind]!) },
   );
   switch (out.kind) {
     case 'ok': {
-      // A pana of another kind, or one not written as a pana, could never be placed as this kind.
-      const rows = out.items
-        .filter((i) => KIND_LISTS[kind]!.includes(i.pana))
-        .map((i) => row(i.pana, String(points), kind));
+      const rows = out.items.map((i) => row(i.pana, String(points), kind));
       return rows.length ? { rows } : { error: 'All bids already exist.', clearInputs: out.listed };
     }
     case 'refused':
@@ -521,21 +517,18 @@ function motorAdd(v: MotorVariant) {
     const points = within(pointsText, 10);
     if (points === null) return { error: 'Points must be between 10 and 1000.' };
     const out = await requestLineExpansion(
-      ctx.service,
+      ctx,
       v.endpoint,
       { digit: Number(number), sessionType: 'open', amount: points },
-      ctx.auth,
-      v.tag,
+      { tag: v.tag, kind: panaKeyIn(KIND_LISTS[v.kind]!) },
     );
     switch (out.kind) {
       case 'ok': {
         if (out.items.length === 0) return { error: 'No valid bids found for this number.' };
-        const list = KIND_LISTS[v.kind]!;
-        // Only panas of the screen's kind can be placed; an amount the service names must be one a user could type.
-        const rows = expandedRowsOrTyped(
-          out.items.filter((i) => list.includes(i.pana)),
-          points,
-        ).filter((r) => Number(r.points) <= LINE_MAX_POINTS);
+        // An amount the service names must be one a user could type.
+        const rows = expandedRowsOrTyped(out.items, points).filter(
+          (r) => Number(r.points) <= LINE_MAX_POINTS,
+        );
         return rows.length ? { rows } : { error: 'All bids already exist.' };
       }
       case 'refused':

@@ -12,6 +12,7 @@ import { BannerState } from './banner';
 import { balanceInReply, groupRows, mergeRows, pointsOf, totalOf } from './rules';
 import { SessionSource } from './session';
 import { createPrepare, type Prepare, type Prepared } from './sender';
+import { droppedText } from './expansion';
 import type {
   AddOutcome,
   BidRow,
@@ -260,6 +261,7 @@ export class BidScreenModel {
     const input = this.trimmedValues();
     for (const [k, v] of extra ?? []) input.set(k, v.trim());
     const values = this.session.current();
+    let dropped = 0;
     const pending = rules.add(input, {
       params: this.params,
       rows: this.rows,
@@ -267,6 +269,7 @@ export class BidScreenModel {
       service: this.deps.service,
       auth: values,
       stored: (key) => this.deps.store.read(key),
+      dropped: (n) => (dropped += n),
     });
     let out: AddOutcome;
     if (pending instanceof Promise) {
@@ -278,37 +281,43 @@ export class BidScreenModel {
       }
       if (this.disposed) return;
     } else out = pending;
-    this.applyAdd(out, input);
+    this.applyAdd(out, input, dropped);
   }
 
-  private applyAdd(out: AddOutcome, input: FieldValues): void {
+  /** `dropped`: items of the service's answer left out as not of the screen's kind; every message says so. */
+  private applyAdd(out: AddOutcome, input: FieldValues, dropped = 0): void {
     const { rules } = this.descriptor;
     if ('dropped' in out) return;
+    const note = dropped > 0 ? ' ' + droppedText(dropped) : '';
+    const banner = {
+      error: (t: string) => this.banner.error(t + note),
+      set: (t: string) => this.banner.set(t + note),
+    };
     if ('error' in out) {
       if (out.clearInputs) for (const f of rules.clearAfterAdd) this.values.set(f, '');
-      return this.banner.error(out.error);
+      return banner.error(out.error);
     }
     // Success is never shown for an add that brought nothing.
-    if (out.rows.length === 0) return this.banner.error(rules.texts.nothingAdded ?? NOTHING_ADDED_TEXT);
+    if (out.rows.length === 0) return banner.error(rules.texts.nothingAdded ?? NOTHING_ADDED_TEXT);
     const merged = mergeRows(
       this.rows,
       out.rows,
       rules.merge,
       rules.identity === 'key' ? (a, b) => a.key === b.key : undefined,
     );
-    if ('duplicate' in merged) return this.banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
+    if ('duplicate' in merged) return banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
     const check = rules.walletAtAdd;
     if (check && !(check.skipWhenZero && this.wallet <= 0) && this.wallet < totalOf(merged.rows))
-      return this.banner.error(check.text);
+      return banner.error(check.text);
     // A merge or a sum can pass the screen's maximum that each part kept to: every screen is checked.
     const max = rules.maxPoints;
     if (merged.touched.some((r) => pointsOf(r) > max.max))
-      return this.banner.error(
+      return banner.error(
         typeof max.text === 'string' ? max.text : max.text((key) => this.deps.store.read(key)),
       );
     this.rows = rules.arrange ? rules.arrange(merged.rows) : merged.rows;
     for (const f of rules.clearAfterAdd) this.values.set(f, '');
-    this.banner.set(
+    banner.set(
       rules.texts.added({ rows: merged.touched, updated: merged.updated, fresh: merged.fresh, input }),
     );
   }

@@ -7,6 +7,7 @@ import { startFakeService, type RunningFakeService } from '../../../fake-service
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
 import { logText } from '../../test/log';
 import { readPanelPanas } from './panelGroup';
+import { droppedText } from '../engine/expansion';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
@@ -118,12 +119,12 @@ describe('PanelGroupScreen', () => {
 
   const raw = (body: unknown) => ({ status: 200, bodyText: JSON.stringify(body) });
   it.each([
-    [info('12'), info('1234', null), 'No valid panas returned from server.', ''],
+    [info('12'), info('1234', null), `No valid panas returned from server. ${droppedText(2)}`, ''],
     [info('123'), { status: false, msg: 'Not today' }, 'Exception: Not today', ''],
     [info('123'), { status: false }, 'Exception: Failed to expand pana', ''],
     // No answer, or one without its list: what was typed stays for another try.
     [info('123'), '<html>', 'Network error. Please check your internet connection.', '123 445'],
-    [info('12'), { status: true }, 'No valid panas returned from server.', '123 445'],
+    [info('12'), { status: true }, `No valid panas returned from server. ${droppedText(1)}`, '123 445'],
   ])(
     'expansions answering %j then %j: %s, nothing added and the pana box holding %j',
     async (first, second, message, kept) => {

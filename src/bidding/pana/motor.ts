@@ -52,23 +52,25 @@ function motorAdd(v: MotorVariant) {
     const label = valueOf(input, 'session');
     const points = Number(valueOf(input, 'points'));
     const out = await requestExpansion(
-      ctx.service,
+      ctx,
       v.endpoint,
       {
         digit: valueOf(input, 'number'),
         sessionType: label === SESSION_LABELS.open ? 'open' : 'close',
         amount: points,
       },
-      ctx.auth,
-      v.tag,
       {
-        reply: (status, reply) => `[${path}] ${status ?? ''} ${reply}`,
-        error: (what) => `${path} error: ${what}`,
+        tag: v.tag,
+        kind: panaKeyIn(v.list),
+        lines: {
+          reply: (status, reply) => `[${path}] ${status ?? ''} ${reply}`,
+          error: (what) => `${path} error: ${what}`,
+        },
       },
     );
     switch (out.kind) {
       case 'ok': {
-        const rows = expandedRowsOrTyped(out.items, points, label.toUpperCase(), panaKeyIn(v.list));
+        const rows = expandedRowsOrTyped(out.items, points, label.toUpperCase());
         return rows.length
           ? { rows }
           : { error: 'No valid bids found for this number.', clearInputs: out.listed };

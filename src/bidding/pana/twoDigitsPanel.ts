@@ -1,7 +1,8 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
 import { twoDigitsPanelPana } from '../../core/service/endpoints';
 import { digitsField, pointsField } from '../engine/define';
-import { expandedRowsOrTyped, requestExpansion } from '../engine/expansion';
+import { expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
+import { allPanaList } from './panaRules';
 import { expansionScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
@@ -19,17 +20,19 @@ async function expandTwoDigitsPanel(input: FieldValues, ctx: AddContext): Promis
     return { error: 'Points 10 se 10000 ke beech me do.' };
   if (ctx.auth.accessToken === '' || ctx.auth.registerId === '') return { error: AUTH_TEXT };
   const out = await requestExpansion(
-    ctx.service,
+    ctx,
     twoDigitsPanelPana,
     { digit: digits, amount: points },
-    ctx.auth,
-    'TwoDigitsPanel',
     {
-      reply: (status, reply) => [
-        ...(status === undefined ? [] : [`[TwoDigitsPanel] Expand HTTP ${status}`]),
-        `[TwoDigitsPanel] Expand Resp: ${reply}`,
-      ],
-      error: (what) => `[TwoDigitsPanel] Expand error: ${what}`,
+      tag: 'TwoDigitsPanel',
+      kind: panaKeyIn(allPanaList),
+      lines: {
+        reply: (status, reply) => [
+          ...(status === undefined ? [] : [`[TwoDigitsPanel] Expand HTTP ${status}`]),
+          `[TwoDigitsPanel] Expand Resp: ${reply}`,
+        ],
+        error: (what) => `[TwoDigitsPanel] Expand error: ${what}`,
+      },
     },
   );
   switch (out.kind) {
