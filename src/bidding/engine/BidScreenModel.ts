@@ -12,7 +12,6 @@ import { BannerState } from './banner';
 import { balanceInReply, groupRows, mergeRows, pointsOf, totalOf } from './rules';
 import { SessionSource } from './session';
 import { createPrepare, type Prepare, type Prepared } from './sender';
-import { droppedText } from './expansion';
 import type {
   AddOutcome,
   BidRow,
@@ -73,6 +72,8 @@ export class BidScreenModel {
   phase: Phase = 'idle';
   /** After a place request whose outcome is unknown, the balance is re-read before the next submit. */
   balanceStale = false;
+  /** Items the last add's expansion left out as not of the screen's kind; shown until the next add. */
+  leftOut = 0;
   /**
    * The rows of requests whose outcome is unknown (by identity), with the balance shown before they were sent:
    * when the refreshed balance fell by exactly their total they were placed.
@@ -284,40 +285,36 @@ export class BidScreenModel {
     this.applyAdd(out, input, dropped);
   }
 
-  /** `dropped`: items of the service's answer left out as not of the screen's kind; every message says so. */
+  /** `dropped`: items of the service's answer left out as not of the screen's kind (`leftOut`). */
   private applyAdd(out: AddOutcome, input: FieldValues, dropped = 0): void {
     const { rules } = this.descriptor;
     if ('dropped' in out) return;
-    const note = dropped > 0 ? ' ' + droppedText(dropped) : '';
-    const banner = {
-      error: (t: string) => this.banner.error(t + note),
-      set: (t: string) => this.banner.set(t + note),
-    };
+    this.leftOut = dropped;
     if ('error' in out) {
       if (out.clearInputs) for (const f of rules.clearAfterAdd) this.values.set(f, '');
-      return banner.error(out.error);
+      return this.banner.error(out.error);
     }
     // Success is never shown for an add that brought nothing.
-    if (out.rows.length === 0) return banner.error(rules.texts.nothingAdded ?? NOTHING_ADDED_TEXT);
+    if (out.rows.length === 0) return this.banner.error(rules.texts.nothingAdded ?? NOTHING_ADDED_TEXT);
     const merged = mergeRows(
       this.rows,
       out.rows,
       rules.merge,
       rules.identity === 'key' ? (a, b) => a.key === b.key : undefined,
     );
-    if ('duplicate' in merged) return banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
+    if ('duplicate' in merged) return this.banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
     const check = rules.walletAtAdd;
     if (check && !(check.skipWhenZero && this.wallet <= 0) && this.wallet < totalOf(merged.rows))
-      return banner.error(check.text);
+      return this.banner.error(check.text);
     // A merge or a sum can pass the screen's maximum that each part kept to: every screen is checked.
     const max = rules.maxPoints;
     if (merged.touched.some((r) => pointsOf(r) > max.max))
-      return banner.error(
+      return this.banner.error(
         typeof max.text === 'string' ? max.text : max.text((key) => this.deps.store.read(key)),
       );
     this.rows = rules.arrange ? rules.arrange(merged.rows) : merged.rows;
     for (const f of rules.clearAfterAdd) this.values.set(f, '');
-    banner.set(
+    this.banner.set(
       rules.texts.added({ rows: merged.touched, updated: merged.updated, fresh: merged.fresh, input }),
     );
   }

@@ -12,7 +12,6 @@ import { spdptp } from '../pana/spdptp';
 import { twoDigitsPanel } from '../pana/twoDigitsPanel';
 import type { BidDialogs } from './bidDialogs';
 import { BidScreenModel, type WalletHolder } from './BidScreenModel';
-import { droppedText } from './expansion';
 import type { BidScreenDescriptor } from './types';
 
 class User implements WalletHolder {
@@ -151,7 +150,7 @@ const CASES: [string, BidScreenDescriptor, string, string, Record<string, string
   ],
 ];
 
-describe('an expansion keeps only the items of its screen’s kind in written form and says how many it left out', () => {
+describe('an expansion keeps only the items of its screen’s kind in written form and counts those it left out', () => {
   it.each(CASES)('%s', async (_name, descriptor, path, type, typed, sent, kept) => {
     const http = new FakeHttp().on(path, items(...sent));
     const app = await createTestApp({ http });
@@ -174,7 +173,7 @@ describe('an expansion keeps only the items of its screen’s kind in written fo
     await model.addBid(extra);
     expect(http.sent.filter((r) => r.url.endsWith(path))).toHaveLength(1);
     expect(model.rows.map((r) => r.key)).toEqual(kept);
-    expect(model.banner.message).toContain(droppedText(sent.length - kept.length));
+    expect(model.leftOut).toBe(sent.length - kept.length);
     model.dispose();
   });
 
@@ -196,9 +195,12 @@ describe('an expansion keeps only the items of its screen’s kind in written fo
     model.values.set('points', '10');
     await model.addBid();
     expect(model.rows).toEqual([]);
-    expect(model.banner).toMatchObject({
-      message: `Is 2 digit ke liye koi pana nahi mila. ${droppedText(3)}`,
-      isError: true,
-    });
+    expect(model.banner).toMatchObject({ message: 'Is 2 digit ke liye koi pana nahi mila.', isError: true });
+    expect(model.leftOut).toBe(3);
+    // The next add that leaves nothing out takes the note away.
+    http.on('two-digits-panel-pana', items('123'));
+    await model.addBid();
+    expect(model.rows.map((r) => r.key)).toEqual(['123']);
+    expect(model.leftOut).toBe(0);
   });
 });

@@ -134,7 +134,8 @@ describe('DPMotorScreen and SPMotorScreen', () => {
     );
     await open(MOTORS.sp, http);
     await add('Close', '111', '20');
-    await inScreen().findByText(`Bids added from API. ${droppedText(2)}`);
+    await inScreen().findByText('Bids added from API.');
+    expect(inScreen().getByRole('note')).toHaveTextContent(droppedText(2));
     expect(rows()).toEqual(['12420CLOSE', '12315CLOSE']);
     const [sent] = http.sent.filter((r) => r.url.endsWith('sp-motor-pana'));
     expect([JSON.parse(sent!.body!), sent!.timeoutMs]).toEqual([

@@ -98,6 +98,7 @@ describe('SPDPTPScreen', () => {
     http.on('single-pana-bulk', { status: true, info: [{ pana: '12' }, { pana: '1234' }] });
     await add('SP', 'OPEN', '5', '10');
     // Neither is a pana in written form: both are left out, and the message says so.
-    expect(await s.findByText(`No panna found for the selection. ${droppedText(2)}`)).toBeInTheDocument();
+    expect(await s.findByText('No panna found for the selection.')).toBeInTheDocument();
+    expect(s.getByRole('note')).toHaveTextContent(droppedText(2));
   });
 });
