@@ -32,7 +32,7 @@ export interface AddContext {
   auth: { accessToken: string; registerId: string; accessStatus: boolean; device: DevicePair };
   /** Reads a `SessionStore` value, for checks that depend on a stored setting. */
   stored?: (key: string) => unknown;
-  /** Counts the items of an expansion left out as not of the screen's kind; the add's message says so. */
+  /** Counts the items of an expansion left out as not of the screen's kind; a note on the screen says so. */
   dropped: (n: number) => void;
 }
 
