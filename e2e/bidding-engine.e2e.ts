@@ -43,7 +43,7 @@ describe('the bid engine in the browser', () => {
     await app.shot('60-half-sangam-b-list');
     await screen.getByRole('button', { name: 'SUBMIT' }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByText('7-119').waitFor();
+    await dialog.getByText('119 - 7', { exact: true }).waitFor();
     await app.shot('61-half-sangam-b-confirm');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();

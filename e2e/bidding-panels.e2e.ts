@@ -148,4 +148,41 @@ describe('motor and panel bids', () => {
     });
     await hs.getByLabel('Wallet balance').getByText('₹4910', { exact: true }).waitFor();
   });
+
+  it('triple pana and half sangam A refuse an add-up past 1000; nothing above 1000 is sent', async () => {
+    const app = await openApp(browser());
+    const { page, fake } = app;
+    await signIn(page);
+    const tp = await openBidType(page, MARKET, 'Triple Pana', 'TPMotorsBetScreen');
+    await chooseSession(page, tp, 'Open');
+    const triple = { 'Enter 3-Digit Triple Panna:': '111', 'Enter Points:': '1000' };
+    await fill(tp, triple);
+    await tp.getByText('Added: 111 (OPEN)').waitFor();
+    await fill(tp, { ...triple, 'Enter Points:': '20' });
+    await tp.getByText('Points must be between 10 and 1000.').waitFor();
+    await app.shot('66-triple-pana-past-maximum');
+    expect(await tp.getByRole('listitem').allTextContents()).toEqual([expect.stringMatching(/^1111000OPEN/)]);
+    await place(page, tp);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await goBackTo(page, 'GameMenuScreen', 'HomeScreen');
+    const hs = await openBidType(page, MARKET, 'Half Sangam A', 'HalfSangamAScreen', 'ADD');
+    const half = { 'Enter Open Digit :': '5', 'Enter Close Panna :': '123', 'Enter Points :': '10' };
+    await fill(hs, half, 'ADD');
+    await hs.getByText('Added: 5-123 — 10 pts.').waitFor();
+    await fill(hs, { ...half, 'Enter Points :': '1000' }, 'ADD');
+    await hs.getByText('Points 10 se 1000 ke beech do.').waitFor();
+    await app.shot('67-half-sangam-a-past-maximum');
+    await hs.getByRole('button', { name: 'SUBMIT' }).dblclick();
+    // The dialog names the bid as the list does.
+    await page.getByRole('dialog').getByText('123 - 5', { exact: true }).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).dblclick();
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+
+    const sent = await placeBodies(fake);
+    expect(sent.map((b) => [b.gameType, b.bidAmount, b.bid.map((e) => e.bidAmount)])).toEqual([
+      ['triplePana', 1000, [1000]],
+      ['halfSangamA', 10, [10]],
+    ]);
+  });
 });

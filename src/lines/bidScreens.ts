@@ -12,7 +12,7 @@ import type { LineBidParams, MarketBidParams } from '../ui/navigation/routes';
 import { ODD_EVEN_DEVICE } from '../bidding/digit/oddEven';
 import { JODIS } from '../bidding/digit/jodi';
 import { doublePanaList, panaSuggestions, singlePanaList, triplePanaList } from '../bidding/pana/panaRules';
-import { expandedRowsOrTyped } from '../bidding/engine/expansion';
+import { expandedRowsOrTyped, panaKeyIn } from '../bidding/engine/expansion';
 import { valueOf } from '../bidding/engine/rules';
 import type {
   AddContext,
@@ -49,7 +49,9 @@ const within = (text: string, min: number, max = LINE_MAX_POINTS) => {
 };
 
 /** What every line screen shares: one request per submit, the line transport, the reply's balance. */
-function lineRules(r: Pick<BidRules, 'tag' | 'add' | 'merge' | 'texts'> & Partial<BidRules>): BidRules {
+function lineRules(
+  r: Pick<BidRules, 'tag' | 'add' | 'merge' | 'maxPoints' | 'texts'> & Partial<BidRules>,
+): BidRules {
   return {
     sessions: { kind: 'oneRequest', session: '' },
     transport: lineTransport,
@@ -96,6 +98,8 @@ function lineView(
 }
 
 const CLOSED_SLOT_TEXT = 'Bidding is closed for this slot.';
+const amountRange = (min: number) => `Amount must be between ${min} and ${LINE_MAX_POINTS}.`;
+const pointsRange = (min: number) => `Points must be between ${min} and ${LINE_MAX_POINTS}.`;
 
 export const lineSingleDigit: BidScreenDescriptor = {
   rules: lineRules({
@@ -109,11 +113,11 @@ export const lineSingleDigit: BidScreenDescriptor = {
       const min = minBidOf(ctx);
       const n = readWholeNumber(points);
       if (n === null) return { error: 'Amount must be a number.' };
-      if (n < min || n > LINE_MAX_POINTS)
-        return { error: `Amount must be between ${min} and ${LINE_MAX_POINTS}.` };
+      if (n < min || n > LINE_MAX_POINTS) return { error: amountRange(min) };
       return { rows: [row(digit, String(n))] };
     },
     merge: 'replace',
+    maxPoints: { max: LINE_MAX_POINTS, text: (stored) => amountRange(minBidOf({ stored })) },
     walletAtAdd: { text: 'Insufficient wallet balance to place these bids.' },
     confirmCheck: (p) => (p.openSessionStatus ? null : CLOSED_SLOT_TEXT),
     clearAfterAdd: ['digit', 'points'],
@@ -152,6 +156,7 @@ export const lineSingleDigit: BidScreenDescriptor = {
   }),
 };
 
+const ODD_EVEN_RANGE = 'Points 10–1000 ke beech do.';
 const ODD_EVEN = [
   { label: 'Odd', digits: ['1', '3', '5', '7', '9'] },
   { label: 'Even', digits: ['0', '2', '4', '6', '8'] },
@@ -162,12 +167,13 @@ export const lineOddEven: BidScreenDescriptor = {
     tag: 'StarlineOddEven',
     add: (input) => {
       const points = valueOf(input, 'points');
-      if (within(points, 10) === null) return { error: 'Points 10–1000 ke beech do.' };
+      if (within(points, 10) === null) return { error: ODD_EVEN_RANGE };
       const kind = ODD_EVEN.find((k) => k.label === valueOf(input, 'game')) ?? ODD_EVEN[0]!;
       // The five digits stand as one entry: choosing the kind again replaces its points.
       return { rows: kind.digits.map((d) => row(d, points, kind.label)) };
     },
     merge: 'replace',
+    maxPoints: { max: LINE_MAX_POINTS, text: ODD_EVEN_RANGE },
     removeWith: (r, rows) => rows.filter((x) => x.kind === r.kind),
     device: { fromStore: ODD_EVEN_DEVICE },
     clearAfterAdd: ['points'],
@@ -266,10 +272,11 @@ export const lineDoublePana: BidScreenDescriptor = {
       const panna = valueOf(input, 'panna');
       if (!doublePanaList.includes(panna)) return { error: 'Enter a valid Double Pana (3-digit) number.' };
       const points = valueOf(input, 'points');
-      if (within(points, 10) === null) return { error: 'Points must be between 10 and 1000.' };
+      if (within(points, 10) === null) return { error: pointsRange(10) };
       return { rows: [row(panna, points)] };
     },
     merge: 'replace',
+    maxPoints: { max: LINE_MAX_POINTS, text: pointsRange(10) },
     // The screen holds one bid: a new one takes the place of the one shown.
     arrange: (rows) => rows.slice(-1),
     device: PLACEHOLDER_DEVICE,
@@ -312,10 +319,11 @@ export const jackpotJodi: BidScreenDescriptor = {
       const jodi = valueOf(input, 'jodi');
       if (!JODIS.includes(jodi)) return { error: 'Please enter a valid 2-digit Jodi.' };
       const points = valueOf(input, 'points');
-      if (within(points, 10) === null) return { error: 'Amount must be between 10 and 1000.' };
+      if (within(points, 10) === null) return { error: amountRange(10) };
       return { rows: [row(jodi, points)] };
     },
     merge: 'refuse',
+    maxPoints: { max: LINE_MAX_POINTS, text: amountRange(10) },
     bannerTimer: false,
     clearAfterAdd: ['jodi', 'points'],
     texts: {
@@ -371,7 +379,7 @@ async function expandSpDpTp(input: FieldValues, ctx: AddContext): Promise<AddOut
   if (points === null) return { error: 'Points must be between 10 and 1000.' };
   if (ctx.auth.accessToken === '' || ctx.auth.registerId === '') return { error: AUTH_ERROR_TEXT };
   const out = await requestLineExpansion(
-    ctx.service,
+    ctx,
     KIND_ENDPOINTS[kind],
     {
       game_id: String(ctx.params.gameId),
@@ -380,15 +388,11 @@ async function expandSpDpTp(input: FieldValues, ctx: AddContext): Promise<AddOut
       digit: Number(digit),
       amount: points,
     },
-    ctx.auth,
-    'StarlineSpDpTp',
+    { tag: 'StarlineSpDpTp', kind: panaKeyIn(KIND_LISTS[kind]!) },
   );
   switch (out.kind) {
     case 'ok': {
-      // A pana of another kind, or one not written as a pana, could never be placed as this kind.
-      const rows = out.items
-        .filter((i) => KIND_LISTS[kind]!.includes(i.pana))
-        .map((i) => row(i.pana, String(points), kind));
+      const rows = out.items.map((i) => row(i.pana, String(points), kind));
       return rows.length ? { rows } : { error: 'All bids already exist.', clearInputs: out.listed };
     }
     case 'refused':
@@ -451,10 +455,11 @@ export const lineTriplePanna: BidScreenDescriptor = {
       if (points === '') return { error: 'Please enter an amount.' };
       const min = minBidOf(ctx);
       const n = within(points, min);
-      if (n === null) return { error: `Points must be between ${min} and ${LINE_MAX_POINTS}.` };
+      if (n === null) return { error: pointsRange(min) };
       return { rows: [row(panna, String(n))] };
     },
     merge: 'replace',
+    maxPoints: { max: LINE_MAX_POINTS, text: (stored) => pointsRange(minBidOf({ stored })) },
     walletAtAdd: { text: 'Insufficient wallet balance.' },
     clearAfterAdd: ['panna', 'points'],
     texts: {
@@ -512,21 +517,18 @@ function motorAdd(v: MotorVariant) {
     const points = within(pointsText, 10);
     if (points === null) return { error: 'Points must be between 10 and 1000.' };
     const out = await requestLineExpansion(
-      ctx.service,
+      ctx,
       v.endpoint,
       { digit: Number(number), sessionType: 'open', amount: points },
-      ctx.auth,
-      v.tag,
+      { tag: v.tag, kind: panaKeyIn(KIND_LISTS[v.kind]!) },
     );
     switch (out.kind) {
       case 'ok': {
         if (out.items.length === 0) return { error: 'No valid bids found for this number.' };
-        const list = KIND_LISTS[v.kind]!;
-        // Only panas of the screen's kind can be placed; an amount the service names must be one a user could type.
-        const rows = expandedRowsOrTyped(
-          out.items.filter((i) => list.includes(i.pana)),
-          points,
-        ).filter((r) => Number(r.points) <= LINE_MAX_POINTS);
+        // An amount the service names must be one a user could type.
+        const rows = expandedRowsOrTyped(out.items, points).filter(
+          (r) => Number(r.points) <= LINE_MAX_POINTS,
+        );
         return rows.length ? { rows } : { error: 'All bids already exist.' };
       }
       case 'refused':

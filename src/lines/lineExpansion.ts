@@ -1,10 +1,14 @@
-import type { ServiceClient } from '../core/service/client';
 import type { Endpoint } from '../core/service/endpoint';
 import { accessStatusOf } from '../core/service/headers';
 import { isObject } from '../core/service/success';
 import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
-import { readExpandedBid, type ExpandedBid, type ExpansionAuth } from '../bidding/engine/expansion';
+import {
+  itemsOfKind,
+  type ExpandedBid,
+  type ExpansionContext,
+  type ItemKind,
+} from '../bidding/engine/expansion';
 import { describeFailure } from './failures';
 
 export type LineExpansion =
@@ -15,15 +19,18 @@ export type LineExpansion =
   | { kind: 'failed'; what: string }
   | { kind: 'stale' };
 
-/** Posts a line expansion request and reads its "info" list, keeping the status of a refusal. */
+/**
+ * Posts a line expansion request and reads its "info" list, keeping the status of a refusal and only the
+ * items of the screen's `kind` (the add's note says how many were left out).
+ */
 export async function requestLineExpansion<I>(
-  service: Pick<ServiceClient, 'call'>,
+  ctx: ExpansionContext,
   e: Endpoint<I, { info?: unknown[] | null }>,
   input: I,
-  auth: ExpansionAuth,
-  tag: string,
+  ask: { tag: string; kind: ItemKind },
 ): Promise<LineExpansion> {
-  const log = createLogger(tag);
+  const { service, auth } = ctx;
+  const log = createLogger(ask.tag);
   const out = await service.call(e, input, {
     device: auth.device,
     accessStatus: accessStatusOf(auth.accessStatus),
@@ -33,7 +40,7 @@ export async function requestLineExpansion<I>(
     case 'ok':
       return {
         kind: 'ok',
-        items: (out.reply.info ?? []).map(readExpandedBid),
+        items: itemsOfKind(out.reply.info ?? [], ask.kind, ctx),
         listed: out.reply.info !== undefined,
       };
     case 'rejected':

@@ -33,17 +33,16 @@ async function expandDigitBasedJodi(input: FieldValues, ctx: AddContext): Promis
     return t === '' ? undefined : Number(t);
   };
   const out = await requestExpansion(
-    ctx.service,
+    ctx,
     digitBasedJodiEndpoint,
     { leftDigit: side('left'), rightDigit: side('right'), amount: Number(valueOf(input, 'points')) },
-    ctx.auth,
-    'DigitBased',
+    { tag: 'DigitBased', kind: isJodiKey },
   );
   switch (out.kind) {
     case 'ok':
       if (out.items.length === 0) return { error: 'Server se koi pana/jodi nahi aaya.' };
       // The typed points only select the service's answer; the rows carry the amounts it returns.
-      return { rows: expandedRows(out.items, '', isJodiKey) };
+      return { rows: expandedRows(out.items) };
     case 'refused':
       return { error: out.message ?? 'Expand failed.' };
     case 'stale':

@@ -50,6 +50,8 @@ export const groupJodi: BidScreenDescriptor = expansionScreen({
         })),
       };
     },
+    // The points have no upper limit here.
+    maxPoints: { max: Infinity, text: 'Points must be at least 10.' },
     session: { device: { fromStore: PLACEHOLDER_DEVICE } },
     wallet: {
       atAdd: { text: 'Insufficient wallet balance for these bids.' },

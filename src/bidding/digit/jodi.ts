@@ -20,6 +20,7 @@ export const jodi: BidScreenDescriptor = defineBidScreen({
       };
     },
     merge: 'refuse',
+    maxPoints: { max: 1000, text: 'Amount must be between 10 and 1000.' },
     sessions: { kind: 'oneRequest', session: 'OPEN' },
     wallet: { balanceFrom: [] },
     banner: { timer: false, clearOn: { add: true, remove: false, confirm: false } },

@@ -27,6 +27,7 @@ export const jodiBulk: BidScreenDescriptor = defineBidScreen({
       };
     },
     merge: 'replace',
+    maxPoints: { max: 10000, text: 'Points must be between 10 and 10000.' },
     sessions: { kind: 'oneRequest', session: 'OPEN' },
     submitPauseMs: 200,
     session: { device: JODI_BULK_DEVICE },

@@ -28,17 +28,16 @@ async function expandRedBracket(input: FieldValues, ctx: AddContext): Promise<Ad
   if (ctx.auth.accessToken === '') return { error: AUTH_TEXT };
   const bracket = BRACKETS.find((b) => b.label === valueOf(input, 'bracket')) ?? BracketType.half;
   const out = await requestExpansion(
-    ctx.service,
+    ctx,
     redBracketJodi,
     { type: bracket.request, amount },
-    ctx.auth,
-    'RedBracket',
+    { tag: 'RedBracket', kind: isJodiKey },
   );
   switch (out.kind) {
     case 'ok':
       if (out.items.length === 0) return { error: 'Server se koi jodi/pana nahi aaya.' };
       // The typed amount only selects the service's answer; the rows carry the amounts it returns.
-      return { rows: expandedRows(out.items, bracket.source, isJodiKey) };
+      return { rows: expandedRows(out.items, bracket.source) };
     case 'refused':
       return { error: out.message ?? 'Add failed.' };
     case 'stale':

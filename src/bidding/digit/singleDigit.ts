@@ -29,6 +29,7 @@ export const singleDigit: BidScreenDescriptor = defineBidScreen({
       };
     },
     merge: 'replace',
+    maxPoints: { max: 1000, text: 'Points must be between 10 and 1000.' },
     sessions: { kind: 'perSession', order: ['Open', 'Close'], afterFailure: 'stop' },
     wallet: { atAdd: { text: 'Insufficient wallet balance to place these bids.' }, balanceFrom: [] },
     clearing: { afterAdd: ['digit', 'points'], afterSubmit: ['digit', 'points'] },

@@ -33,6 +33,7 @@ export const singleDigitBulk: BidScreenDescriptor = defineBidScreen({
       };
     },
     merge: 'replace',
+    maxPoints: { max: 1000, text: 'Points must be between 10 and 1000.' },
     sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'stop' },
     session: { accessStatus: 'store' },
     wallet: { atAdd: { text: 'Insufficient wallet balance to place these bids.' }, balanceFrom: [] },

@@ -72,6 +72,8 @@ export class BidScreenModel {
   phase: Phase = 'idle';
   /** After a place request whose outcome is unknown, the balance is re-read before the next submit. */
   balanceStale = false;
+  /** Items the last add's expansion left out as not of the screen's kind; shown until the next add. */
+  leftOut = 0;
   /**
    * The rows of requests whose outcome is unknown (by identity), with the balance shown before they were sent:
    * when the refreshed balance fell by exactly their total they were placed.
@@ -260,6 +262,7 @@ export class BidScreenModel {
     const input = this.trimmedValues();
     for (const [k, v] of extra ?? []) input.set(k, v.trim());
     const values = this.session.current();
+    let dropped = 0;
     const pending = rules.add(input, {
       params: this.params,
       rows: this.rows,
@@ -267,6 +270,7 @@ export class BidScreenModel {
       service: this.deps.service,
       auth: values,
       stored: (key) => this.deps.store.read(key),
+      dropped: (n) => (dropped += n),
     });
     let out: AddOutcome;
     if (pending instanceof Promise) {
@@ -278,12 +282,14 @@ export class BidScreenModel {
       }
       if (this.disposed) return;
     } else out = pending;
-    this.applyAdd(out, input);
+    this.applyAdd(out, input, dropped);
   }
 
-  private applyAdd(out: AddOutcome, input: FieldValues): void {
+  /** `dropped`: items of the service's answer left out as not of the screen's kind (`leftOut`). */
+  private applyAdd(out: AddOutcome, input: FieldValues, dropped = 0): void {
     const { rules } = this.descriptor;
     if ('dropped' in out) return;
+    this.leftOut = dropped;
     if ('error' in out) {
       if (out.clearInputs) for (const f of rules.clearAfterAdd) this.values.set(f, '');
       return this.banner.error(out.error);
@@ -300,9 +306,12 @@ export class BidScreenModel {
     const check = rules.walletAtAdd;
     if (check && !(check.skipWhenZero && this.wallet <= 0) && this.wallet < totalOf(merged.rows))
       return this.banner.error(check.text);
-    // A merge or a sum can pass the screen's maximum that each part kept to.
+    // A merge or a sum can pass the screen's maximum that each part kept to: every screen is checked.
     const max = rules.maxPoints;
-    if (max && merged.touched.some((r) => pointsOf(r) > max.max)) return this.banner.error(max.text);
+    if (merged.touched.some((r) => pointsOf(r) > max.max))
+      return this.banner.error(
+        typeof max.text === 'string' ? max.text : max.text((key) => this.deps.store.read(key)),
+      );
     this.rows = rules.arrange ? rules.arrange(merged.rows) : merged.rows;
     for (const f of rules.clearAfterAdd) this.values.set(f, '');
     this.banner.set(

@@ -10,6 +10,10 @@ import { BidList } from './BidList';
 import { FieldsArea } from './FieldsArea';
 import { SummaryBar } from './SummaryBar';
 import { WalletChip } from './WalletChip';
+import { droppedText } from './expansion';
+
+/** A dark amber that keeps 4.5:1 on the screen's background. */
+const LEFT_OUT_COLOR = '#8C4A00';
 
 const BANNER_SX = {
   position: 'absolute',
@@ -71,6 +75,12 @@ export const BidScreenView = observer(function BidScreenView({
         {view.notice?.(model.params) && (
           <Typography sx={{ px: 2, pb: 1, color: '#FF9800', fontSize: 14 }}>
             {view.notice(model.params)}
+          </Typography>
+        )}
+        {model.leftOut > 0 && (
+          // The screen's own banner keeps its text and goes after 2 s: this note stays until the next add.
+          <Typography role="note" sx={{ px: 2, pb: 1, color: LEFT_OUT_COLOR, fontSize: 13 }}>
+            {droppedText(model.leftOut)}
           </Typography>
         )}
         <Divider />

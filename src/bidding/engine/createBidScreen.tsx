@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { findOrCreateUserController } from '../../core/UserController';
 import { useServices } from '../../ui/services';
 import { useScreenEntry } from '../../ui/navigation/screen';
+import { useOpeningModel } from '../../ui/screenModel';
 import type { MarketBidParams } from './params';
 import { bidDialogs } from './bidDialogs';
 import { BidScreenModel } from './BidScreenModel';
@@ -14,8 +14,9 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
   const Screen = observer(function BidScreen() {
     const services = useServices();
     const { key, params } = useScreenEntry();
-    const [dialogs] = useState(() => bidDialogs(services.dialogs));
-    const [model] = useState(
+    // Back closes an open dialog of the screen before the screen itself (the dialogs register with the
+    // navigator), and a closing screen takes its dialogs with it.
+    const model = useOpeningModel(
       () =>
         new BidScreenModel({
           descriptor,
@@ -23,12 +24,9 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
           store: services.store,
           service: services.service,
           user: findOrCreateUserController(services),
-          dialogs,
+          dialogs: bidDialogs(services.dialogs),
         }),
     );
-    // Back closes an open dialog of the screen before the screen itself (the dialogs register with the
-    // navigator), and a closing screen takes its dialogs with it.
-    useEffect(() => () => model.dispose(), [model]);
     return <BidScreenView model={model} onBack={() => services.nav.close(key)} />;
   });
   Screen.displayName = name;

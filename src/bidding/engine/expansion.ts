@@ -1,10 +1,9 @@
-import type { ServiceClient } from '../../core/service/client';
 import type { Endpoint } from '../../core/service/endpoint';
 import { accessStatusOf, type DevicePair } from '../../core/service/headers';
 import { createLogger } from '../../core/log';
 import { readWholeNumber, textOrDefault } from '../../core/readers';
 import { isObject } from '../../core/service/success';
-import type { BidRow } from './types';
+import type { AddContext, BidRow } from './types';
 import { replyText } from './placeReply';
 
 /** One element of an expansion reply's "info", as the jodi screens read it. */
@@ -36,6 +35,34 @@ export interface ExpansionAuth {
   device: DevicePair;
 }
 
+/** What an expansion request takes of the add it runs for. */
+export type ExpansionContext = Pick<AddContext, 'service' | 'auth' | 'dropped'>;
+
+/** Which keys a screen can list and place: its own kind of bid, in its one written form. */
+export type ItemKind = (key: string) => boolean;
+
+/** The note after an add that left out items of another kind: how many there were. */
+export const droppedText = (n: number): string =>
+  n === 1
+    ? 'The service sent 1 bid that is not of this game; it was left out.'
+    : `The service sent ${n} bids that are not of this game; they were left out.`;
+
+/**
+ * The items of an answer a screen can use: an item of another kind, or not in its written form ("321", "12",
+ * "abc" for a single pana) could be listed and charged as something else, or block the whole submit, so it is
+ * left out and counted for the add's note. Items without a key are skipped as every screen skips them.
+ */
+export function itemsOfKind(
+  info: readonly unknown[],
+  kind: ItemKind,
+  ctx: Pick<ExpansionContext, 'dropped'>,
+) {
+  const items = info.map(readExpandedBid).filter((i) => i.pana !== '');
+  const kept = items.filter((i) => kind(i.pana));
+  if (kept.length < items.length) ctx.dropped(items.length - kept.length);
+  return kept;
+}
+
 export function readExpandedBid(item: unknown): ExpandedBid {
   const o = isObject(item) ? item : {};
   const amount = readWholeNumber(textOrDefault(o['amount']).trim());
@@ -52,13 +79,9 @@ export function readExpandedBid(item: unknown): ExpandedBid {
  * The rows an expansion adds, in reply order: items without a key or with an amount below 1 are skipped.
  * Each row carries the amount the service returned, not the one typed.
  */
-export function expandedRows(
-  items: readonly ExpandedBid[],
-  kind = '',
-  accept: (key: string) => boolean = () => true,
-): BidRow[] {
+export function expandedRows(items: readonly ExpandedBid[], kind = ''): BidRow[] {
   return items
-    .filter((i) => i.pana !== '' && i.amount >= 1 && accept(i.pana))
+    .filter((i) => i.pana !== '' && i.amount >= 1)
     .map((i) => ({ key: i.pana, points: String(i.amount), session: '', kind }));
 }
 
@@ -76,15 +99,18 @@ export interface ExpansionLogLines {
   error: (what: string) => string;
 }
 
-/** Posts an expansion request and reads its "info" list. */
+/**
+ * Posts an expansion request and reads its "info" list, keeping only the items of the screen's `kind` (the
+ * add's note says how many were left out).
+ */
 export async function requestExpansion<I>(
-  service: ServiceClient,
+  ctx: ExpansionContext,
   e: Endpoint<I, { info?: unknown[] | null }>,
   input: I,
-  auth: ExpansionAuth,
-  logTag: string,
-  lines?: ExpansionLogLines,
+  ask: { tag: string; kind: ItemKind; lines?: ExpansionLogLines },
 ): Promise<ExpansionOutcome> {
+  const { tag: logTag, lines } = ask;
+  const { service, auth } = ctx;
   const log = createLogger(logTag);
   const out = await service.call(e, input, {
     device: auth.device,
@@ -104,7 +130,7 @@ export async function requestExpansion<I>(
     case 'ok':
       return {
         kind: 'ok',
-        items: (out.reply.info ?? []).map(readExpandedBid),
+        items: itemsOfKind(out.reply.info ?? [], ask.kind, ctx),
         listed: out.reply.info !== undefined,
       };
     case 'rejected':
@@ -136,19 +162,18 @@ export function expandedRowsOrTyped(
   items: readonly ExpandedBid[],
   typedPoints: number,
   session = '',
-  accept: (key: string) => boolean = () => true,
 ): BidRow[] {
   return items
     .map((i) => ({ key: i.pana, amount: i.amountRead ? i.amount : typedPoints }))
-    .filter((i) => i.key !== '' && i.amount >= 1 && accept(i.key))
+    .filter((i) => i.key !== '' && i.amount >= 1)
     .map((i) => ({ key: i.key, points: String(i.amount), session, kind: '' }));
 }
 
 /** An item from the service is listed only when it could be placed: a jodi is two digits. */
-export const isJodiKey = (key: string): boolean => /^[0-9]{2}$/.test(key);
+export const isJodiKey: ItemKind = (key: string): boolean => /^[0-9]{2}$/.test(key);
 
 /** A pana item must be three digits in its one written form and of the screen's kind (an entry of its list). */
 export const panaKeyIn =
-  (list: readonly string[]) =>
+  (list: readonly string[]): ItemKind =>
   (key: string): boolean =>
     /^[0-9]{3}$/.test(key) && list.includes(key);

@@ -48,7 +48,7 @@ export function expansionScreen(o: {
 
 /**
  * A sangam screen: two parts joined as the row's key "a-b", a pair listed again adds up, the whole list in one
- * request with the screen's session; the confirm dialog shows the key whole with the type `confirmType`; the
+ * request with the screen's session; the confirm dialog names the bid as the list does, with the type `confirmType`; the
  * "₹" chip, the market's name in the dialog and a summary bar shown also while the list is empty.
  */
 export function sangamScreen(o: {
@@ -73,8 +73,12 @@ export function sangamScreen(o: {
       chip: 'controllerRupee',
       confirmTitle: (p) => p.name,
       summary: { bids: 'Bid', points: 'Total', whenEmpty: true },
-      // The dialog shows the bid whole, as the list does; the wire form is unchanged.
-      confirmRow: (r) => ({ digit: r.key, points: r.points, type: o.confirmType }),
+      // The dialog names the bid as the list's first column shows it ("119 - 7"); the wire form is unchanged.
+      confirmRow: (r, p) => ({
+        digit: o.view.columns[0]?.value(r, p) ?? r.key,
+        points: r.points,
+        type: o.confirmType,
+      }),
       ...o.view,
     },
   });

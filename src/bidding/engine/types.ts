@@ -32,6 +32,8 @@ export interface AddContext {
   auth: { accessToken: string; registerId: string; accessStatus: boolean; device: DevicePair };
   /** Reads a `SessionStore` value, for checks that depend on a stored setting. */
   stored?: (key: string) => unknown;
+  /** Counts the items of an expansion left out as not of the screen's kind; a note on the screen says so. */
+  dropped: (n: number) => void;
 }
 
 /**
@@ -169,8 +171,13 @@ export interface BidRules {
   confirmCheck?: (p: MarketBidParams) => string | null;
   /** The rows a delete takes with it (the whole group of a row); the row alone when absent. */
   removeWith?: (row: BidRow, rows: readonly BidRow[]) => readonly BidRow[];
-  /** The points maximum a merged or added-up row is checked against again, with the screen's range text. */
-  maxPoints?: { max: number; text: string };
+  /**
+   * The screen's points maximum, which every row of its list keeps to. A repeat merged or added up can pass it
+   * where each part kept to it, so the engine checks every row an add touches before the list changes and
+   * refuses with the screen's range text: a text, or one made from the stored values where the minimum in
+   * force is a stored setting. Every screen states it (`Infinity` where the screen has no upper limit).
+   */
+  maxPoints: { max: number; text: string | ((stored: (key: string) => unknown) => string) };
   /** The add step's wallet check; `skipWhenZero` skips it while the wallet is 0 or below. */
   walletAtAdd?: { text: string; skipWhenZero?: boolean };
   sessions: SessionPolicy;

@@ -5,6 +5,7 @@ import { FakeHttp } from '../../platform/http/fake';
 import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
 import { logText } from '../../test/log';
+import { droppedText } from '../engine/expansion';
 
 let running: RunningFakeService;
 beforeAll(async () => {
@@ -134,6 +135,7 @@ describe('DPMotorScreen and SPMotorScreen', () => {
     await open(MOTORS.sp, http);
     await add('Close', '111', '20');
     await inScreen().findByText('Bids added from API.');
+    expect(inScreen().getByRole('note')).toHaveTextContent(droppedText(2));
     expect(rows()).toEqual(['12420CLOSE', '12315CLOSE']);
     const [sent] = http.sent.filter((r) => r.url.endsWith('sp-motor-pana'));
     expect([JSON.parse(sent!.body!), sent!.timeoutMs]).toEqual([

@@ -74,21 +74,21 @@ describe('PanaBulkScreen', () => {
         { pana: '100', amount: 10 },
         { pana: '119', amount: '15', session_type: ' close ' },
         { pana: '', amount: 10 },
-        { pana: '128', amount: 20, sessionType: 'Evening' },
+        { pana: '122', amount: 20, sessionType: 'Evening' },
       ],
     });
     await openBidScreen('PanaBulkScreen', params('doublePanaBulk'), { http, ready: 'Digit 0' });
     await tap('10', '1');
     expect(await inScreen().findByText('3 bids for digit 1 added!')).toBeInTheDocument();
-    expect(rows()).toEqual(['10010OPEN', '11915CLOSE', '12820CLOSE']);
+    expect(rows()).toEqual(['10010OPEN', '11915CLOSE', '12220CLOSE']);
     // A CLOSE tap of the same digit keeps the OPEN bids.
     http.on('double-pana-bulk', { status: true, info: [{ pana: '100', amount: 30, sessionType: 'close' }] });
     await tap('30', '1');
     expect(await inScreen().findByText('1 bids for digit 1 added!')).toBeInTheDocument();
-    expect(rows()).toEqual(['10010OPEN', '11915CLOSE', '12820CLOSE', '10030CLOSE']);
+    expect(rows()).toEqual(['10010OPEN', '11915CLOSE', '12220CLOSE', '10030CLOSE']);
     http.on('double-pana-bulk', { status: true, info: [{ pana: '119', amount: 40, sessionType: 'CLOSE' }] });
     await tap('40', '1');
-    await waitFor(() => expect(rows()).toEqual(['10010OPEN', '11940CLOSE', '12820CLOSE', '10030CLOSE']));
+    await waitFor(() => expect(rows()).toEqual(['10010OPEN', '11940CLOSE', '12220CLOSE', '10030CLOSE']));
     http.on('double-pana-bulk', { status: 'true', info: [] });
     await tap('30', '2');
     expect(await inScreen().findByText('Failed to add bulk bids.')).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { startFakeService, type RunningFakeService } from '../../../fake-service
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
 import { logText } from '../../test/log';
 import { readPanelPanas } from './panelGroup';
+import { droppedText } from '../engine/expansion';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
@@ -118,15 +119,16 @@ describe('PanelGroupScreen', () => {
 
   const raw = (body: unknown) => ({ status: 200, bodyText: JSON.stringify(body) });
   it.each([
-    [info('12'), info('1234', null), 'No valid panas returned from server.', ''],
-    [info('123'), { status: false, msg: 'Not today' }, 'Exception: Not today', ''],
-    [info('123'), { status: false }, 'Exception: Failed to expand pana', ''],
+    // The keys that are no pana are left out, and a note says how many.
+    [info('12'), info('1234', null), 'No valid panas returned from server.', '', 2],
+    [info('123'), { status: false, msg: 'Not today' }, 'Exception: Not today', '', 0],
+    [info('123'), { status: false }, 'Exception: Failed to expand pana', '', 0],
     // No answer, or one without its list: what was typed stays for another try.
-    [info('123'), '<html>', 'Network error. Please check your internet connection.', '123 445'],
-    [info('12'), { status: true }, 'No valid panas returned from server.', '123 445'],
+    [info('123'), '<html>', 'Network error. Please check your internet connection.', '123 445', 0],
+    [info('12'), { status: true }, 'No valid panas returned from server.', '123 445', 1],
   ])(
     'expansions answering %j then %j: %s, nothing added and the pana box holding %j',
-    async (first, second, message, kept) => {
+    async (first, second, message, kept, leftOut) => {
       let calls = 0;
       const http = new FakeHttp().on('panel-group-pana', () =>
         calls++ === 0
@@ -140,6 +142,9 @@ describe('PanelGroupScreen', () => {
       expect(await inScreen().findByText(message)).toBeInTheDocument();
       expect(rows()).toEqual([]);
       expect(box('Enter Pana Number:')).toHaveValue(kept);
+      const note = inScreen().queryByRole('note');
+      if (leftOut) expect(note).toHaveTextContent(droppedText(leftOut));
+      else expect(note).toBeNull();
     },
   );
 

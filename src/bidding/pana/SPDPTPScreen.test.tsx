@@ -4,6 +4,7 @@ import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
 import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import { droppedText } from '../engine/expansion';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
@@ -96,6 +97,8 @@ describe('SPDPTPScreen', () => {
     expect(s.getByRole('textbox', { name: 'Enter Points:' })).toHaveValue('');
     http.on('single-pana-bulk', { status: true, info: [{ pana: '12' }, { pana: '1234' }] });
     await add('SP', 'OPEN', '5', '10');
+    // Neither is a pana in written form: both are left out, and the message says so.
     expect(await s.findByText('No panna found for the selection.')).toBeInTheDocument();
+    expect(s.getByRole('note')).toHaveTextContent(droppedText(2));
   });
 });

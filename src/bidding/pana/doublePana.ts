@@ -9,6 +9,7 @@ export const PANA_MIN_POINTS = 10;
 export const PANA_MAX_POINTS = 1000;
 
 const SESSION_KEYS = ['OPEN', 'CLOSE'] as const;
+const POINTS_TEXT = 'Points must be between 10 and 1000.';
 
 /** Every OPEN bid before every CLOSE bid, each session in the order its bids came. */
 export const openBeforeClose = (rows: readonly BidRow[]): BidRow[] =>
@@ -30,8 +31,6 @@ export function sessionPanaScreen(o: {
   eagerBannerClear: boolean;
   balanceFrom: readonly string[];
   accessStatus: BidScreenDescriptor['rules']['accessStatus'];
-  /** Checked again on a row whose points were added up. */
-  maxPoints?: BidScreenDescriptor['rules']['maxPoints'];
 }): BidScreenDescriptor {
   const clears = o.eagerBannerClear;
   return defineBidScreen({
@@ -52,7 +51,7 @@ export function sessionPanaScreen(o: {
         };
       },
       merge: 'addUp',
-      maxPoints: o.maxPoints,
+      maxPoints: { max: PANA_MAX_POINTS, text: POINTS_TEXT },
       arrange: openBeforeClose,
       sessions: { kind: 'perSession', order: SESSION_KEYS, afterFailure: 'stop' },
       session: { accessStatus: o.accessStatus },
@@ -95,12 +94,7 @@ export function sessionPanaScreen(o: {
   });
 }
 
-const pointsCheck = pointsWithin(
-  'points',
-  PANA_MIN_POINTS,
-  PANA_MAX_POINTS,
-  'Points must be between 10 and 1000.',
-);
+const pointsCheck = pointsWithin('points', PANA_MIN_POINTS, PANA_MAX_POINTS, POINTS_TEXT);
 
 export const doublePana: BidScreenDescriptor = sessionPanaScreen({
   tag: 'DoublePanaScreen',
@@ -112,7 +106,6 @@ export const doublePana: BidScreenDescriptor = sessionPanaScreen({
   eagerBannerClear: false,
   balanceFrom: [],
   accessStatus: 'controller',
-  maxPoints: { max: PANA_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
 });
 
 export { pointsCheck };

@@ -27,6 +27,7 @@ const sessionLabels = (p: MarketBidParams): readonly string[] =>
   p.openSessionStatus ? [SESSION_LABELS.open, SESSION_LABELS.close] : [SESSION_LABELS.close];
 
 const NUMBER = /^[0-9]{3,7}$/;
+const MOTOR_MAX_POINTS = 1000;
 
 /** The add step's checks, in the screen's order; null when the inputs pass. */
 export function checkMotorInput(input: FieldValues, twoDifferentDigits: boolean, badNumberText: string) {
@@ -36,7 +37,8 @@ export function checkMotorInput(input: FieldValues, twoDifferentDigits: boolean,
   if (twoDifferentDigits && new Set(number).size < 2)
     return 'Number must contain at least two unique digits.';
   const points = readWholeNumber(valueOf(input, 'points'));
-  if (points === null || points < 10 || points > 1000) return 'Points must be between 10 and 1000.';
+  if (points === null || points < 10 || points > MOTOR_MAX_POINTS)
+    return 'Points must be between 10 and 1000.';
   return null;
 }
 
@@ -50,23 +52,25 @@ function motorAdd(v: MotorVariant) {
     const label = valueOf(input, 'session');
     const points = Number(valueOf(input, 'points'));
     const out = await requestExpansion(
-      ctx.service,
+      ctx,
       v.endpoint,
       {
         digit: valueOf(input, 'number'),
         sessionType: label === SESSION_LABELS.open ? 'open' : 'close',
         amount: points,
       },
-      ctx.auth,
-      v.tag,
       {
-        reply: (status, reply) => `[${path}] ${status ?? ''} ${reply}`,
-        error: (what) => `${path} error: ${what}`,
+        tag: v.tag,
+        kind: panaKeyIn(v.list),
+        lines: {
+          reply: (status, reply) => `[${path}] ${status ?? ''} ${reply}`,
+          error: (what) => `${path} error: ${what}`,
+        },
       },
     );
     switch (out.kind) {
       case 'ok': {
-        const rows = expandedRowsOrTyped(out.items, points, label.toUpperCase(), panaKeyIn(v.list));
+        const rows = expandedRowsOrTyped(out.items, points, label.toUpperCase());
         return rows.length
           ? { rows }
           : { error: 'No valid bids found for this number.', clearInputs: out.listed };
@@ -92,6 +96,7 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
       tag: v.tag,
       add: motorAdd(v),
       merge: 'addUp',
+      maxPoints: { max: MOTOR_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
       // The list shows (and the confirm dialog lists) every OPEN bid before every CLOSE bid.
       arrange: (rows) => [
         ...rows.filter((r) => r.session === 'OPEN'),

@@ -2,7 +2,8 @@ import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk } from '../../core/service/endpoints';
 import { TEST_DEVICE } from '../../core/service/headers';
 import { defineBidScreen, pointsField, sessionField } from '../engine/define';
-import { requestExpansion } from '../engine/expansion';
+import { panaKeyIn, requestExpansion } from '../engine/expansion';
+import { doublePanaList, singlePanaList } from './panaRules';
 
 import { valueOf } from '../engine/rules';
 import type {
@@ -26,10 +27,10 @@ async function expandDigit(input: FieldValues, ctx: AddContext): Promise<AddOutc
   const session = valueOf(input, 'session').toLowerCase() === 'open' ? 'open' : 'close';
   const digit = valueOf(input, 'digit');
   // The bid type's key, not its (translated) title, tells single from double panas.
-  const endpoint = ctx.params.type.toLowerCase().includes('single') ? singlePanaBulk : doublePanaBulk;
+  const single = ctx.params.type.toLowerCase().includes('single');
   const out = await requestExpansion(
-    ctx.service,
-    endpoint,
+    ctx,
+    single ? singlePanaBulk : doublePanaBulk,
     {
       game_id: ctx.params.gameId,
       register_id: ctx.auth.registerId,
@@ -37,8 +38,7 @@ async function expandDigit(input: FieldValues, ctx: AddContext): Promise<AddOutc
       digit,
       amount: points,
     },
-    ctx.auth,
-    'SinglePannaBulk',
+    { tag: 'SinglePannaBulk', kind: panaKeyIn(single ? singlePanaList : doublePanaList) },
   );
   switch (out.kind) {
     case 'ok': {
@@ -79,6 +79,7 @@ export const panaBulk: BidScreenDescriptor = defineBidScreen({
     add: expandDigit,
     // A pana is one bid per session: a CLOSE tap never replaces the OPEN bids of the same digit.
     merge: 'replace',
+    maxPoints: { max: PANA_BULK_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
     sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'continue' },
     session: { sources: { wallet: 'follow' }, walletFrom: 'store', device: { fromStore: TEST_DEVICE } },
     texts: {

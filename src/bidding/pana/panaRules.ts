@@ -35,6 +35,8 @@ export const singleAndDoublePanaList: readonly string[] = Object.freeze(
 );
 /** "111" to "999", then "000" last. */
 export const triplePanaList: readonly string[] = Object.freeze([...'1234567890'].map((d) => d.repeat(3)));
+/** Every pana of any kind, each in its written form. */
+export const allPanaList: readonly string[] = Object.freeze([...singleAndDoublePanaList, ...triplePanaList]);
 
 /** Whether the trimmed text is an entry of the list exactly (digits are never reordered first). */
 export function isInPanaList(list: readonly string[], text: string): boolean {

@@ -6,10 +6,12 @@ import { requestExpansion } from '../engine/expansion';
 import { expansionScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidRow, BidScreenDescriptor, FieldValues } from '../engine/types';
-import { singleAndDoublePanaList, triplePanaList } from './panaRules';
+import { allPanaList } from './panaRules';
 
-const VALID_PANAS: ReadonlySet<string> = new Set([...singleAndDoublePanaList, ...triplePanaList]);
+const VALID_PANAS: ReadonlySet<string> = new Set(allPanaList);
+const isPana = (key: string) => VALID_PANAS.has(key);
 const SESSION = 'OPEN';
+const MAX_POINTS = 1000;
 const TITLE_SUFFIX = ', PANEL GROUP';
 export const PANEL_GROUP_TIMEOUT_TEXT = 'Request timed out. Please try again.';
 
@@ -27,7 +29,7 @@ async function expandPanelGroups(input: FieldValues, ctx: AddContext): Promise<A
   const typed = valueOf(input, 'panas');
   if (typed === '') return { error: 'Please enter at least one 3-digit pana number.' };
   const points = readWholeNumber(valueOf(input, 'points'));
-  if (points === null || points < 10 || points > 1000)
+  if (points === null || points < 10 || points > MAX_POINTS)
     return { error: 'Points must be between 10 and 1000.' };
   if (ctx.auth.accessToken === '' || ctx.auth.registerId === '')
     return { error: 'Authentication error. Please log in again.' };
@@ -38,13 +40,17 @@ async function expandPanelGroups(input: FieldValues, ctx: AddContext): Promise<A
   let allListed = true;
   // One request after the other; a failure of any of them adds nothing, not even the groups already in.
   for (const pana of read.panas) {
-    const out = await requestExpansion(ctx.service, panelGroupPana, pana, ctx.auth, 'PanelGroup', {
-      reply: (status, reply) => `panel-group-pana [${pana}] → ${status ?? ''} | ${reply}`,
-      error: (what) => `panel-group-pana [${pana}] error: ${what}`,
+    const out = await requestExpansion(ctx, panelGroupPana, pana, {
+      tag: 'PanelGroup',
+      kind: isPana,
+      lines: {
+        reply: (status, reply) => `panel-group-pana [${pana}] → ${status ?? ''} | ${reply}`,
+        error: (what) => `panel-group-pana [${pana}] error: ${what}`,
+      },
     });
     switch (out.kind) {
       case 'ok':
-        returned.push(...out.items.map((i) => i.pana).filter((p) => p.length === 3));
+        returned.push(...out.items.map((i) => i.pana));
         allListed &&= out.listed;
         break;
       case 'refused':
@@ -80,6 +86,7 @@ export const panelGroup: BidScreenDescriptor = expansionScreen({
   rules: {
     tag: 'PanelGroup',
     add: expandPanelGroups,
+    maxPoints: { max: MAX_POINTS, text: 'Points must be between 10 and 1000.' },
     session: { device: { fromStore: PLACEHOLDER_DEVICE } },
     wallet: { balanceFrom: [], storedAs: 'number' },
     banner: { timer: false, clearOn: { add: true, remove: false, confirm: true } },

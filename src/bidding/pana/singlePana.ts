@@ -42,6 +42,7 @@ export const singlePana: BidScreenDescriptor = defineBidScreen({
       };
     },
     merge: 'addUp',
+    maxPoints: { max: SINGLE_PANA_MAX_POINTS, text: 'Amount must be at least 10.' },
     sessions: { kind: 'perSession', order: ['Open', 'Close'], afterFailure: 'continue' },
     wallet: { balanceFrom: [] },
     banner: { clearOn: false },

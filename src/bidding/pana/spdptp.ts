@@ -42,7 +42,7 @@ async function expandKind(input: FieldValues, ctx: AddContext): Promise<AddOutco
   const points = readWholeNumber(valueOf(input, 'points')) ?? 0;
   const session = valueOf(input, 'session');
   const out = await requestExpansion(
-    ctx.service,
+    ctx,
     endpoint,
     {
       game_id: String(ctx.params.gameId),
@@ -51,15 +51,12 @@ async function expandKind(input: FieldValues, ctx: AddContext): Promise<AddOutco
       digit: Number(valueOf(input, 'digit')),
       amount: points,
     },
-    ctx.auth,
-    'SPDPTP',
+    { tag: 'SPDPTP', kind: panaKeyIn(KIND_LISTS[kind] ?? []) },
   );
   switch (out.kind) {
     case 'ok': {
       // Only the panas are read: every one is bid at the typed points.
-      const rows = out.items
-        .filter((i) => panaKeyIn(KIND_LISTS[kind] ?? [])(i.pana))
-        .map((i) => ({ key: i.pana, points: String(points), session, kind }));
+      const rows = out.items.map((i) => ({ key: i.pana, points: String(points), session, kind }));
       return rows.length ? { rows } : { error: 'No panna found for the selection.', clearInputs: out.listed };
     }
     case 'refused':
@@ -81,6 +78,7 @@ export const spdptp: BidScreenDescriptor = defineBidScreen({
     tag: 'SPDPTP',
     add: expandKind,
     merge: 'addUp',
+    maxPoints: { max: SPDPTP_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
     sessions: { kind: 'oneRequest', session: '' },
     transport: {
       kind: 'ownRequest',

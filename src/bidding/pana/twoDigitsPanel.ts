@@ -1,7 +1,8 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
 import { twoDigitsPanelPana } from '../../core/service/endpoints';
 import { digitsField, pointsField } from '../engine/define';
-import { expandedRowsOrTyped, requestExpansion } from '../engine/expansion';
+import { expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
+import { allPanaList } from './panaRules';
 import { expansionScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
@@ -9,26 +10,29 @@ import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '.
 /** The session text of every entry this screen sends. */
 export const TWO_DIGITS_PANEL_SESSION = 'twoDigitsPanel';
 const AUTH_TEXT = 'Auth issue — dobara login karo.';
+const MAX_POINTS = 10000;
 
 async function expandTwoDigitsPanel(input: FieldValues, ctx: AddContext): Promise<AddOutcome> {
   const digits = valueOf(input, 'digits');
   if (!isDigits(digits, 2)) return { error: '2 digit number do (00–99).' };
   const points = readWholeNumber(valueOf(input, 'points'));
-  if (points === null || points < 10 || points > 10000)
+  if (points === null || points < 10 || points > MAX_POINTS)
     return { error: 'Points 10 se 10000 ke beech me do.' };
   if (ctx.auth.accessToken === '' || ctx.auth.registerId === '') return { error: AUTH_TEXT };
   const out = await requestExpansion(
-    ctx.service,
+    ctx,
     twoDigitsPanelPana,
     { digit: digits, amount: points },
-    ctx.auth,
-    'TwoDigitsPanel',
     {
-      reply: (status, reply) => [
-        ...(status === undefined ? [] : [`[TwoDigitsPanel] Expand HTTP ${status}`]),
-        `[TwoDigitsPanel] Expand Resp: ${reply}`,
-      ],
-      error: (what) => `[TwoDigitsPanel] Expand error: ${what}`,
+      tag: 'TwoDigitsPanel',
+      kind: panaKeyIn(allPanaList),
+      lines: {
+        reply: (status, reply) => [
+          ...(status === undefined ? [] : [`[TwoDigitsPanel] Expand HTTP ${status}`]),
+          `[TwoDigitsPanel] Expand Resp: ${reply}`,
+        ],
+        error: (what) => `[TwoDigitsPanel] Expand error: ${what}`,
+      },
     },
   );
   switch (out.kind) {
@@ -58,6 +62,7 @@ export const twoDigitsPanel: BidScreenDescriptor = expansionScreen({
     tag: 'TwoDigitsPanel',
     add: expandTwoDigitsPanel,
     merge: 'replace',
+    maxPoints: { max: MAX_POINTS, text: 'Points 10 se 10000 ke beech me do.' },
     wallet: { atAdd: { text: 'Wallet me itne points nahi hai.', skipWhenZero: true }, balanceFrom: [] },
     banner: { timer: false },
     clearing: { afterAdd: ['digits', 'points'] },

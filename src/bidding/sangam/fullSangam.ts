@@ -17,6 +17,8 @@ export function minimumBid(stored: unknown, max = MAX_POINTS): number {
   return n < 1 || n > max ? 10 : n;
 }
 
+const rangeText = (min: number) => `Points must be between ${min} and ${MAX_POINTS}.`;
+
 function addFullSangam(input: FieldValues, ctx: AddContext): AddOutcome {
   const open = valueOf(input, 'open');
   const close = valueOf(input, 'close');
@@ -24,8 +26,7 @@ function addFullSangam(input: FieldValues, ctx: AddContext): AddOutcome {
   if (!isInPanaList(doublePanaList, close)) return { error: 'Please enter a valid 3-digit Close Panna.' };
   const min = minimumBid(ctx.stored?.(StoreKeys.minBid));
   const points = readWholeNumber(valueOf(input, 'points'));
-  if (points === null || points < min || points > MAX_POINTS)
-    return { error: `Points must be between ${min} and ${MAX_POINTS}.` };
+  if (points === null || points < min || points > MAX_POINTS) return { error: rangeText(min) };
   // The points stay as typed ("0050") until a repeat adds to them.
   return { rows: [{ key: `${open}-${close}`, points: valueOf(input, 'points'), session: '', kind: '' }] };
 }
@@ -53,6 +54,7 @@ export const fullSangam: BidScreenDescriptor = sangamScreen({
   rules: {
     tag: 'FullSangam',
     add: addFullSangam,
+    maxPoints: { max: MAX_POINTS, text: (stored) => rangeText(minimumBid(stored(StoreKeys.minBid))) },
     wallet: { balanceFrom: ['wallet_balance'] },
     texts: {
       added: (info) => {

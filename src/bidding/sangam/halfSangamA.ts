@@ -17,6 +17,8 @@ const partsOf = (key: string): [string, string] => {
   return [digit, panna];
 };
 
+const rangeText = (min: number) => `Points ${min} se ${MAX_POINTS} ke beech do.`;
+
 function addHalfSangamA(input: FieldValues, ctx: AddContext): AddOutcome {
   const digit = valueOf(input, 'digit');
   const panna = valueOf(input, 'panna');
@@ -24,8 +26,7 @@ function addHalfSangamA(input: FieldValues, ctx: AddContext): AddOutcome {
   if (!isInPanaList(singleAndDoublePanaList, panna)) return { error: 'Valid 3-digit Panna do (e.g. 123).' };
   const min = minimumBid(ctx.stored?.(StoreKeys.minBid));
   const points = readWholeNumber(valueOf(input, 'points'));
-  if (points === null || points < min || points > MAX_POINTS)
-    return { error: `Points ${min} se ${MAX_POINTS} ke beech do.` };
+  if (points === null || points < min || points > MAX_POINTS) return { error: rangeText(min) };
   return { rows: [{ key: `${digit}-${panna}`, points: valueOf(input, 'points'), session: '', kind: '' }] };
 }
 
@@ -40,6 +41,7 @@ export const halfSangamA: BidScreenDescriptor = sangamScreen({
   rules: {
     tag: 'HalfSangamA',
     add: addHalfSangamA,
+    maxPoints: { max: MAX_POINTS, text: (stored) => rangeText(minimumBid(stored(StoreKeys.minBid))) },
     wallet: {
       atAdd: { text: 'Itna add karoge to total wallet se zyada ho jayega.', skipWhenZero: true },
       balanceFrom: ['wallet_balance'],

@@ -120,7 +120,7 @@ describe('half sangam B', () => {
       bidAmount: 60,
       bid: [{ sessionType: 'CLOSE', digit: '119', pana: '7', bidAmount: 60 }],
     });
-    expect(m.dialogs.confirmed[0]!.rows).toEqual([{ digit: '7-119', points: '60', type: 'Half Sangam B' }]);
+    expect(m.dialogs.confirmed[0]!.rows).toEqual([{ digit: '119 - 7', points: '60', type: 'Half Sangam B' }]);
 
     m.model.dispose();
     await m.store.write('walletBalance', '777');

@@ -17,6 +17,8 @@ const partsOf = (key: string): [string, string] => {
   return [ank, panna];
 };
 
+const rangeText = (min: number) => `Points ${min} se ${MAX_POINTS} ke beech do.`;
+
 function addHalfSangamB(input: FieldValues, ctx: AddContext): AddOutcome {
   const ank = valueOf(input, 'ank');
   const panna = valueOf(input, 'panna');
@@ -24,8 +26,7 @@ function addHalfSangamB(input: FieldValues, ctx: AddContext): AddOutcome {
   if (!isInPanaList(doublePanaList, panna)) return { error: 'Valid 3-digit Panna do (e.g. 119).' };
   const min = minimumBid(ctx.stored?.(StoreKeys.minBid));
   const points = readWholeNumber(valueOf(input, 'points'));
-  if (points === null || points < min || points > MAX_POINTS)
-    return { error: `Points ${min} se ${MAX_POINTS} ke beech do.` };
+  if (points === null || points < min || points > MAX_POINTS) return { error: rangeText(min) };
   // "0050" is listed, shown and sent as 50.
   return { rows: [{ key: `${ank}-${panna}`, points: String(points), session: '', kind: '' }] };
 }
@@ -46,7 +47,7 @@ export const halfSangamB: BidScreenDescriptor = sangamScreen({
       close: 'HalfSangamB: dispose',
     },
     add: addHalfSangamB,
-    maxPoints: { max: MAX_POINTS, text: `Points 10 se ${MAX_POINTS} ke beech do.` },
+    maxPoints: { max: MAX_POINTS, text: (stored) => rangeText(minimumBid(stored(StoreKeys.minBid))) },
     wallet: { atAdd: { text: 'Itna add karne se total wallet se zyada ho jayega.', skipWhenZero: true } },
     transport: { kind: 'bidApi', gameType: (p) => p.type, authText: 'Auth issue — login dobara karo.' },
     session: {
