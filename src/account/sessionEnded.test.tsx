@@ -61,7 +61,7 @@ describe('a session the service ends', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['MpinLoginScreen', 'ResetPinScreen']);
     expect(await within(visibleScreen()).findByText(EXPIRED)).toBeInTheDocument();
     expect(store.read('accessToken')).toBe('');
-    expect(user).toMatchObject({ isPolling: false, hasSession: false, walletBalance: '0' });
+    expect(user).toMatchObject({ isPolling: false, hasSession: false, walletBalance: '' });
     // One session end: later refusals of the old session change nothing more.
     const entry = nav.top;
     await act(() => user.fetchUserDetails());

@@ -165,6 +165,34 @@ describe('PIN reset', () => {
   });
 });
 
+describe('a sign-in whose profile carries no readable balance', () => {
+  it.each([
+    ['words', 'five thousand'],
+    ['an object', { amount: 5000 }],
+    ['a list', [5000]],
+    ['a flag', true],
+    ['nothing', undefined],
+  ])('a balance of %s is unknown: a dash, never ₹0', async (_, walletBalance) => {
+    const session = { accessToken: 'tok-new-123', registerId: 'reg_9' };
+    const http = new FakeHttp()
+      .on('reset-mpin', { status: true, msg: 'PIN set', info: session })
+      .on('user-details-by-register-id', {
+        status: true,
+        info: { fullName: 'Asha', mobileNo: KNOWN, walletBalance, accountStatus: true },
+      });
+    const app = await createTestApp({ http });
+    renderScreen(app, 'ResetPinScreen', { mobileNumber: KNOWN });
+    await userEvent.type(await screen.findByLabelText('Enter your password'), 'demo1234');
+    await userEvent.type(screen.getByLabelText('Enter your 4 digit pin'), '4321');
+    await userEvent.click(button('SET PIN'));
+    await onScreen(app, 'HomeScreen');
+    const chip = await screen.findByTestId('shell-wallet');
+    expect(chip).toHaveTextContent('₹–');
+    expect(chip).not.toHaveTextContent('₹0');
+    expect(app.services.store.read('walletBalance') ?? null).toBeNull();
+  });
+});
+
 describe('MPIN and fingerprint login', () => {
   async function returning(): Promise<TestApp> {
     const app = await appOnFake();

@@ -6,6 +6,7 @@ import { StoreKeys } from '../core/store/keys';
 import { createLogger, registerSecret } from '../core/log';
 import { isDigits, readableAs, readWholeNumber, textOrDefault } from '../core/readers';
 import { USER_KINDS, type UserController } from '../core/UserController';
+import { isBalanceFigure } from '../core/walletBalance';
 import type { Navigator } from '../ui/navigation/Navigator';
 
 const log = createLogger('SignIn');
@@ -48,13 +49,10 @@ export async function saveLoginUserDetails(
     if (takes('fullName')) writes.push(deps.store.write(StoreKeys.fullName, get('fullName')));
     if (takes('mobileNo')) writes.push(deps.store.write(StoreKeys.mobileNo, get('mobileNo')));
     if (takes('mobileNoEnc')) writes.push(deps.store.write(StoreKeys.mobileNoEnc, get('mobileNoEnc')));
-    if (takes('walletBalance'))
-      writes.push(
-        deps.store.write(
-          StoreKeys.walletBalance,
-          info['walletBalance'] == null ? null : textOrDefault(info['walletBalance']),
-        ),
-      );
+    // Only a figure is stored: a balance of another kind, or none, leaves the one held (or none: unknown).
+    const balance = info['walletBalance'];
+    if (isBalanceFigure(balance))
+      writes.push(deps.store.write(StoreKeys.walletBalance, textOrDefault(balance)));
     if (readableAs('flag', info['accountStatus']))
       writes.push(deps.store.write(StoreKeys.accountStatus, get('accountStatus')));
     await Promise.all(writes);
