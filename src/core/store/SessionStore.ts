@@ -21,6 +21,10 @@ export class SessionStore {
   private sealedCache = new Map<string, { plain: string; sealed: string }>();
   /** Sealed forms replaced or emptied, let go of once a saved container no longer refers to them. */
   private staleSealed = new Set<string>();
+  /** Counts the writes per key, so a credential sealed after a newer write of its key is not taken. */
+  private writes = new Map<string, number>();
+  /** Credentials being sealed: their seals are named by no container yet. */
+  private sealing = 0;
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -60,6 +64,22 @@ export class SessionStore {
       // A write made before the load finished wins over the saved value.
       if (!this.values.has(k)) this.values.set(k, v);
     }
+    await this.pruneUnnamed(Object.values(parsed as Record<string, unknown>));
+  }
+
+  /**
+   * A credential sealed just before the app died, its container never saved, is named by nothing: let go
+   * of every seal the saved container does not name (while none is being made now).
+   */
+  private async pruneUnnamed(saved: unknown[]): Promise<void> {
+    if (this.sealing > 0) return;
+    const keep = new Set(saved.filter((v): v is string => typeof v === 'string' && v !== ''));
+    for (const { sealed } of this.sealedCache.values()) keep.add(sealed);
+    try {
+      await this.sealer.prune({ keep: [...keep] });
+    } catch (e) {
+      log.warn('⚠ unnamed credentials could not be let go of: ', e);
+    }
   }
 
   read(key: string): StoreValue | undefined {
@@ -69,16 +89,61 @@ export class SessionStore {
   /**
    * Visible to `read` at once; resolves when this write (and every earlier one) has been saved.
    * It never rejects: a failed save is logged, and the next save writes the whole container again.
+   * A new credential is taken only once it is sealed: until then `read` gives the one held, and when
+   * sealing fails it is never taken (the one held stays, in memory and on disk; `writeCredential` says so).
    */
   write(key: string, value: StoreValue): Promise<void> {
+    return this.writeCredential(key, value).then(() => undefined);
+  }
+
+  /** `write`, resolving whether the value was taken (false only for a credential that could not be sealed). */
+  writeCredential(key: string, value: StoreValue): Promise<boolean> {
+    const version = (this.writes.get(key) ?? 0) + 1;
+    this.writes.set(key, version);
+    if (SEALED_KEYS.has(key) && typeof value === 'string' && value !== '') {
+      if (this.sealedCache.get(key)?.plain !== value) return this.writeSealed(key, value, version);
+    }
     this.values.set(key, value);
-    const snapshot = new Map(this.values);
-    this.saving = this.saving
-      .then(() => this.persist(snapshot))
-      .catch((e: unknown) => log.error('❌ save failed: ', e));
-    const done = this.saving;
+    // Each save writes the values as they are when its turn comes: a credential still being sealed when
+    // this write was made is in them by then, and the one it replaces is not put back.
+    const done = this.queueSave(() => this.persist(new Map(this.values)));
     this.listeners.get(key)?.forEach((l) => l(value));
-    return done;
+    return done.then(() => true);
+  }
+
+  private queueSave(step: () => Promise<void>): Promise<void> {
+    this.saving = this.saving.then(step).catch((e: unknown) => log.error('❌ save failed: ', e));
+    return this.saving;
+  }
+
+  private writeSealed(key: string, plain: string, version: number): Promise<boolean> {
+    this.sealing++;
+    const sealed = this.sealer.seal({ plain }).then(
+      (r) => r.sealed,
+      (e: unknown) => {
+        log.error('❌ credential could not be sealed; the one held stays: ', key, ' ', e);
+        return null;
+      },
+    );
+    let taken = false;
+    const done = this.queueSave(async () => {
+      const s = await sealed.finally(() => this.sealing--);
+      if (s === null) return;
+      if (this.writes.get(key) !== version) {
+        // A newer write of this key (a logout) came first: this seal is named by nothing.
+        this.staleSealed.add(s);
+        await this.discardStale();
+        return;
+      }
+      const cached = this.sealedCache.get(key);
+      if (cached) this.staleSealed.add(cached.sealed);
+      this.sealedCache.set(key, { plain, sealed: s });
+      this.values.set(key, plain);
+      taken = true;
+      this.listeners.get(key)?.forEach((l) => l(plain));
+      await this.persist(new Map(this.values));
+    });
+    return done.then(() => taken);
   }
 
   /** The callback runs after every write of `key`, also when the value did not change. */
