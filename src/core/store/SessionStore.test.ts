@@ -37,13 +37,13 @@ describe('SessionStore', () => {
     const { store } = make();
     await store.open();
     const seen: unknown[] = [];
-    const remove = store.watchKey('registerId', (v) => seen.push(v));
-    void store.write('registerId', 'r1');
-    void store.write('registerId', 'r1');
-    void store.write('mobile', '9');
+    const remove = store.watchKey('accessToken', (v) => seen.push(v));
+    void store.write('accessToken', 'x1234567');
+    void store.write('accessToken', 'x1234567');
+    void store.write('registerId', 'r');
     remove();
-    void store.write('registerId', 'r2');
-    expect(seen).toEqual(['r1', 'r1']);
+    void store.write('accessToken', 'y');
+    expect(seen).toEqual(['x1234567', 'x1234567']);
   });
 
   it('keeps the access token sealed at rest and reads it back in the clear', async () => {
@@ -131,7 +131,7 @@ describe('SessionStore', () => {
     expect(sealer.discarded).toEqual(['garbage']);
   });
 
-  describe('a new token is taken only once it is sealed and named by the saved container', () => {
+  describe('a new token is kept only once it is sealed and named by the saved container', () => {
     it('one sealed just before the app died, the container not yet saved, is let go of at the next start', async () => {
       const kv = new FakeKeyValue();
       const sealer = new FakeSecretSealer();
@@ -151,7 +151,7 @@ describe('SessionStore', () => {
       expect(sealer.held).toEqual([]);
     });
 
-    it('one whose sealing fails is not taken: the old token stays in memory and on disk, and the write says so', async () => {
+    it('one whose sealing fails is not kept: the old token is back in memory, still on disk, and the write says so', async () => {
       const kv = new FakeKeyValue();
       const sealer = new FakeSecretSealer();
       const store = new SessionStore(kv, sealer);
@@ -164,10 +164,10 @@ describe('SessionStore', () => {
       await expect(store.writeCredential('accessToken', 'new-token')).resolves.toBe(false);
       expect(store.read('accessToken')).toBe('old-token');
       expect(saved(kv).accessToken).toBe(old);
-      expect(seen).toEqual([]);
+      expect(seen).toEqual(['new-token', 'old-token']);
       await expect(store.writeCredential('accessToken', 'new-token')).resolves.toBe(true);
       expect(store.read('accessToken')).toBe('new-token');
-      expect(seen).toEqual(['new-token']);
+      expect(sealer.held).toHaveLength(1);
     });
 
     it('a write of another key made while a token is being sealed keeps the new token on disk', async () => {

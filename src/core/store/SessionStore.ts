@@ -23,8 +23,8 @@ export class SessionStore {
   private staleSealed = new Set<string>();
   /** Counts the writes per key, so a credential sealed after a newer write of its key is not taken. */
   private writes = new Map<string, number>();
-  /** Credentials being sealed: their seals are named by no container yet. */
-  private sealing = 0;
+  /** Per credential key, the value being sealed: named by no container yet. */
+  private pendingSeals = new Map<string, string>();
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -72,7 +72,7 @@ export class SessionStore {
    * of every seal the saved container does not name (while none is being made now).
    */
   private async pruneUnnamed(saved: unknown[]): Promise<void> {
-    if (this.sealing > 0) return;
+    if (this.pendingSeals.size > 0) return;
     const keep = new Set(saved.filter((v): v is string => typeof v === 'string' && v !== ''));
     for (const { sealed } of this.sealedCache.values()) keep.add(sealed);
     try {
@@ -89,26 +89,34 @@ export class SessionStore {
   /**
    * Visible to `read` at once; resolves when this write (and every earlier one) has been saved.
    * It never rejects: a failed save is logged, and the next save writes the whole container again.
-   * A new credential is taken only once it is sealed: until then `read` gives the one held, and when
-   * sealing fails it is never taken (the one held stays, in memory and on disk; `writeCredential` says so).
+   * A new credential is kept only once it is sealed: until then the container keeps naming the one held,
+   * and when sealing fails the write is undone (the one held is back in memory, as it still is on disk;
+   * `writeCredential` says so, for a sign-in that must not go on with it).
    */
   write(key: string, value: StoreValue): Promise<void> {
     return this.writeCredential(key, value).then(() => undefined);
   }
 
-  /** `write`, resolving whether the value was taken (false only for a credential that could not be sealed). */
+  /** `write`, resolving whether the value was kept (false only for a credential that could not be sealed). */
   writeCredential(key: string, value: StoreValue): Promise<boolean> {
     const version = (this.writes.get(key) ?? 0) + 1;
     this.writes.set(key, version);
-    if (SEALED_KEYS.has(key) && typeof value === 'string' && value !== '') {
-      if (this.sealedCache.get(key)?.plain !== value) return this.writeSealed(key, value, version);
-    }
+    const previous = this.values.get(key);
     this.values.set(key, value);
-    // Each save writes the values as they are when its turn comes: a credential still being sealed when
-    // this write was made is in them by then, and the one it replaces is not put back.
-    const done = this.queueSave(() => this.persist(new Map(this.values)));
+    const sealing =
+      SEALED_KEYS.has(key) &&
+      typeof value === 'string' &&
+      value !== '' &&
+      this.sealedCache.get(key)?.plain !== value
+        ? this.startSeal(key, value)
+        : null;
+    if (sealing === null) this.pendingSeals.delete(key);
+    // Each save writes the values as they are when its turn comes.
+    const done = sealing
+      ? this.queueSave(() => this.keepSealed(key, value as string, version, previous, sealing))
+      : this.queueSave(() => this.persist(new Map(this.values)));
     this.listeners.get(key)?.forEach((l) => l(value));
-    return done.then(() => true);
+    return done.then(() => sealing === null || this.sealedCache.get(key)?.plain === value);
   }
 
   private queueSave(step: () => Promise<void>): Promise<void> {
@@ -116,34 +124,46 @@ export class SessionStore {
     return this.saving;
   }
 
-  private writeSealed(key: string, plain: string, version: number): Promise<boolean> {
-    this.sealing++;
-    const sealed = this.sealer.seal({ plain }).then(
+  /** Seals at once; a save that runs before the seal is done keeps naming the credential held. */
+  private startSeal(key: string, plain: string): Promise<string | null> {
+    this.pendingSeals.set(key, plain);
+    return this.sealer.seal({ plain }).then(
       (r) => r.sealed,
       (e: unknown) => {
         log.error('❌ credential could not be sealed; the one held stays: ', key, ' ', e);
         return null;
       },
     );
-    let taken = false;
-    const done = this.queueSave(async () => {
-      const s = await sealed.finally(() => this.sealing--);
-      if (s === null) return;
-      if (this.writes.get(key) !== version) {
-        // A newer write of this key (a logout) came first: this seal is named by nothing.
-        this.staleSealed.add(s);
-        await this.discardStale();
-        return;
-      }
-      const cached = this.sealedCache.get(key);
-      if (cached) this.staleSealed.add(cached.sealed);
-      this.sealedCache.set(key, { plain, sealed: s });
-      this.values.set(key, plain);
-      taken = true;
-      this.listeners.get(key)?.forEach((l) => l(plain));
-      await this.persist(new Map(this.values));
-    });
-    return done.then(() => taken);
+  }
+
+  private async keepSealed(
+    key: string,
+    plain: string,
+    version: number,
+    previous: StoreValue | undefined,
+    sealing: Promise<string | null>,
+  ): Promise<void> {
+    const sealed = await sealing;
+    const current = this.writes.get(key) === version;
+    if (current) this.pendingSeals.delete(key);
+    if (sealed === null) {
+      if (!current) return;
+      // Not sealed, not kept: the app goes on with the credential the container names.
+      if (previous === undefined) this.values.delete(key);
+      else this.values.set(key, previous);
+      this.listeners.get(key)?.forEach((l) => l(previous));
+      return;
+    }
+    if (!current) {
+      // A newer write of this key (a logout) came first: this seal is named by nothing.
+      this.staleSealed.add(sealed);
+      await this.discardStale();
+      return;
+    }
+    const cached = this.sealedCache.get(key);
+    if (cached) this.staleSealed.add(cached.sealed);
+    this.sealedCache.set(key, { plain, sealed });
+    await this.persist(new Map(this.values));
   }
 
   /** The callback runs after every write of `key`, also when the value did not change. */
@@ -162,6 +182,12 @@ export class SessionStore {
   private async persist(snapshot: Map<string, StoreValue>): Promise<void> {
     const out: Record<string, StoreValue> = {};
     for (const [k, v] of snapshot) {
+      if (SEALED_KEYS.has(k) && typeof v === 'string' && v !== '' && this.pendingSeals.get(k) === v) {
+        // Still being sealed: the container keeps naming the one held until it is.
+        const held = this.sealedCache.get(k)?.sealed;
+        if (held !== undefined) out[k] = held;
+        continue;
+      }
       out[k] = SEALED_KEYS.has(k) && typeof v === 'string' && v !== '' ? await this.sealFor(k, v) : v;
     }
     for (const [k, cached] of this.sealedCache) {
