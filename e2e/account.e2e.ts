@@ -1,5 +1,6 @@
 import { sharedBrowser, openApp } from './support/app';
-import { DEMO, shown, signIn } from './support/signIn';
+import { goBackTo } from './support/back';
+import { DEMO, EXPIRED, endSessions, shown, signIn, signInAgain } from './support/signIn';
 
 const browser = sharedBrowser();
 
@@ -82,23 +83,38 @@ describe('sign-in and the home shell', () => {
     await expect(shown(page, 'MpinLoginScreen').count()).resolves.toBe(0);
   });
 
-  it('a session the service ends takes the user to the MPIN login with its message, and the poll stops', async () => {
+  it('a session the service ends on the home page leads to the password sign-in with its message; signed in again, the home page works', async () => {
     const app = await openApp(browser());
     const { page } = app;
     await signIn(page);
     await page.getByTestId('shell-wallet').getByText('₹5000').waitFor();
-    await fetch(`${app.fake.origin}/__fake/sessions`, { method: 'DELETE' });
+    await endSessions(app.fake.origin);
     // The wallet poll (every 6 s) is the first request to meet the refusal.
-    const mpin = shown(page, 'MpinLoginScreen');
-    await mpin.getByLabel('Login with mPIN').waitFor({ timeout: 15_000 });
-    await page.getByText('Session expired or invalid. Please log in again.').waitFor();
+    const reset = shown(page, 'ResetPinScreen');
+    await reset.getByText(EXPIRED).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
     await app.shot('17-session-ended');
     const refused = (await app.fake.requests()).filter((r) => r.status === 401);
     await page.waitForTimeout(7000);
     const after = (await app.fake.requests()).filter((r) => r.status === 401);
     expect(after).toHaveLength(refused.length);
+    // Back shows the MPIN login under it; without a token its LOGIN says why and leads back here.
+    await goBackTo(page, 'MpinLoginScreen');
+    const mpin = shown(page, 'MpinLoginScreen');
     await mpin.getByLabel('Login with mPIN').fill(DEMO.pin);
     await mpin.getByRole('button', { name: 'LOGIN' }).click();
-    await page.getByText('Access token not found. Please re-login.').waitFor();
+    await reset.getByText('Access token not found. Please re-login.').waitFor();
+    expect((await app.fake.requests()).filter((r) => r.path.endsWith('/verify-mpin'))).toEqual([]);
+    await signInAgain(page, { message: 'Access token not found. Please re-login.' });
+    const home = shown(page, 'HomeScreen');
+    await home.getByText('SUNRISE DAY').waitFor({ timeout: 15_000 });
+    await page.getByTestId('shell-wallet').getByText('₹5000').waitFor();
+    await app.shot('17b-session-ended-signed-in-again');
+    // The poll goes on with the new session, and nothing is refused any more.
+    const before = (await app.fake.requests()).length;
+    await page.waitForTimeout(7000);
+    const later = (await app.fake.requests()).slice(before);
+    expect(later.some((r) => r.path.endsWith('/user-details-by-register-id') && r.status === 200)).toBe(true);
+    expect(later.filter((r) => r.status === 401)).toEqual([]);
   });
 });

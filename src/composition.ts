@@ -44,7 +44,7 @@ export function createAppServices(platform: Platform, settings: AppSettings): Ap
     service,
     user,
     nav,
-    toaster: new Toaster(),
+    toaster: new Toaster(() => nav.top?.key),
     dialogs: new Dialogs(() => nav.top?.key),
   };
 }

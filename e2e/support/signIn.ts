@@ -26,4 +26,33 @@ export async function openSignedIn(browser: Browser): Promise<OpenedApp> {
   return app;
 }
 
+/** What the fake service answers to a request carrying a token it no longer takes. */
+export const EXPIRED = 'Session expired or invalid. Please log in again.';
+
+/** Ends every session at the fake service, as the real one does when it revokes them. */
+export async function endSessions(fakeOrigin: string): Promise<void> {
+  await fetch(`${fakeOrigin}/__fake/sessions`, { method: 'DELETE' });
+}
+
+/**
+ * After the service ended the session: the password sign-in the app leads to, with `message` shown on it,
+ * then the password and a new MPIN, and the home shell. The number is the stored one, so none is typed.
+ */
+export async function signInAgain(
+  page: Page,
+  options: { message?: string; user?: typeof DEMO; shot?: (name: string) => Promise<void> } = {},
+): Promise<void> {
+  const user = options.user ?? DEMO;
+  const reset = shown(page, 'ResetPinScreen');
+  await reset.getByText(options.message ?? EXPIRED).waitFor({ timeout: 20_000 });
+  if (options.shot) {
+    await page.waitForTimeout(300);
+    await options.shot('session-ended-sign-in-again');
+  }
+  await reset.getByLabel('Enter your password').fill(user.password);
+  await reset.getByLabel('Enter your 4 digit pin').fill(user.pin);
+  await reset.getByRole('button', { name: 'SET PIN' }).click();
+  await shown(page, 'HomeScreen').waitFor();
+}
+
 export { shown };

@@ -103,6 +103,18 @@ describe('MobileNumberScreen', () => {
     await waitFor(() => expect(next()).toBeEnabled());
   });
 
+  it('the refusal of a short number goes once a number is accepted and the next screen opens', async () => {
+    const http = new FakeHttp().on('check-mobile', { status: 'TRUE' });
+    const { app, field } = await open(http);
+    await userEvent.type(field, '98765');
+    await userEvent.click(next());
+    expect(await screen.findByTestId('toast')).toHaveTextContent('Enter a valid 10-digit mobile number');
+    await userEvent.type(field, '43210');
+    await userEvent.click(next());
+    await waitFor(() => expect(app.services.nav.top?.name).toBe('ResetPinScreen'));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('no answer in 10 s shows the time-out toast', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { field } = await open(new FakeHttp().on('check-mobile', hang));

@@ -8,14 +8,16 @@ import TextField from '@mui/material/TextField';
 import PhoneIcon from '@mui/icons-material/Phone';
 import phoneAvatar from '../assets/phone_avatar.svg';
 import { useServices } from '../ui/services';
-import { useScreenEntry } from '../ui/navigation/screen';
+import { useRouteParams, useScreenEntry } from '../ui/navigation/screen';
 import { AccentHeading } from '../ui/widgets/AccentHeading';
 import { actionKey } from '../ui/widgets/fields';
 import { MobileNumberModel } from './MobileNumberModel';
+import { SignInNotice } from './SignInPage';
 
 export const MobileNumberScreen = observer(function MobileNumberScreen() {
   const { service, store, nav, toaster } = useServices();
   const { key } = useScreenEntry();
+  const notice = useRouteParams('MobileNumberScreen')?.notice;
   const [model] = useState(() => new MobileNumberModel({ service, store, nav, toaster, screenKey: key }));
   useEffect(() => () => model.dispose(), [model]);
 
@@ -31,6 +33,7 @@ export const MobileNumberScreen = observer(function MobileNumberScreen() {
       sx={{ minHeight: '100%', px: 3, pt: 8, pb: 4, display: 'flex', flexDirection: 'column', gap: 3 }}
     >
       <AccentHeading lines={['ENTER YOUR MOBILE', 'NUMBER']} />
+      <SignInNotice text={notice} />
       <Box component="img" src={phoneAvatar} alt="" sx={{ width: 180, height: 180, alignSelf: 'center' }} />
       <TextField
         value={model.mobile}

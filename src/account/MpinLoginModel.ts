@@ -7,7 +7,7 @@ import { textOrDefault } from '../core/readers';
 import { messageOfText } from '../core/service/client';
 import { failureText, type FailureTexts } from '../core/service/outcome';
 import type { Toaster } from '../ui/toast/Toaster';
-import { SESSION_ENDED_TEXT } from './sessionEnded';
+import { leadToPasswordSignIn, SESSION_ENDED_TEXT } from './sessionEnded';
 import { isPin, saveLoginUserDetails, wireNumber, type SignInDeps } from './signIn';
 
 const log = createLogger('MpinLoginScreen');
@@ -31,6 +31,9 @@ export const VERIFY_MPIN_FAILURES: FailureTexts = {
   httpError: () => 'Failed to verify mPIN. Please try again later.',
   malformed: 'An error occurred during mPIN verification: Invalid response from server',
 };
+
+/** Why the MPIN login cannot go on: the session it would check is gone. */
+export const NO_TOKEN_TEXT = 'Access token not found. Please re-login.';
 
 /** The empty text is verify-mpin's own fallback for a device value never stored. */
 const NO_DEVICE = { id: '', name: '' };
@@ -84,7 +87,7 @@ export class MpinLoginModel {
     const registerId = this.read(StoreKeys.registerId);
     const token = this.read(StoreKeys.accessToken);
     if (registerId === '') return this.showLoginMessage('Registration ID not found. Please re-register.');
-    if (token === '') return this.showLoginMessage('Access token not found. Please re-login.');
+    if (token === '') return this.signInWithPassword(NO_TOKEN_TEXT);
     this.busy = true;
     try {
       const out = await this.deps.service.send(
@@ -105,7 +108,7 @@ export class MpinLoginModel {
         // says why. Another MPIN would only be refused again.
         log.error('❌ MPIN Verification Failed: ', out.status, ' => ', out.bodyText);
         void this.deps.store.write(StoreKeys.accessToken, '');
-        return this.showLoginMessage(messageOfText(out.bodyText) ?? SESSION_ENDED_TEXT);
+        return this.signInWithPassword(messageOfText(out.bodyText) ?? SESSION_ENDED_TEXT);
       }
       if (out.kind === 'rejected') log.info('MPIN Verification Response: ', out.body);
       else if (out.kind === 'httpError')
@@ -151,9 +154,18 @@ export class MpinLoginModel {
     const registerId = this.read(StoreKeys.registerId);
     if (registerId === '') return this.showLoginMessage('Registration ID not found. Please re-register.');
     const token = this.read(StoreKeys.accessToken);
-    if (token === '') return this.showLoginMessage('Access token not found. Please re-login.');
+    if (token === '') return this.signInWithPassword(NO_TOKEN_TEXT);
     this.deps.user.beginSession({ accessToken: token, registerId });
     if ((await saveLoginUserDetails(this.deps, registerId)) !== 'ended') this.completeLogin();
+  }
+
+  /**
+   * Without a session to check, neither the MPIN nor the fingerprint can sign in: the user is told why on
+   * the password sign-in, which makes a new session.
+   */
+  private signInWithPassword(why: string): void {
+    log.info('ℹ️ no session to check: the password sign-in instead');
+    leadToPasswordSignIn(this.deps, why);
   }
 
   completeLogin(): void {

@@ -4,7 +4,14 @@ import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
 import type { Toaster } from '../ui/toast/Toaster';
 import { failureText, serviceText, type FailureTexts } from '../core/service/outcome';
-import { completeSignIn, isPin, sessionOf, wireNumber, type SignInDeps } from './signIn';
+import {
+  completeSignIn,
+  isPin,
+  SESSION_NOT_KEPT_TEXT,
+  sessionOf,
+  wireNumber,
+  type SignInDeps,
+} from './signIn';
 
 /** What the user sees when user-register fails. */
 export const REGISTER_FAILURES: FailureTexts = {
@@ -80,7 +87,7 @@ export class SetPinModel {
         // Success without a session would open a shell nobody is signed in to.
         const s = sessionOf(out.reply.info);
         if (!s) return toaster.error('Registration failed');
-        await completeSignIn(this.deps, s, 'tokenFirst');
+        if (!(await completeSignIn(this.deps, s, 'tokenFirst'))) return toaster.error(SESSION_NOT_KEPT_TEXT);
         toaster.success(serviceText(out.reply.msg, 'Account created successfully!'));
       } else if (out.kind !== 'stale') {
         toaster.error(failureText(out, REGISTER_FAILURES));

@@ -4,7 +4,14 @@ import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
 import type { Toaster } from '../ui/toast/Toaster';
 import { failureText, serviceText, type FailureTexts } from '../core/service/outcome';
-import { completeSignIn, isPin, sessionOf, wireNumber, type SignInDeps } from './signIn';
+import {
+  completeSignIn,
+  isPin,
+  SESSION_NOT_KEPT_TEXT,
+  sessionOf,
+  wireNumber,
+  type SignInDeps,
+} from './signIn';
 
 /** What the user sees when reset-mpin fails. */
 export const RESET_FAILURES: FailureTexts = {
@@ -56,7 +63,7 @@ export class ResetPinModel {
       if (out.kind === 'ok') {
         const s = sessionOf(out.reply.info);
         if (!s) return toaster.error('❌ Error: the reply carried no session');
-        await completeSignIn(this.deps, s, 'idFirst');
+        if (!(await completeSignIn(this.deps, s, 'idFirst'))) return toaster.error(SESSION_NOT_KEPT_TEXT);
         toaster.success(serviceText(out.reply.msg, 'Something went wrong'));
       } else if (out.kind !== 'stale') {
         toaster.error(failureText(out, RESET_FAILURES));

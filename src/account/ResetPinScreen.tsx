@@ -6,15 +6,17 @@ import { useRouteParams } from '../ui/navigation/screen';
 import { AccentHeading } from '../ui/widgets/AccentHeading';
 import { BusyButton, HintField, pinInput } from '../ui/widgets/fields';
 import { ResetPinModel } from './ResetPinModel';
-import { SignInPage } from './SignInPage';
+import { SIGN_IN_AGAIN_HINT } from './sessionEnded';
+import { SignInNotice, SignInPage } from './SignInPage';
 
 export const ResetPinScreen = observer(function ResetPinScreen() {
   const { service, store, nav, toaster, user } = useServices();
-  const { mobileNumber } = useRouteParams('ResetPinScreen');
+  const { mobileNumber, notice } = useRouteParams('ResetPinScreen');
   const [m] = useState(() => new ResetPinModel({ service, store, nav, toaster, user }, mobileNumber));
   return (
     <SignInPage>
       <AccentHeading lines={['SET NEW', 'PIN']} />
+      <SignInNotice text={notice} hint={SIGN_IN_AGAIN_HINT} />
       <Typography sx={{ fontWeight: 600 }}>Enter Password</Typography>
       <HintField
         hint="Enter your password"

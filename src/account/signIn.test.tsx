@@ -4,6 +4,7 @@ import { FetchHttp } from '../platform/http/fetch';
 import { FakeHttp } from '../platform/http/fake';
 import { createTestApp, renderScreen, visibleScreen, type TestApp } from '../test/harness';
 import { logText } from '../test/log';
+import { SESSION_NOT_KEPT_TEXT } from './signIn';
 import { startFakeService } from '../../fake-service/server';
 
 type Running = Awaited<ReturnType<typeof startFakeService>>;
@@ -162,6 +163,53 @@ describe('PIN reset', () => {
     if (message) expect(t).toHaveTextContent(message);
     else expect(t.textContent).not.toBe('');
     expect(app.services.nav.top?.name).toBe('ResetPinScreen');
+  });
+});
+
+describe('a new session that cannot be sealed on the phone', () => {
+  it('is not taken: the reset says so and stays, and SET PIN again signs in', async () => {
+    const app = await appOnFake();
+    app.platform.secrets.failNextSeal = true;
+    renderScreen(app, 'ResetPinScreen', { mobileNumber: KNOWN });
+    await userEvent.type(await screen.findByLabelText('Enter your password'), 'demo1234');
+    await userEvent.type(screen.getByLabelText('Enter your 4 digit pin'), '4321');
+    await userEvent.click(button('SET PIN'));
+    expect(await toast()).toHaveTextContent(SESSION_NOT_KEPT_TEXT);
+    const { nav, store, user } = app.services;
+    expect(nav.top?.name).toBe('ResetPinScreen');
+    expect(store.read('accessToken')).toBeUndefined();
+    expect(user.hasSession).toBe(false);
+    await userEvent.click(button('SET PIN'));
+    await onScreen(app, 'HomeScreen');
+    expect(store.read('accessToken')).toMatch(/.+/);
+  });
+});
+
+describe('a sign-in whose profile carries no readable balance', () => {
+  it.each([
+    ['words', 'five thousand'],
+    ['an object', { amount: 5000 }],
+    ['a list', [5000]],
+    ['a flag', true],
+    ['nothing', undefined],
+  ])('a balance of %s is unknown: a dash, never ₹0', async (_, walletBalance) => {
+    const session = { accessToken: 'tok-new-123', registerId: 'reg_9' };
+    const http = new FakeHttp()
+      .on('reset-mpin', { status: true, msg: 'PIN set', info: session })
+      .on('user-details-by-register-id', {
+        status: true,
+        info: { fullName: 'Asha', mobileNo: KNOWN, walletBalance, accountStatus: true },
+      });
+    const app = await createTestApp({ http });
+    renderScreen(app, 'ResetPinScreen', { mobileNumber: KNOWN });
+    await userEvent.type(await screen.findByLabelText('Enter your password'), 'demo1234');
+    await userEvent.type(screen.getByLabelText('Enter your 4 digit pin'), '4321');
+    await userEvent.click(button('SET PIN'));
+    await onScreen(app, 'HomeScreen');
+    const chip = await screen.findByTestId('shell-wallet');
+    expect(chip).toHaveTextContent('₹–');
+    expect(chip).not.toHaveTextContent('₹0');
+    expect(app.services.store.read('walletBalance') ?? null).toBeNull();
   });
 });
 

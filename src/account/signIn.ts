@@ -6,6 +6,7 @@ import { StoreKeys } from '../core/store/keys';
 import { createLogger, registerSecret } from '../core/log';
 import { isDigits, readableAs, readWholeNumber, textOrDefault } from '../core/readers';
 import { USER_KINDS, type UserController } from '../core/UserController';
+import { isBalanceFigure } from '../core/walletBalance';
 import type { Navigator } from '../ui/navigation/Navigator';
 
 const log = createLogger('SignIn');
@@ -48,13 +49,10 @@ export async function saveLoginUserDetails(
     if (takes('fullName')) writes.push(deps.store.write(StoreKeys.fullName, get('fullName')));
     if (takes('mobileNo')) writes.push(deps.store.write(StoreKeys.mobileNo, get('mobileNo')));
     if (takes('mobileNoEnc')) writes.push(deps.store.write(StoreKeys.mobileNoEnc, get('mobileNoEnc')));
-    if (takes('walletBalance'))
-      writes.push(
-        deps.store.write(
-          StoreKeys.walletBalance,
-          info['walletBalance'] == null ? null : textOrDefault(info['walletBalance']),
-        ),
-      );
+    // Only a figure is stored: a balance of another kind, or none, leaves the one held (or none: unknown).
+    const balance = info['walletBalance'];
+    if (isBalanceFigure(balance))
+      writes.push(deps.store.write(StoreKeys.walletBalance, textOrDefault(balance)));
     if (readableAs('flag', info['accountStatus']))
       writes.push(deps.store.write(StoreKeys.accountStatus, get('accountStatus')));
     await Promise.all(writes);
@@ -87,23 +85,34 @@ export function sessionOf(
   return { accessToken, registerId: String(registerId) };
 }
 
+/** A new session the phone could not keep sealed: the sign-in does not go on with it. */
+export const SESSION_NOT_KEPT_TEXT =
+  'Your login could not be saved securely on this phone. Please try again.';
+
 /**
  * Stores a new session, hands it to the user controller, saves the profile and opens the shell in place
  * of every sign-in screen. A session the service refuses at once is left to the session-ended path.
+ * False when the token could not be sealed: nothing goes on with it, and the caller says so.
  */
 export async function completeSignIn(
   deps: SignInDeps,
   s: { accessToken: string; registerId: string },
   order: 'tokenFirst' | 'idFirst',
-): Promise<void> {
+): Promise<boolean> {
   registerSecret(s.accessToken);
+  let kept: Promise<boolean>;
   if (order === 'tokenFirst') {
-    void deps.store.write(StoreKeys.accessToken, s.accessToken);
+    kept = deps.store.writeCredential(StoreKeys.accessToken, s.accessToken);
     await deps.store.write(StoreKeys.registerId, s.registerId);
   } else {
     void deps.store.write(StoreKeys.registerId, s.registerId);
-    await deps.store.write(StoreKeys.accessToken, s.accessToken);
+    kept = deps.store.writeCredential(StoreKeys.accessToken, s.accessToken);
+  }
+  if (!(await kept)) {
+    log.error('❌ the new session could not be sealed; not signed in');
+    return false;
   }
   deps.user.beginSession(s);
   if ((await saveLoginUserDetails(deps, s.registerId)) !== 'ended') deps.nav.resetTo('HomeScreen');
+  return true;
 }

@@ -266,7 +266,7 @@ describe('UserController', () => {
     await pending;
     expect(c).toMatchObject({
       fullName: '',
-      walletBalance: '0',
+      walletBalance: '',
       accountStatus: false,
       accessToken: '',
       registerId: '',

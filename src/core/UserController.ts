@@ -15,6 +15,7 @@ import type { Registry } from './registry';
 import { createLogger, registerSecret } from './log';
 import { parseFlag, readableAs, readFlag, textOrDefault, type MemberKind } from './readers';
 import { isObject } from './service/success';
+import { isBalanceFigure, UNKNOWN_BALANCE } from './walletBalance';
 
 const log = createLogger('UserController');
 
@@ -82,7 +83,8 @@ export class UserController {
   fullName = '';
   mobileNo = '';
   mobileNoEnc = '';
-  walletBalance = '0';
+  /** The service's figure as text; `UNKNOWN_BALANCE` until one has arrived. */
+  walletBalance = UNKNOWN_BALANCE;
   accessToken = '';
   registerId = '';
   accountStatus = false;
@@ -198,7 +200,10 @@ export class UserController {
     if (takes('fullName')) this.fullName = textOrDefault(info['fullName']);
     if (takes('mobileNo')) this.mobileNo = textOrDefault(info['mobileNo']);
     if (takes('mobileNoEnc')) this.mobileNoEnc = textOrDefault(info['mobileNoEnc']);
-    if (takes('walletBalance')) this.setWalletBalance(textOrDefault(info['walletBalance'], '0'), 'signIn');
+    // Without a figure the one held stays, or none: the balance is unknown (never 0) until one arrives.
+    const balance = info['walletBalance'];
+    if (isBalanceFigure(balance)) this.setWalletBalance(textOrDefault(balance), 'signIn');
+    else log.warn('⚠ walletBalance unreadable at sign-in, kept: ', this.walletBalance);
     this.takeAccountStatus(info['accountStatus']);
     this.lastRefresh = this.now();
     this.profileHandedIn = true;
@@ -232,7 +237,8 @@ export class UserController {
     const mobileNo = read(StoreKeys.mobileNo);
     this.mobileNo = textOrDefault(mobileNo === undefined ? read(StoreKeys.mobile) : mobileNo);
     this.mobileNoEnc = textOrDefault(read(StoreKeys.mobileNoEnc));
-    this.walletBalance = textOrDefault(read(StoreKeys.walletBalance), '0');
+    const stored = read(StoreKeys.walletBalance);
+    this.walletBalance = isBalanceFigure(stored) ? textOrDefault(stored) : UNKNOWN_BALANCE;
     this.accountStatus = parseFlag(read(StoreKeys.accountStatus));
     if (this.deviceId === undefined) {
       this.deviceId = textOrDefault(read(StoreKeys.deviceId), PLACEHOLDER_DEVICE.id);
@@ -321,7 +327,9 @@ export class UserController {
         const i = out.reply.info;
         const raw = rawInfo(out.body);
         // A member of the wrong kind (an object, words for the balance) is no value: the one known stays.
-        const takes = (k: keyof typeof USER_KINDS) => readableAs(USER_KINDS[k], raw[k]);
+        // A balance only counts when the reply carries a figure: none at all is no reason for 0 either.
+        const takes = (k: keyof typeof USER_KINDS) =>
+          k === 'walletBalance' ? isBalanceFigure(raw[k]) : readableAs(USER_KINDS[k], raw[k]);
         // A balance set while this request was on its way is newer than the reply's.
         const balanceCurrent = balanceVersion === this.balanceVersion;
         const { store } = this.deps;
@@ -525,7 +533,7 @@ export class UserController {
     this.registerId = '';
     this.withdrawOpenTime = '';
     this.withdrawCloseTime = '';
-    this.walletBalance = '0';
+    this.walletBalance = UNKNOWN_BALANCE;
     this.minDeposit = '0';
     this.accountStatus = false;
     this.withdrawStatus = false;

@@ -1,6 +1,7 @@
 /**
  * The developer log: tagged lines, redacted before they leave this module. Secrets registered with
- * `registerSecret` (the access token, a push token) and values under secret-looking keys never appear.
+ * `registerSecret` (the access token, a push token), values under secret-looking keys and mobile numbers
+ * never appear.
  * Quiet in production builds unless a sink is installed.
  */
 export type LogLevel = 'info' | 'warn' | 'error';
@@ -12,7 +13,9 @@ export interface LogLine {
 export type LogSink = (line: LogLine) => void;
 
 const SECRET_KEYS =
-  /^(authorization|accesstoken|token|fcmtoken|password.*|.*pin|pinno|.*upiid|accountnumber|account_number|ifsccode|accountholdername|payment_link|mobile)$/i;
+  /^(authorization|accesstoken|token|fcmtoken|password.*|.*pin|pinno|.*upiid|accountnumber|account_number|ifsccode|accountholdername|payment_link|mobile.*)$/i;
+/** A mobile number anywhere in a text (a query value, an error message), with or without the country code. */
+const MOBILE_NUMBER = /(?<![0-9])(?:\+?91[\s-]?)?[6-9][0-9]{9}(?![0-9])/g;
 const secrets = new Set<string>();
 
 const consoleSink: LogSink = (l) => {
@@ -41,7 +44,7 @@ function redactText(text: string): string {
   let out = text;
   for (const s of secrets) if (out.includes(s)) out = out.split(s).join(maskToken(s));
   // A bearer value in any header dump or error text.
-  return out.replace(/Bearer\s+[^\s"',}]+/g, 'Bearer ***');
+  return out.replace(/Bearer\s+[^\s"',}]+/g, 'Bearer ***').replace(MOBILE_NUMBER, '***');
 }
 
 /** A JSON text (a request or reply body) is redacted by its keys, like an object. */

@@ -141,7 +141,7 @@ describe('HomeScreen', () => {
     expect(app.services.nav.stack.map((e) => e.name)).toEqual(['MobileNumberScreen']);
     expect(app.services.store.read('isLoggedIn')).toBe(false);
     expect(app.services.store.read('accessToken')).toBe('');
-    expect(user).toMatchObject({ walletBalance: '0', accountStatus: false, registerId: '' });
+    expect(user).toMatchObject({ walletBalance: '', accountStatus: false, registerId: '' });
     expect(user.isPolling).toBe(false);
   });
 });

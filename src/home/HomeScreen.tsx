@@ -39,6 +39,7 @@ import { HomeScreenModel } from './HomeScreenModel';
 import { shellPages } from './shellPages';
 import { openWhatsAppSupport, supportDeps } from './support';
 import { resumePendingDeposit } from '../wallet/pages';
+import { balanceShown } from '../core/walletBalance';
 
 export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
@@ -111,13 +112,13 @@ export const HomeScreen = observer(function HomeScreen() {
           <Box sx={{ flex: 1 }} />
           {active && (
             <ButtonBase
-              aria-label={`Wallet ₹${user.walletBalance}`}
+              aria-label={`Wallet ₹${balanceShown(user.walletBalance)}`}
               onClick={() => nav.push('PassbookScreen')}
               sx={{ height: 42, px: 1, gap: 0.5, borderRadius: 2, color: '#000' }}
             >
               <WalletIcon sx={{ fontSize: 22 }} />
               <Typography sx={{ fontSize: 12, color: '#000' }} data-testid="shell-wallet">
-                ₹{user.walletBalance}
+                ₹{balanceShown(user.walletBalance)}
               </Typography>
             </ButtonBase>
           )}

@@ -76,7 +76,8 @@ describe('openWhatsAppSupport', () => {
     launcher.installed.add('whatsapp:');
     await openWhatsAppSupport(d);
     expect(launcher.opened).toEqual(['whatsapp://send?phone=919876543210']);
-    expect(logText()).toContain('✅ Launched WhatsApp (native): whatsapp://send?phone=919876543210');
+    // The log masks every mobile number, the helpline's too.
+    expect(logText()).toContain('✅ Launched WhatsApp (native): whatsapp://send?phone=***');
   });
 
   it('without the app, opens the web chat', async () => {
@@ -135,6 +136,6 @@ describe('a helpline chip’s chat', () => {
     const launcher = new FakeLauncher();
     await openHelplineChat({ launcher, platformKind: 'android' }, 'https://wa.me/', '98765 43210');
     expect(launcher.opened).toEqual([]);
-    expect(logText()).toContain('Could not launch https://wa.me/919876543210');
+    expect(logText()).toContain('Could not launch https://wa.me/***');
   });
 });

@@ -19,6 +19,7 @@ import { useRouteParams, useScreenEntry } from '../ui/navigation/screen';
 import { isShownImage } from '../bidding/menu/GameMenuBidTypes';
 import { LineMenuModel, type LineBidType } from './LineMenuModel';
 import type { Market } from './market';
+import { balanceShown } from '../core/walletBalance';
 
 const ORANGE = '#FF9800';
 
@@ -80,7 +81,7 @@ const LineMenu = observer(function LineMenu(props: {
           </Typography>
           <AccountBalanceWalletIcon sx={{ fontSize: 22, color: ORANGE }} />
           <Typography sx={{ ml: 0.5, fontWeight: 700 }} aria-label="Wallet balance">
-            {`₹ ${user.walletBalance}`}
+            {`₹ ${balanceShown(user.walletBalance)}`}
           </Typography>
         </Toolbar>
       </AppBar>

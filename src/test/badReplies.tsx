@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, waitFor, within } from '@testing-library/react';
 import { createFakeService, type FakeService } from '../../fake-service/app';
 import type { Endpoint } from '../core/service/endpoint';
 import type { HttpPort } from '../platform/http/types';
@@ -115,11 +115,16 @@ export async function expectHonestScreen(): Promise<void> {
   for (const raw of RAW) expect(text, `raw text ${raw} on screen`).not.toMatch(raw);
 }
 
-/** The session ended: the MPIN login is the only screen, with the service's message, and the token is gone. */
+/**
+ * The session ended: the password sign-in for the stored number is shown over the MPIN login, with the
+ * service's message, and the token is gone.
+ */
 export async function expectSessionEnded(run: ProbeRun): Promise<void> {
   const { nav, store } = run.app.services;
-  await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['MpinLoginScreen']), { timeout: 5000 });
-  expect(await screen.findByText(EXPIRED)).toBeInTheDocument();
+  await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['MpinLoginScreen', 'ResetPinScreen']), {
+    timeout: 5000,
+  });
+  expect(await within(visibleScreen()).findByText(EXPIRED)).toBeInTheDocument();
   expect(store.read('accessToken')).toBe('');
 }
 

@@ -414,6 +414,34 @@ describe('money', () => {
     ]);
   });
 
+  describe('a balance not known (no figure arrived)', () => {
+    it.each([
+      ['the controller’s chip', singleDigit],
+      ['a chip of its own', jodi],
+    ])('%s shows a dash, and an add is not refused against it', async (_, descriptor) => {
+      const m = await make({ descriptor, wallet: '' });
+      expect(m.model.chipText).toBe('–');
+      if (descriptor === singleDigit) {
+        await addDigit(m, 'Open', '5', '100');
+        expect(m.model.rows).toHaveLength(1);
+      }
+    });
+
+    it.each<[string, string | undefined, number, string | null]>([
+      ['the service’s figure arrives', '5000', 1, null],
+      ['no figure arrives', undefined, 0, BALANCE_CHECK_FAILED_TEXT],
+    ])('SUBMIT reads it first: %s', async (_, serviceBalance, sent, banner) => {
+      const m = await make({ wallet: '' });
+      await addDigit(m, 'Open', '5', '100');
+      m.user.serviceBalance = serviceBalance;
+      await m.model.confirmBids();
+      expect(m.user.fetches).toBe(1);
+      expect(placeBodies(m.http)).toHaveLength(sent);
+      if (banner) expect(m.model.banner.message).toBe(banner);
+      else expect(m.dialogs.confirmed[0]).toMatchObject({ walletBefore: 5000, walletAfter: '4900' });
+    });
+  });
+
   it('a screen with its own chip follows the controller', async () => {
     const m = await make({ descriptor: jodi, wallet: '5000' });
     m.user.setWalletBalance('4500');

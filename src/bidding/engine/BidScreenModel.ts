@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore } from '../../core/store/SessionStore';
 import { readBalance, readWholeNumber } from '../../core/readers';
-import { updateWalletBalance } from '../../core/walletBalance';
+import { balanceShown, updateWalletBalance } from '../../core/walletBalance';
 import { createLogger, type Logger } from '../../core/log';
 import type { MarketBidParams } from './params';
 import type { BidDialogs } from './bidDialogs';
@@ -178,9 +178,9 @@ export class BidScreenModel {
   /** The app bar's balance. */
   get chipText(): string {
     const chip = this.descriptor.view.chip;
-    if (chip === 'controller') return this.deps.user.walletBalance;
-    if (chip === 'controllerRupee') return '₹' + this.deps.user.walletBalance;
-    return (chip === 'ownRupee' ? '₹' : '') + String(this.wallet);
+    if (chip === 'controller') return balanceShown(this.deps.user.walletBalance);
+    if (chip === 'controllerRupee') return '₹' + balanceShown(this.deps.user.walletBalance);
+    return (chip === 'ownRupee' ? '₹' : '') + (this.walletKnown ? String(this.wallet) : balanceShown(''));
   }
 
   value(field: string): string {
@@ -304,7 +304,12 @@ export class BidScreenModel {
     );
     if ('duplicate' in merged) return this.banner.error(rules.texts.duplicate?.(merged.duplicate) ?? '');
     const check = rules.walletAtAdd;
-    if (check && !(check.skipWhenZero && this.wallet <= 0) && this.wallet < totalOf(merged.rows))
+    if (
+      check &&
+      this.walletKnown &&
+      !(check.skipWhenZero && this.wallet <= 0) &&
+      this.wallet < totalOf(merged.rows)
+    )
       return this.banner.error(check.text);
     // A merge or a sum can pass the screen's maximum that each part kept to: every screen is checked.
     const max = rules.maxPoints;
@@ -328,6 +333,11 @@ export class BidScreenModel {
     if (rules.texts.removed) this.banner.set(rules.texts.removed(row));
   }
 
+  /** False while the app holds no figure for the balance (a reply carried none): no check may use it. */
+  get walletKnown(): boolean {
+    return this.shownBalance() !== undefined;
+  }
+
   /** The balance the app bar shows, as a whole number; undefined when it does not read as a number. */
   private shownBalance(): number | undefined {
     return balanceInReply({ balance: this.deps.user.walletBalance }, ['balance']);
@@ -340,8 +350,8 @@ export class BidScreenModel {
     if (this.busy) return;
     this.phase = 'confirming';
     try {
-      // Rows of an unknown outcome are judged against a balance read now, not one read before.
-      if (this.balanceStale || this.uncertain) {
+      // Rows of an unknown outcome, and a balance not known at all, are judged against a balance read now.
+      if (this.balanceStale || this.uncertain || !this.walletKnown) {
         await this.refreshBalance(true);
         if (this.disposed) return;
         if (this.balanceStale) return this.banner.error(BALANCE_CHECK_FAILED_TEXT);

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 import { FakeHttp, hang } from '../../platform/http/fake';
 import { logText } from '../../test/log';
-import { registerSecret } from '../log';
+import { createLogger, registerSecret } from '../log';
+import { noticeHistory } from './endpoints/records';
+import { userDetails } from './endpoints/account';
 import { ServiceClient, type UnauthorizedEvent } from './client';
 import { storeCredentials } from './credentials';
 import { failureText, serviceText, type FailureTexts } from './outcome';
@@ -196,6 +198,57 @@ describe('ServiceClient', () => {
     expect(text).toContain('echo');
     expect(text).not.toContain(token);
     expect(text).not.toContain('4321');
+  });
+});
+
+describe('mobile numbers in the log', () => {
+  const NUMBER = '9876543210';
+  const client = (http: FakeHttp) => new ServiceClient({ http, baseUrl: 'https://svc/api/v1' });
+
+  it.each([
+    [
+      'the notice-history query',
+      () =>
+        client(new FakeHttp().on('notice-history', { status: true, info: [] })).call(noticeHistory, NUMBER),
+    ],
+    [
+      'a user-details reply, the number as text and as a number, with its encoded form',
+      () =>
+        client(
+          new FakeHttp().on('user-details-by-register-id', {
+            status: true,
+            info: {
+              fullName: 'Asha',
+              mobileNo: Number(NUMBER),
+              mobileNoEnc: 'OTg3NjU0MzIxMA==',
+              mobile: NUMBER,
+            },
+          }),
+        ).call(userDetails, 'r1'),
+    ],
+    [
+      'a refusal that names the number in its text',
+      () =>
+        client(
+          new FakeHttp().on('user-details-by-register-id', {
+            status: 404,
+            bodyText: `No user with number +91 ${NUMBER}`,
+          }),
+        ).call(userDetails, 'r1'),
+    ],
+    ['a line of a screen', async () => createLogger('Home').info('Mobile number: ', NUMBER)],
+  ])('%s is masked', async (_, run) => {
+    await run();
+    const text = logText();
+    expect(text.length).toBeGreaterThan(0);
+    expect(text).not.toContain(NUMBER);
+    expect(text).not.toContain('OTg3NjU0MzIxMA==');
+  });
+
+  it('leaves other figures alone: amounts, ids and times stay readable', () => {
+    createLogger('Bid').info('placed ', { bidAmount: 5000, registerId: 'reg_12', at: 1767000000000 });
+    expect(logText()).toContain('"bidAmount":5000');
+    expect(logText()).toContain('1767000000000');
   });
 });
 

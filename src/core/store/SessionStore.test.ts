@@ -131,6 +131,72 @@ describe('SessionStore', () => {
     expect(sealer.discarded).toEqual(['garbage']);
   });
 
+  describe('a new token is kept only once it is sealed and named by the saved container', () => {
+    it('one sealed just before the app died, the container not yet saved, is let go of at the next start', async () => {
+      const kv = new FakeKeyValue();
+      const sealer = new FakeSecretSealer();
+      const store = new SessionStore(kv, sealer);
+      await store.open();
+      await store.write('accessToken', 'old-token');
+      const old = saved(kv).accessToken as string;
+      // The app dies while the container with the new token is being saved.
+      vi.spyOn(kv, 'set').mockImplementationOnce(() => new Promise(() => undefined));
+      void store.write('accessToken', 'new-token');
+      await vi.waitFor(() => expect(sealer.held).toHaveLength(2));
+      const again = new SessionStore(kv, sealer);
+      await again.open();
+      expect(again.read('accessToken')).toBe('old-token');
+      expect(sealer.held).toEqual([old]);
+      await again.write('accessToken', '');
+      expect(sealer.held).toEqual([]);
+    });
+
+    it('one whose sealing fails is not kept: the old token is back in memory, still on disk, and the write says so', async () => {
+      const kv = new FakeKeyValue();
+      const sealer = new FakeSecretSealer();
+      const store = new SessionStore(kv, sealer);
+      await store.open();
+      await store.write('accessToken', 'old-token');
+      const old = saved(kv).accessToken as string;
+      const seen: unknown[] = [];
+      store.watchKey('accessToken', (v) => seen.push(v));
+      sealer.failNextSeal = true;
+      await expect(store.writeCredential('accessToken', 'new-token')).resolves.toBe(false);
+      expect(store.read('accessToken')).toBe('old-token');
+      expect(saved(kv).accessToken).toBe(old);
+      expect(seen).toEqual(['new-token', 'old-token']);
+      await expect(store.writeCredential('accessToken', 'new-token')).resolves.toBe(true);
+      expect(store.read('accessToken')).toBe('new-token');
+      expect(sealer.held).toHaveLength(1);
+    });
+
+    it('a write of another key made while a token is being sealed keeps the new token on disk', async () => {
+      const kv = new FakeKeyValue();
+      const sealer = new FakeSecretSealer();
+      const store = new SessionStore(kv, sealer);
+      await store.open();
+      void store.write('accessToken', 'new-token');
+      await store.write('registerId', 'r1');
+      const again = new SessionStore(kv, sealer);
+      await again.open();
+      expect([again.read('accessToken'), again.read('registerId')]).toEqual(['new-token', 'r1']);
+      expect(sealer.held).toHaveLength(1);
+    });
+
+    it('a logout written while a new token is being sealed wins, and the new seal is let go of', async () => {
+      const kv = new FakeKeyValue();
+      const sealer = new FakeSecretSealer();
+      const store = new SessionStore(kv, sealer);
+      await store.open();
+      const sealing = store.write('accessToken', 'new-token');
+      const logout = store.write('accessToken', '');
+      await Promise.all([sealing, logout]);
+      expect(store.read('accessToken')).toBe('');
+      expect(saved(kv).accessToken).toBe('');
+      expect(sealer.held).toEqual([]);
+    });
+  });
+
   it('starts empty from an unreadable container', async () => {
     const kv = new FakeKeyValue();
     kv.saved.set('session_store', '{nope');

@@ -14,6 +14,7 @@ vi.mock('capacitor-secure-storage-plugin', () => ({
       return { value };
     }),
     remove: vi.fn(async ({ key }: { key: string }) => ({ value: entries.delete(key) })),
+    keys: vi.fn(async () => ({ value: [...entries.keys()] })),
   },
 }));
 
@@ -42,5 +43,16 @@ describe('NativeSecretSealer', () => {
     await sealer.discard({ sealed });
     await expect(sealer.discard({ sealed })).resolves.toBeUndefined();
     expect(entries.size).toBe(0);
+  });
+
+  it('at a start, lets go of every entry the saved container does not name, and of nothing else', async () => {
+    const sealer = new NativeSecretSealer();
+    const named = (await sealer.seal({ plain: 'token-named' })).sealed;
+    // Sealed just before the app died: the container that would have named it was never saved.
+    await sealer.seal({ plain: 'token-orphan' });
+    entries.set('other.plugin.value', 'kept');
+    await sealer.prune({ keep: [named, 'v1:not-a-reference'] });
+    expect([...entries.values()].sort()).toEqual(['kept', 'token-named']);
+    expect(await sealer.open({ sealed: named })).toEqual({ plain: 'token-named' });
   });
 });

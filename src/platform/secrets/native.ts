@@ -44,6 +44,20 @@ export class NativeSecretSealer implements SecretSealer {
       throw fromPlugin(e, 'failed');
     }
   }
+
+  async prune({ keep }: { keep: readonly string[] }): Promise<void> {
+    const named = new Set(keep.map(refId).filter((id): id is string => id !== null));
+    try {
+      const { value } = await SecureStoragePlugin.keys();
+      for (const key of value) {
+        if (!key.startsWith(ENTRY_PREFIX)) continue;
+        const id = key.slice(ENTRY_PREFIX.length);
+        if (REF_ID.test(id) && !named.has(id)) await SecureStoragePlugin.remove({ key });
+      }
+    } catch (e) {
+      throw fromPlugin(e, 'failed');
+    }
+  }
 }
 
 function refId(sealed: string): string | null {

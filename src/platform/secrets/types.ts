@@ -13,4 +13,10 @@ export interface SecretSealer {
    * the platform cannot remove it (nothing else changes then).
    */
   discard(options: { sealed: string }): Promise<void>;
+  /**
+   * Lets go of everything `seal` produced that is not in `keep` (the sealed texts the saved container names):
+   * a seal whose container was never saved (the app died in between) is referenced by nothing. Rejects with
+   * `failed` when the platform cannot list or remove them.
+   */
+  prune(options: { keep: readonly string[] }): Promise<void>;
 }

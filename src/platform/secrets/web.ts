@@ -54,6 +54,9 @@ export class WebSecretSealer implements SecretSealer {
   /** The sealed text is the whole secret and the key is shared, so there is nothing to let go of. */
   async discard(_options: { sealed: string }): Promise<void> {}
 
+  /** Nothing is kept outside the sealed texts themselves, so nothing can be left behind. */
+  async prune(_options: { keep: readonly string[] }): Promise<void> {}
+
   private getKey(): Promise<CryptoKey> {
     this.key ??= loadOrCreateKey(this.idb()).catch((e: unknown) => {
       this.key = undefined;

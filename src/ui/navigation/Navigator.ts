@@ -24,8 +24,9 @@ interface OpenOverlay {
   closing: boolean;
 }
 
-type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined
-  ? [params?: undefined]
+/** Parameters that may be undefined may be left out. */
+type ParamArgs<N extends RouteName> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N]]
   : [params: RouteParams[N]];
 
 /**

@@ -12,11 +12,13 @@ export interface LineBidParams extends MarketBidParams {
 /** Every screen the navigator can show, with the parameters it is opened with. */
 export interface RouteParams extends BidRouteParams {
   SplashScreen: undefined;
-  MobileNumberScreen: undefined;
+  /** `notice`: why the user is here again (a session the service ended), shown on the screen. */
+  MobileNumberScreen: { notice?: string } | undefined;
   RegistrationScreen: undefined;
   /** Held in memory only: the password never goes into history or the store. */
   SetPinScreen: { username: string; password: string; mobileNumber: string };
-  ResetPinScreen: { mobileNumber: string };
+  /** `notice`: why the user is here again (a session the service ended), shown on the screen. */
+  ResetPinScreen: { mobileNumber: string; notice?: string };
   /** `notice`: why the user is here again (a session the service ended), shown once on arrival. */
   MpinLoginScreen: { notice?: string } | undefined;
   HomeScreen: undefined;

@@ -8,6 +8,7 @@ import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { ScreenTexts } from '../say';
 import type { DepositCoordinator, PaymentPageLimits } from './DepositCoordinator';
 import { checkDepositAmount, readMinimum } from './upi';
+import { balanceShown } from '../../core/walletBalance';
 
 const log = createLogger('AddFundScreen');
 
@@ -104,7 +105,7 @@ export class AddFundModel {
   }
 
   get balance(): string {
-    return this.deps.user.walletBalance;
+    return balanceShown(this.deps.user.walletBalance);
   }
 
   start(): void {
