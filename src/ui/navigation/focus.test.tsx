@@ -45,7 +45,7 @@ function Home() {
       </button>
       <button onClick={() => nav.push('PassbookScreen')}>Passbook</button>
       <button onClick={() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never)}>Menu</button>
-      <button onClick={() => nav.push('LoginScreen' as never)}>Login</button>
+      <button onClick={() => nav.push('LoginScreen' as never, undefined as never)}>Login</button>
     </>
   );
 }
