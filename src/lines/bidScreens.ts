@@ -80,6 +80,10 @@ const textField = (
   ...extra,
 });
 
+/** The points field: read with the shared amount reader, so a decimal point never joins the digits around it. */
+const pointsInput = (label: string, hint: string, extra: Partial<InputField> = {}): InputField =>
+  textField('points', label, hint, { amount: true, ...extra });
+
 function lineView(
   v: Pick<BidView, 'fields' | 'columns' | 'emptyText' | 'confirmRow'> & Partial<BidView>,
 ): BidView {
@@ -132,6 +136,7 @@ export const lineSingleDigit: BidScreenDescriptor = {
   }),
   view: lineView({
     chip: 'own',
+    holdBackWhileSending: 'arrowAndSystem',
     fields: [
       textField('digit', 'Enter Single Digit:', 'Enter Digit', {
         maxLength: 1,
@@ -139,7 +144,7 @@ export const lineSingleDigit: BidScreenDescriptor = {
         suggest: (t) => DIGITS.filter((d) => d.startsWith(t)),
         blurOnPick: true,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount'),
+      pointsInput('Enter Points:', 'Enter Amount'),
     ],
     notice: (p) => (p.openSessionStatus ? undefined : CLOSED_SLOT_TEXT),
     columns: [
@@ -188,7 +193,7 @@ export const lineOddEven: BidScreenDescriptor = {
         options: () => ODD_EVEN.map((k) => k.label),
         initial: () => 'Odd',
       },
-      textField('points', 'Enter Points :', 'Enter Points'),
+      pointsInput('Enter Points :', 'Enter Points'),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD', fullWidth: false },
@@ -243,7 +248,7 @@ export const lineSinglePanna: BidScreenDescriptor = {
         suggestHeight: 200,
         blurOnPick: true,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount', { digitsOnly: false }),
+      pointsInput('Enter Points:', 'Enter Amount', { digitsOnly: false }),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD BID', fullWidth: false },
@@ -290,7 +295,7 @@ export const lineDoublePana: BidScreenDescriptor = {
         suggest: (t) => panaSuggestions(doublePanaList, t, { trim: true }),
         suggestHeight: 200,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),
+      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
     ],
     rowForm: 'centered',
     columns: [
@@ -337,7 +342,7 @@ export const jackpotJodi: BidScreenDescriptor = {
         suggest: (t) => JODIS.filter((j) => j.startsWith(t)),
         suggestHeight: 200,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4, width: '100%' }),
+      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4, width: '100%' }),
     ],
     rowForm: 'fixedLabel',
     addButton: { label: 'ADD BID', fullWidth: false },
@@ -426,7 +431,7 @@ export const lineSpDpTp: BidScreenDescriptor = {
         clearsBanner: true,
       },
       textField('digit', 'Enter Single Digit:', 'Enter Single Digit', { maxLength: 1 }),
-      textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),
+      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD', fullWidth: false },
@@ -466,6 +471,7 @@ export const lineTriplePanna: BidScreenDescriptor = {
     },
   }),
   view: lineView({
+    holdBackWhileSending: 'arrow',
     fields: [
       textField('panna', 'Enter 3-Digit Triple Panna:', 'Enter 3-Digit Triple Panna', {
         maxLength: 3,
@@ -473,7 +479,7 @@ export const lineTriplePanna: BidScreenDescriptor = {
         suggest: (t) => panaSuggestions(triplePanaList, t, { trim: true }),
         suggestHeight: 200,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),
+      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
     ],
     columns: [
       { title: 'Digit', value: (r) => r.key },
@@ -557,7 +563,7 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
     view: lineView({
       fields: [
         textField('number', 'Enter Number:', v.hint, { maxLength: 7, width: '100%' }),
-        textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),
+        pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
       ],
       columns: [
         { title: 'Digit', value: (r) => r.key },

@@ -29,6 +29,11 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
     // Back closes an open dialog of the screen before the screen itself (the dialogs register with the
     // navigator), and a closing screen takes its dialogs with it.
     useEffect(() => () => model.dispose(), [model]);
+    useEffect(() => {
+      if (descriptor.view.holdBackWhileSending !== 'arrowAndSystem') return;
+      services.nav.setBackHandler(key, () => model.holdsBack);
+      return () => services.nav.setBackHandler(key, null);
+    }, [services.nav, key, model]);
     return <BidScreenView model={model} onBack={() => services.nav.close(key)} />;
   });
   Screen.displayName = name;

@@ -222,6 +222,12 @@ export interface InputField {
   maxLength?: number;
   /** Drop every typed character that is not a digit. */
   digitsOnly?: boolean;
+  /**
+   * An amount or points field: kept as typed (a dropped decimal point would join the digits around it) and
+   * read at the add with the shared amount reader, so "1,000" is 1000 and "500.75" or "1e3" reach the
+   * screen's checks as they were typed and are refused there.
+   */
+  amount?: boolean;
   /** Drop every typed character this one-character pattern does not match. */
   accepts?: RegExp;
   width?: number | '100%';
@@ -263,6 +269,11 @@ export interface BidView {
   chip: 'controller' | 'controllerRupee' | 'own' | 'ownRupee';
   /** A tap on the chip re-reads the screen's wallet from `UserController`. */
   chipReloadsWallet?: boolean;
+  /**
+   * While bids are being sent the back arrow is disabled (`arrow`), and the system back refused as well
+   * (`arrowAndSystem`), so the screen stays to show the outcome; absent: Back leaves at any time.
+   */
+  holdBackWhileSending?: 'arrow' | 'arrowAndSystem';
   fields: readonly InputField[];
   rowForm: RowForm;
   /** Absent on screens that add from a pad or as the user types. */
