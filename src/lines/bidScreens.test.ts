@@ -368,19 +368,57 @@ describe("the line screens' own rules", () => {
       const elsewhere = await openLineScreen('StarlineSinglePannaScreen', { ...params, ...other }, {}, store);
       expect(elsewhere.model.rows).toEqual([]);
     }
-    const kept = store.read('placedBids') as { owner: string; bids: unknown[] };
-    await store.write('placedBids', {
-      owner: kept.owner,
-      bids: [
-        { key: '123', points: '50', session: '', kind: '' },
-        { key: '112', points: '50', session: '', kind: '' },
-        { key: '124', points: '5000', session: '', kind: '' },
-      ],
-    });
+    const [kept] = store.read('placedBids') as { owner: string; bids: unknown[] }[];
+    await store.write('placedBids', [
+      {
+        owner: kept!.owner,
+        bids: [
+          { key: '123', points: '50', session: '', kind: '' },
+          { key: '112', points: '50', session: '', kind: '' },
+          { key: '124', points: '5000', session: '', kind: '' },
+        ],
+      },
+    ]);
     const restored = await openLineScreen('StarlineSinglePannaScreen', params, {}, store);
     expect(restored.model.rows.map((r) => r.key)).toEqual(['123']);
     await restored.model.confirmBids();
     expect(restored.dialogs.shown).toEqual(['success']);
-    expect((store.read('placedBids') as { bids: unknown[] }).bids).toEqual([]);
+    expect(store.read('placedBids')).toEqual([]);
+  });
+
+  it('single panna keeps one list per slot: a second slot keeping rows leaves the first one its rows', async () => {
+    const first = await added('StarlineSinglePannaScreen', [{ panna: '123', points: '50' }]);
+    const { store } = first;
+    const params = paramsOf('starline', 'singlepana');
+    const other = await openLineScreen('StarlineSinglePannaScreen', { ...params, gameId: 104 }, {}, store);
+    other.model.values.set('panna', '124');
+    other.model.values.set('points', '70');
+    await other.model.addBid();
+    const listed = async (over: Partial<LineBidParams>) =>
+      (await openLineScreen('StarlineSinglePannaScreen', { ...params, ...over }, {}, store)).model.rows.map(
+        (r) => `${r.key}:${r.points}`,
+      );
+    expect(await listed({})).toEqual(['123:50']);
+    expect(await listed({ gameId: 104 })).toEqual(['124:70']);
+  });
+
+  it('a restored list is merged by panna, within the points maximum', async () => {
+    const first = await added('StarlineSinglePannaScreen', [{ panna: '123', points: '50' }]);
+    const { store } = first;
+    const [kept] = store.read('placedBids') as { owner: string }[];
+    const bid = (key: string, points: string) => ({ key, points, session: '', kind: '' });
+    await store.write('placedBids', [
+      {
+        owner: kept!.owner,
+        bids: [bid('123', '50'), bid('124', '600'), bid('123', '70'), bid('124', '600')],
+      },
+    ]);
+    const restored = await openLineScreen(
+      'StarlineSinglePannaScreen',
+      paramsOf('starline', 'singlepana'),
+      {},
+      store,
+    );
+    expect(restored.model.rows.map((r) => `${r.key}:${r.points}`)).toEqual(['123:120', '124:600']);
   });
 });

@@ -11,6 +11,7 @@ import { nextFrame } from './frame';
 import { BannerState } from './banner';
 import { balanceInReply, groupRows, mergeRows, pointsOf, totalOf } from './rules';
 import { SessionSource } from './session';
+import { restoreKept, withKept } from './keptList';
 import { createPrepare, type Prepare, type Prepared } from './sender';
 import type {
   AddOutcome,
@@ -124,11 +125,12 @@ export class BidScreenModel {
     const keep = descriptor.rules.keep;
     if (keep) {
       const owner = keep.owner(params, this.session.registerId);
-      this.rows = keptRows(store.read(keep.key), owner).filter(keep.valid);
-      // Placed rows leave the kept list too, also when the reply comes after the screen closed.
+      this.rows = restoreKept(store.read(keep.key), owner, { ...rules, keep });
+      // Placed rows leave the kept list too, also when the reply comes after the screen closed. Each write
+      // reads the stored lists again, so other slots' and accounts' rows stay.
       reaction(
         () => this.rows,
-        (rows) => void store.write(keep.key, { owner, bids: rows.map((r) => ({ ...r })) }),
+        (rows) => void store.write(keep.key, withKept(store.read(keep.key), owner, rows)),
       );
     }
   }
@@ -532,7 +534,6 @@ export class BidScreenModel {
   }
 }
 
-/** The rows a kept list holds for `owner`; nothing when it belongs to another slot, line or account. */
 /**
  * An amount field's figure as its digits ("₹1,000.00" is 1000), within the field's length; a text that is
  * no amount goes on as typed, for the screen's own check to refuse with its own message.
@@ -542,18 +543,4 @@ function readInput(field: InputField | undefined, text: string): string {
   if (!field?.amount) return t;
   const digits = amountDigits(t);
   return digits !== null && (field.maxLength === undefined || digits.length <= field.maxLength) ? digits : t;
-}
-
-function keptRows(value: unknown, owner: string): BidRow[] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
-  const kept = value as { owner?: unknown; bids?: unknown };
-  if (kept.owner !== owner || !Array.isArray(kept.bids)) return [];
-  return kept.bids.flatMap((b: unknown): BidRow[] => {
-    if (typeof b !== 'object' || b === null) return [];
-    const r = b as Record<string, unknown>;
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    return [
-      { key: text(r['key']), points: text(r['points']), session: text(r['session']), kind: text(r['kind']) },
-    ];
-  });
 }
