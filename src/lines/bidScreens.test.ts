@@ -200,6 +200,17 @@ describe("the line screens' own rules", () => {
       'Odd bid added!',
       ['1:200', '3:200', '5:200', '7:200', '9:200'],
     ],
+    [
+      'StarlineOddEvenScreen',
+      [
+        { game: 'Odd', points: '100' },
+        { game: 'Even', points: '50' },
+        { game: 'Odd', points: '20' },
+      ],
+      {},
+      'Odd bid added!',
+      ['0:50', '2:50', '4:50', '6:50', '8:50', '1:20', '3:20', '5:20', '7:20', '9:20'],
+    ],
     ['StarlineOddEvenScreen', [{ game: 'Odd', points: '1001' }], {}, 'Points 10–1000 ke beech do.', []],
     [
       'StarlineSinglePannaScreen',

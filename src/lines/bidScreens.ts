@@ -173,6 +173,8 @@ export const lineOddEven: BidScreenDescriptor = {
       return { rows: kind.digits.map((d) => row(d, points, kind.label)) };
     },
     merge: 'replace',
+    // A kind chosen again is a new entry: its group goes to the end of the list.
+    arrange: (rows, added) => [...rows.filter((r) => !added.includes(r)), ...added],
     removeWith: (r, rows) => rows.filter((x) => x.kind === r.kind),
     device: { fromStore: ODD_EVEN_DEVICE },
     clearAfterAdd: ['points'],

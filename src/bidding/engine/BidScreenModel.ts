@@ -316,7 +316,7 @@ export class BidScreenModel {
     // A merge or a sum can pass the screen's maximum that each part kept to.
     const max = rules.maxPoints;
     if (max && merged.touched.some((r) => pointsOf(r) > max.max)) return this.banner.error(max.text);
-    this.rows = rules.arrange ? rules.arrange(merged.rows) : merged.rows;
+    this.rows = rules.arrange ? rules.arrange(merged.rows, merged.touched) : merged.rows;
     for (const f of rules.clearAfterAdd) this.values.set(f, '');
     this.banner.set(
       rules.texts.added({ rows: merged.touched, updated: merged.updated, fresh: merged.fresh, input }),

@@ -154,8 +154,11 @@ export interface BidRules {
   merge: MergePolicy;
   /** What makes two rows one bid: key, session and kind (`bid`, the default), or the key alone. */
   identity?: 'bid' | 'key';
-  /** The order the list is shown (and sent) in after an add, such as every OPEN bid before every CLOSE bid. */
-  arrange?: (rows: readonly BidRow[]) => BidRow[];
+  /**
+   * The order the list is shown (and sent) in after an add, such as every OPEN bid before every CLOSE bid;
+   * `added` holds the rows the add put in or changed.
+   */
+  arrange?: (rows: readonly BidRow[], added: readonly BidRow[]) => BidRow[];
   /**
    * The list outlives the screen: it is written under `key` on every change, marked with `owner` (the slot and
    * account it belongs to), and only rows that pass `valid` come back when the same owner opens the screen.
