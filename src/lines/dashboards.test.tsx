@@ -131,6 +131,16 @@ describe('the Jackpot dashboard', () => {
     expect(await top().findByText('No data available.')).toBeInTheDocument();
   });
 
+  it.each([[{ gameId: 1, gameName: '10:00 AM' }], ['none'], [3]])(
+    'an "info" that is no list (%j) is no slots: "No data available.", not an error',
+    async (info) => {
+      const http = new FakeHttp().on('jackpot-game-list', { status: true, info });
+      await open('ZorvanJackpot', undefined, http);
+      expect(await top().findByText('No data available.', {}, { timeout: 10_000 })).toBeInTheDocument();
+      expect(top().queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
+
   it('a superseded fetch is dropped', async () => {
     const pending: ((body: unknown) => void)[] = [];
     const http = new FakeHttp().on(
