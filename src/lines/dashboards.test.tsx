@@ -44,7 +44,8 @@ describe('the Starline dashboard', () => {
     const closed = slots.filter((s) => within(s).queryByText('Closed'));
     const openSlots = slots.filter((s) => within(s).queryByText('Running'));
     expect([closed.length, openSlots.length]).toEqual([2, 4]);
-    await userEvent.click(within(closed[0]!).getByRole('button', { name: /^Play Game/ }));
+    // The whole column takes the tap, its caption too.
+    await userEvent.click(within(closed[0]!).getByText('Play Game'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Bidding Is Closed For Today')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
