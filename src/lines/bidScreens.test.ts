@@ -343,12 +343,30 @@ describe("the line screens' own rules", () => {
     expect(model.banner.message).toBe('Entry deleted.');
   });
 
-  it('a missing stored device sends the placeholder pair instead of refusing', async () => {
-    const { model, dialogs } = await added('StarlineSingleDigitScreen', [{ digit: '5', points: '100' }]);
-    await model.confirmBids();
-    expect(dialogs.shown).toEqual(['success']);
-    expect(running.service.requests('place-starline-bid')[0]!.headers.deviceid).toBe('qwert');
-  });
+  it.each([
+    ['none stored', {}, {}, ['', '']],
+    ['the stored pair', { deviceId: 'dev-1', deviceName: 'Phone' }, {}, ['dev-1', 'Phone']],
+    [
+      'the pair stored after the screen opened',
+      {},
+      { deviceId: 'dev-2', deviceName: 'Tab' },
+      ['dev-2', 'Tab'],
+    ],
+  ])(
+    'line single digit sends the device pair as stored when it submits, never a placeholder: %s',
+    async (_, atOpen, later, [id, name]) => {
+      const { model, dialogs, store } = await added(
+        'StarlineSingleDigitScreen',
+        [{ digit: '5', points: '100' }],
+        atOpen,
+      );
+      for (const [k, v] of Object.entries(later)) await store.write(k, v);
+      await model.confirmBids();
+      expect(dialogs.shown).toEqual(['success']);
+      const { headers } = running.service.requests('place-starline-bid')[0]!;
+      expect([headers.deviceid, headers.devicename]).toEqual([id, name]);
+    },
+  );
 
   it('a refusal keeps the list and the balance and says why', async () => {
     running.service.addFault({ path: 'place-starline-bid', mode: 'refuse', msg: 'Slot paused' });

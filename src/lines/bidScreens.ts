@@ -118,6 +118,10 @@ export const lineSingleDigit: BidScreenDescriptor = {
       return { rows: [row(digit, String(n))] };
     },
     merge: 'replace',
+    // The token and the device pair are the stored ones as the bids go out, with no stand-in pair: a value
+    // not stored goes out empty.
+    device: { fromStore: { id: '', name: '' } },
+    sources: { token: 'atSubmit', device: 'atSubmit' },
     walletAtAdd: { text: 'Insufficient wallet balance to place these bids.' },
     confirmCheck: (p) => (p.openSessionStatus ? null : CLOSED_SLOT_TEXT),
     clearAfterAdd: ['digit', 'points'],
