@@ -118,6 +118,91 @@ describe('Starline and Jackpot', () => {
     expect(app.foreign).toEqual([]);
   });
 
+  it('Starline: the Play Game caption opens a slot; single digit reads typed amounts, holds Back while sending; single panna keeps a list per slot', async () => {
+    const app = await openApp(browser());
+    const { page, fake } = app;
+    await signIn(page);
+    await shown(page, 'HomeScreen')
+      .getByRole('button', { name: /zorvan starline/i })
+      .click();
+    const dashboard = shown(page, 'StarlineDashboardScreen');
+    const running = dashboard.getByRole('group', { name: /^Slot / }).filter({ hasText: 'Running' });
+    await running.first().waitFor({ timeout: 15_000 });
+    const openSlot = async (n: number) => {
+      // The caption under the round button takes the tap as well.
+      await running.nth(n).getByText('Play Game', { exact: true }).click();
+      await shown(page, 'StarlineBidTypesScreen')
+        .getByText('Single Digit', { exact: true })
+        .waitFor({ timeout: 15_000 });
+    };
+    await openSlot(0);
+
+    const digit = await openType(
+      page,
+      'StarlineBidTypesScreen',
+      'Single Digit',
+      'StarlineSingleDigitScreen',
+      'ADD BID',
+    );
+    const points = digit.getByRole('textbox', { name: 'Enter Points:' });
+    await digit.getByRole('textbox', { name: 'Enter Single Digit:' }).fill('5');
+    await points.fill('100.5');
+    await digit.getByRole('button', { name: 'ADD BID' }).click();
+    await digit.getByText('Amount must be a number.').waitFor();
+    await app.shot('66-starline-decimal-points-refused');
+    await points.fill('₹100.00');
+    await digit.getByRole('button', { name: 'ADD BID' }).click();
+    await digit.getByText('Added bid: Digit 5, Amount 100.').waitFor();
+
+    await fake.fault({ path: 'place-starline-bid', mode: 'slow', delayMs: 3000, times: 1 });
+    await digit.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => digit.getByRole('button', { name: 'Back' }).isDisabled()).toBe(true);
+    await app.shot('67-starline-sending-back-held');
+    await page.goBack();
+    await page.getByRole('alertdialog').getByText('Bid Placed Successfully!').waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await digit.getByLabel('Wallet balance').getByText('4900', { exact: true }).waitFor();
+    await page.goBack();
+
+    const keep = async (panna: string) => {
+      const screen = await openType(
+        page,
+        'StarlineBidTypesScreen',
+        'Single Pana',
+        'StarlineSinglePannaScreen',
+        'ADD BID',
+      );
+      await screen.getByRole('textbox', { name: 'Enter Single Panna:' }).fill(panna);
+      await screen.getByRole('textbox', { name: 'Enter Points:' }).fill('50');
+      await screen.getByRole('button', { name: 'ADD BID' }).click();
+      await screen.getByText(`Added bid: Panna ${panna}, Amount 50.`).waitFor();
+      await page.goBack();
+      await page.goBack();
+      await dashboard.waitFor();
+    };
+    await keep('123');
+    await openSlot(1);
+    await keep('124');
+    await openSlot(0);
+    const again = await openType(
+      page,
+      'StarlineBidTypesScreen',
+      'Single Pana',
+      'StarlineSinglePannaScreen',
+      'ADD BID',
+    );
+    await again.getByText('123', { exact: true }).waitFor();
+    expect(await again.getByText('124', { exact: true }).count()).toBe(0);
+    await app.shot('68-starline-single-panna-kept-per-slot');
+
+    const state = (await fake.state()) as State;
+    expect(state.bids.map((b) => [b.line, b.gameType, b.digit, b.bidAmount])).toEqual([
+      ['starline', 'singledigits', '5', 100],
+    ]);
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
   it('Jackpot: a closed slot, then a jodi and a triple panna bid recorded as Jackpot bids', async () => {
     const app = await openApp(browser());
     const { page, fake } = app;

@@ -1,4 +1,13 @@
-import { parseFlag, readBalance, readFlag, readWholeNumber, textOrDefault, isDigits } from './readers';
+import {
+  amountDigits,
+  isDigits,
+  parseFlag,
+  readAmount,
+  readBalance,
+  readFlag,
+  readWholeNumber,
+  textOrDefault,
+} from './readers';
 
 describe('parseFlag', () => {
   it.each([
@@ -85,5 +94,41 @@ describe('typed numbers are read digits-only', () => {
     expect(isDigits('7', 2)).toBe(false);
     expect(isDigits('-1', 2)).toBe(false);
     expect(isDigits('１２', 2)).toBe(false);
+  });
+});
+
+describe('a typed or pasted amount is the figure typed, or no amount at all', () => {
+  it.each([
+    ['500', '500'],
+    [' 0100 ', '0100'],
+    ['1,000', '1000'],
+    ['1 000', '1000'],
+    ['1,00,000', '100000'],
+    ['100,000', '100000'],
+    ['₹1,500.00', '1500'],
+    ['₹ 500', '500'],
+    ['500.', '500'],
+    ['500.00', '500'],
+    // A fraction, an exponent, a sign or a comma out of place would change the figure.
+    ['500.75', null],
+    ['100.5', null],
+    ['.5', null],
+    ['1e3', null],
+    ['-500', null],
+    ['+500', null],
+    ['1,5', null],
+    ['10,00', null],
+    ['1,000.50', null],
+    ['12abc', null],
+    ['abc', null],
+    ['₹', null],
+    ['', null],
+  ])('%j reads as %j', (typed, digits) => {
+    expect(amountDigits(typed)).toBe(digits);
+    expect(readAmount(typed)).toBe(digits === null ? null : Number(digits));
+  });
+
+  it('a figure too large to count exactly is no amount', () => {
+    expect(readAmount('99999999999999999999')).toBeNull();
   });
 });

@@ -75,6 +75,36 @@ export function readWholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * Digit groups as people write them: the first group of one to three digits, then groups of two or three (the
+ * Indian 1,00,000 and the Western 100,000), the last of three, split by commas or blanks.
+ */
+const GROUPED = /^[0-9]{1,3}(?:[,\s][0-9]{2,3})*[,\s][0-9]{3}$/;
+
+/**
+ * The digits of a typed or pasted amount, as typed ("0100" stays "0100"), or null when the text is not one.
+ * A leading "₹", grouping commas or blanks and a fraction of zeros ("₹1,500.00") go, since they do not change
+ * the figure. Anything that would ("500.75", "1e3", "-5", "1,5") makes the text no amount at all: it is never
+ * read as another figure, larger or smaller, than the one typed.
+ */
+export function amountDigits(text: string): string | null {
+  let t = text.trim();
+  if (t.startsWith('₹')) t = t.slice(1).trimStart();
+  const m = /^([0-9][0-9,\s]*?)(?:\.0*)?$/.exec(t);
+  if (!m) return null;
+  const whole = m[1]!;
+  if (/^[0-9]+$/.test(whole)) return whole;
+  return GROUPED.test(whole) ? whole.replace(/[,\s]/g, '') : null;
+}
+
+/** A typed or pasted amount as a whole number (see `amountDigits`); null when it is not one. */
+export function readAmount(text: string): number | null {
+  const digits = amountDigits(text);
+  if (digits === null) return null;
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 /** Balances and points are shown as whole numbers. */
 export function formatPoints(n: number): string {
   return String(Math.trunc(n));

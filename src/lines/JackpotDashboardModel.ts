@@ -114,13 +114,8 @@ export class JackpotDashboardModel {
       // A refusal is shown as one, even when it comes with slots.
       if (!parseFlag(status))
         return { kind: 'failed', text: textOrDefault(msg) || 'Failed to load jackpot game data.' };
-      if (info === undefined || info === null) return { kind: 'loaded', games: [] };
-      // Slots of another kind than a list cannot be read: the error view offers Retry.
-      if (!Array.isArray(info))
-        return {
-          kind: 'failed',
-          text: describeFailure({ kind: 'malformed', status: out.status, bodyText: '' }),
-        };
+      // The slots come as a list; anything else (none, an object, a text) holds none.
+      if (!Array.isArray(info)) return { kind: 'loaded', games: [] };
       const games: JackpotGame[] = [];
       for (const [i, item] of info.entries()) {
         const game = parseJackpotGame(item);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -118,16 +118,36 @@ function StarlineGameCard({ game, onPlay }: { game: StarlineGame; onPlay: (g: St
             {game.result}
           </Box>
         )}
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <IconButton
-            aria-label={`Play Game ${game.gameName}`}
-            onClick={() => onPlay(game)}
-            sx={{ bgcolor: ORANGE, color: '#fff', '&:hover': { bgcolor: '#F57C00' } }}
+        {/* The round button and its caption are one tappable column. */}
+        <ButtonBase
+          aria-label={`Play Game ${game.gameName}`}
+          onClick={() => onPlay(game)}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            borderRadius: 2,
+            p: 0.5,
+            '&:hover .play-round': { bgcolor: '#F57C00' },
+            '&.Mui-focusVisible': { outline: `2px solid ${ORANGE}`, outlineOffset: 2 },
+          }}
+        >
+          <Box
+            className="play-round"
+            sx={{
+              bgcolor: ORANGE,
+              color: '#fff',
+              borderRadius: '50%',
+              width: 40,
+              height: 40,
+              display: 'grid',
+              placeItems: 'center',
+            }}
           >
             <PlayArrowIcon />
-          </IconButton>
+          </Box>
           <Typography sx={{ fontSize: 11 }}>Play Game</Typography>
-        </Box>
+        </ButtonBase>
       </Box>
       {game.note !== '' && (
         <Typography sx={{ mt: 0.5, fontSize: 13, color: 'grey.600' }}>{game.note}</Typography>

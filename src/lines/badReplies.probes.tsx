@@ -96,8 +96,9 @@ const jackpotDashboard: Probe = {
   async seen({ fake }, fault) {
     const view = inScreen();
     expect(view.queryAllByRole('group', { name: /^Slot / })).toEqual([]);
-    if (fault === 'missing') {
-      // A reply without slots says so; pulling the list down asks again.
+    if (fault === 'missing' || fault === 'wrong-kinds') {
+      // A reply without a list of slots (none, or an object in its place) says so; pulling the list down asks
+      // again.
       expect(await view.findByText('No data available.')).toBeInTheDocument();
       return;
     }

@@ -200,6 +200,17 @@ describe("the line screens' own rules", () => {
       'Odd bid added!',
       ['1:200', '3:200', '5:200', '7:200', '9:200'],
     ],
+    [
+      'StarlineOddEvenScreen',
+      [
+        { game: 'Odd', points: '100' },
+        { game: 'Even', points: '50' },
+        { game: 'Odd', points: '20' },
+      ],
+      {},
+      'Odd bid added!',
+      ['0:50', '2:50', '4:50', '6:50', '8:50', '1:20', '3:20', '5:20', '7:20', '9:20'],
+    ],
     ['StarlineOddEvenScreen', [{ game: 'Odd', points: '1001' }], {}, 'Points 10–1000 ke beech do.', []],
     [
       'StarlineSinglePannaScreen',
@@ -332,12 +343,30 @@ describe("the line screens' own rules", () => {
     expect(model.banner.message).toBe('Entry deleted.');
   });
 
-  it('a missing stored device sends the placeholder pair instead of refusing', async () => {
-    const { model, dialogs } = await added('StarlineSingleDigitScreen', [{ digit: '5', points: '100' }]);
-    await model.confirmBids();
-    expect(dialogs.shown).toEqual(['success']);
-    expect(running.service.requests('place-starline-bid')[0]!.headers.deviceid).toBe('qwert');
-  });
+  it.each([
+    ['none stored', {}, {}, ['', '']],
+    ['the stored pair', { deviceId: 'dev-1', deviceName: 'Phone' }, {}, ['dev-1', 'Phone']],
+    [
+      'the pair stored after the screen opened',
+      {},
+      { deviceId: 'dev-2', deviceName: 'Tab' },
+      ['dev-2', 'Tab'],
+    ],
+  ])(
+    'line single digit sends the device pair as stored when it submits, never a placeholder: %s',
+    async (_, atOpen, later, [id, name]) => {
+      const { model, dialogs, store } = await added(
+        'StarlineSingleDigitScreen',
+        [{ digit: '5', points: '100' }],
+        atOpen,
+      );
+      for (const [k, v] of Object.entries(later)) await store.write(k, v);
+      await model.confirmBids();
+      expect(dialogs.shown).toEqual(['success']);
+      const { headers } = running.service.requests('place-starline-bid')[0]!;
+      expect([headers.deviceid, headers.devicename]).toEqual([id, name]);
+    },
+  );
 
   it('a refusal keeps the list and the balance and says why', async () => {
     running.service.addFault({ path: 'place-starline-bid', mode: 'refuse', msg: 'Slot paused' });
@@ -368,19 +397,57 @@ describe("the line screens' own rules", () => {
       const elsewhere = await openLineScreen('StarlineSinglePannaScreen', { ...params, ...other }, {}, store);
       expect(elsewhere.model.rows).toEqual([]);
     }
-    const kept = store.read('placedBids') as { owner: string; bids: unknown[] };
-    await store.write('placedBids', {
-      owner: kept.owner,
-      bids: [
-        { key: '123', points: '50', session: '', kind: '' },
-        { key: '112', points: '50', session: '', kind: '' },
-        { key: '124', points: '5000', session: '', kind: '' },
-      ],
-    });
+    const [kept] = store.read('placedBids') as { owner: string; bids: unknown[] }[];
+    await store.write('placedBids', [
+      {
+        owner: kept!.owner,
+        bids: [
+          { key: '123', points: '50', session: '', kind: '' },
+          { key: '112', points: '50', session: '', kind: '' },
+          { key: '124', points: '5000', session: '', kind: '' },
+        ],
+      },
+    ]);
     const restored = await openLineScreen('StarlineSinglePannaScreen', params, {}, store);
     expect(restored.model.rows.map((r) => r.key)).toEqual(['123']);
     await restored.model.confirmBids();
     expect(restored.dialogs.shown).toEqual(['success']);
-    expect((store.read('placedBids') as { bids: unknown[] }).bids).toEqual([]);
+    expect(store.read('placedBids')).toEqual([]);
+  });
+
+  it('single panna keeps one list per slot: a second slot keeping rows leaves the first one its rows', async () => {
+    const first = await added('StarlineSinglePannaScreen', [{ panna: '123', points: '50' }]);
+    const { store } = first;
+    const params = paramsOf('starline', 'singlepana');
+    const other = await openLineScreen('StarlineSinglePannaScreen', { ...params, gameId: 104 }, {}, store);
+    other.model.values.set('panna', '124');
+    other.model.values.set('points', '70');
+    await other.model.addBid();
+    const listed = async (over: Partial<LineBidParams>) =>
+      (await openLineScreen('StarlineSinglePannaScreen', { ...params, ...over }, {}, store)).model.rows.map(
+        (r) => `${r.key}:${r.points}`,
+      );
+    expect(await listed({})).toEqual(['123:50']);
+    expect(await listed({ gameId: 104 })).toEqual(['124:70']);
+  });
+
+  it('a restored list is merged by panna, within the points maximum', async () => {
+    const first = await added('StarlineSinglePannaScreen', [{ panna: '123', points: '50' }]);
+    const { store } = first;
+    const [kept] = store.read('placedBids') as { owner: string }[];
+    const bid = (key: string, points: string) => ({ key, points, session: '', kind: '' });
+    await store.write('placedBids', [
+      {
+        owner: kept!.owner,
+        bids: [bid('123', '50'), bid('124', '600'), bid('123', '70'), bid('124', '600')],
+      },
+    ]);
+    const restored = await openLineScreen(
+      'StarlineSinglePannaScreen',
+      paramsOf('starline', 'singlepana'),
+      {},
+      store,
+    );
+    expect(restored.model.rows.map((r) => `${r.key}:${r.points}`)).toEqual(['123:120', '124:600']);
   });
 });

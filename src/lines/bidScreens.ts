@@ -82,6 +82,10 @@ const textField = (
   ...extra,
 });
 
+/** The points field: read with the shared amount reader, so a decimal point never joins the digits around it. */
+const pointsInput = (label: string, hint: string, extra: Partial<InputField> = {}): InputField =>
+  textField('points', label, hint, { amount: true, ...extra });
+
 function lineView(
   v: Pick<BidView, 'fields' | 'columns' | 'emptyText' | 'confirmRow'> & Partial<BidView>,
 ): BidView {
@@ -118,6 +122,10 @@ export const lineSingleDigit: BidScreenDescriptor = {
     },
     merge: 'replace',
     maxPoints: { max: LINE_MAX_POINTS, text: (stored) => amountRange(minBidOf({ stored })) },
+    // The token and the device pair are the stored ones as the bids go out, with no stand-in pair: a value
+    // not stored goes out empty.
+    device: { fromStore: { id: '', name: '' } },
+    sources: { token: 'atSubmit', device: 'atSubmit' },
     walletAtAdd: { text: 'Insufficient wallet balance to place these bids.' },
     confirmCheck: (p) => (p.openSessionStatus ? null : CLOSED_SLOT_TEXT),
     clearAfterAdd: ['digit', 'points'],
@@ -136,6 +144,7 @@ export const lineSingleDigit: BidScreenDescriptor = {
   }),
   view: lineView({
     chip: 'own',
+    holdBackWhileSending: 'arrowAndSystem',
     fields: [
       textField('digit', 'Enter Single Digit:', 'Enter Digit', {
         maxLength: 1,
@@ -143,7 +152,7 @@ export const lineSingleDigit: BidScreenDescriptor = {
         suggest: (t) => DIGITS.filter((d) => d.startsWith(t)),
         blurOnPick: true,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount'),
+      pointsInput('Enter Points:', 'Enter Amount'),
     ],
     notice: (p) => (p.openSessionStatus ? undefined : CLOSED_SLOT_TEXT),
     columns: [
@@ -174,6 +183,8 @@ export const lineOddEven: BidScreenDescriptor = {
     },
     merge: 'replace',
     maxPoints: { max: LINE_MAX_POINTS, text: ODD_EVEN_RANGE },
+    // A kind chosen again is a new entry: its group goes to the end of the list.
+    arrange: (rows, added) => [...rows.filter((r) => !added.includes(r)), ...added],
     removeWith: (r, rows) => rows.filter((x) => x.kind === r.kind),
     device: { fromStore: ODD_EVEN_DEVICE },
     clearAfterAdd: ['points'],
@@ -194,7 +205,7 @@ export const lineOddEven: BidScreenDescriptor = {
         options: () => ODD_EVEN.map((k) => k.label),
         initial: () => 'Odd',
       },
-      textField('points', 'Enter Points :', 'Enter Points'),
+      pointsInput('Enter Points :', 'Enter Points'),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD', fullWidth: false },
@@ -249,7 +260,7 @@ export const lineSinglePanna: BidScreenDescriptor = {
         suggestHeight: 200,
         blurOnPick: true,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount', { digitsOnly: false }),
+      pointsInput('Enter Points:', 'Enter Amount', { digitsOnly: false }),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD BID', fullWidth: false },
@@ -297,7 +308,7 @@ export const lineDoublePana: BidScreenDescriptor = {
         suggest: (t) => panaSuggestions(doublePanaList, t, { trim: true }),
         suggestHeight: 200,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),
+      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
     ],
     rowForm: 'centered',
     columns: [
@@ -345,7 +356,7 @@ export const jackpotJodi: BidScreenDescriptor = {
         suggest: (t) => JODIS.filter((j) => j.startsWith(t)),
         suggestHeight: 200,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4, width: '100%' }),
+      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4, width: '100%' }),
     ],
     rowForm: 'fixedLabel',
     addButton: { label: 'ADD BID', fullWidth: false },
@@ -430,7 +441,7 @@ export const lineSpDpTp: BidScreenDescriptor = {
         clearsBanner: true,
       },
       textField('digit', 'Enter Single Digit:', 'Enter Single Digit', { maxLength: 1 }),
-      textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),
+      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD', fullWidth: false },
@@ -471,6 +482,7 @@ export const lineTriplePanna: BidScreenDescriptor = {
     },
   }),
   view: lineView({
+    holdBackWhileSending: 'arrow',
     fields: [
       textField('panna', 'Enter 3-Digit Triple Panna:', 'Enter 3-Digit Triple Panna', {
         maxLength: 3,
@@ -478,7 +490,7 @@ export const lineTriplePanna: BidScreenDescriptor = {
         suggest: (t) => panaSuggestions(triplePanaList, t, { trim: true }),
         suggestHeight: 200,
       }),
-      textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),
+      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
     ],
     columns: [
       { title: 'Digit', value: (r) => r.key },
@@ -559,7 +571,7 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
     view: lineView({
       fields: [
         textField('number', 'Enter Number:', v.hint, { maxLength: 7, width: '100%' }),
-        textField('points', 'Enter Points:', 'Enter Amount', { maxLength: 4 }),
+        pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
       ],
       columns: [
         { title: 'Digit', value: (r) => r.key },

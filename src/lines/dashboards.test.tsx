@@ -44,7 +44,8 @@ describe('the Starline dashboard', () => {
     const closed = slots.filter((s) => within(s).queryByText('Closed'));
     const openSlots = slots.filter((s) => within(s).queryByText('Running'));
     expect([closed.length, openSlots.length]).toEqual([2, 4]);
-    await userEvent.click(within(closed[0]!).getByRole('button', { name: /^Play Game/ }));
+    // The whole column takes the tap, its caption too.
+    await userEvent.click(within(closed[0]!).getByText('Play Game'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Bidding Is Closed For Today')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -130,6 +131,16 @@ describe('the Jackpot dashboard', () => {
     await userEvent.click(top().getByRole('button', { name: 'Retry' }));
     expect(await top().findByText('No data available.')).toBeInTheDocument();
   });
+
+  it.each([[{ gameId: 1, gameName: '10:00 AM' }], ['none'], [3]])(
+    'an "info" that is no list (%j) is no slots: "No data available.", not an error',
+    async (info) => {
+      const http = new FakeHttp().on('jackpot-game-list', { status: true, info });
+      await open('ZorvanJackpot', undefined, http);
+      expect(await top().findByText('No data available.', {}, { timeout: 10_000 })).toBeInTheDocument();
+      expect(top().queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
 
   it('a superseded fetch is dropped', async () => {
     const pending: ((body: unknown) => void)[] = [];

@@ -85,7 +85,7 @@ export const digitBasedJodi: BidScreenDescriptor = expansionScreen({
     fields: [
       digitsField('left', 'Left Digit', { maxLength: 1 }),
       digitsField('right', 'Right Digit', { maxLength: 1 }),
-      digitsField('points', 'Enter Points :', { hint: 'Enter Points' }),
+      digitsField('points', 'Enter Points :', { hint: 'Enter Points', amount: true }),
     ],
     addButton: { label: 'ADD', fullWidth: false },
     columns: [

@@ -71,7 +71,7 @@ export const groupJodi: BidScreenDescriptor = expansionScreen({
     chip: 'own',
     fields: [
       digitsField('jodi', 'Enter Jodi', { hint: 'Enter 2-digit Jodi', maxLength: 2 }),
-      digitsField('points', 'Enter Points', { hint: 'Enter Points' }),
+      digitsField('points', 'Enter Points', { hint: 'Enter Points', amount: true }),
     ],
     columns: [
       { title: 'Jodi', value: (r) => r.key, flex: 2 },

@@ -52,6 +52,7 @@ export const jodi: BidScreenDescriptor = defineBidScreen({
         label: 'Enter Points:',
         hint: 'Enter Amount',
         maxLength: 4,
+        amount: true,
         width: '100%',
       },
     ],

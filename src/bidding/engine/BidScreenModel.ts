@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore } from '../../core/store/SessionStore';
-import { readBalance, readWholeNumber } from '../../core/readers';
+import { amountDigits, isDigits, readBalance, readWholeNumber } from '../../core/readers';
 import { balanceShown, updateWalletBalance } from '../../core/walletBalance';
 import { createLogger, type Logger } from '../../core/log';
 import type { MarketBidParams } from './params';
@@ -11,6 +11,7 @@ import { nextFrame } from './frame';
 import { BannerState } from './banner';
 import { balanceInReply, groupRows, mergeRows, pointsOf, totalOf } from './rules';
 import { SessionSource } from './session';
+import { restoreKept, withKept } from './keptList';
 import { createPrepare, type Prepare, type Prepared } from './sender';
 import type {
   AddOutcome,
@@ -126,11 +127,12 @@ export class BidScreenModel {
     const keep = descriptor.rules.keep;
     if (keep) {
       const owner = keep.owner(params, this.session.registerId);
-      this.rows = keptRows(store.read(keep.key), owner).filter(keep.valid);
-      // Placed rows leave the kept list too, also when the reply comes after the screen closed.
+      this.rows = restoreKept(store.read(keep.key), owner, { ...rules, keep });
+      // Placed rows leave the kept list too, also when the reply comes after the screen closed. Each write
+      // reads the stored lists again, so other slots' and accounts' rows stay.
       reaction(
         () => this.rows,
-        (rows) => void store.write(keep.key, { owner, bids: rows.map((r) => ({ ...r })) }),
+        (rows) => void store.write(keep.key, withKept(store.read(keep.key), owner, rows)),
       );
     }
   }
@@ -162,6 +164,11 @@ export class BidScreenModel {
   }
 
   /** A request of this screen runs (the spinners). */
+  /** Back waits while the bids are being sent, on a screen that holds it then. */
+  get holdsBack(): boolean {
+    return this.phase === 'submitting' && this.descriptor.view.holdBackWhileSending !== undefined;
+  }
+
   get sending(): boolean {
     return this.phase === 'submitting' || this.phase === 'adding';
   }
@@ -196,12 +203,16 @@ export class BidScreenModel {
     return field.optionLabel?.(option, this.params) ?? option;
   }
 
-  /** Filters first, then cuts to length: "1,000" pasted into a 4-digit field is 1000. */
+  /**
+   * Filters first, then cuts to length. An amount field is not filtered and is cut only while it holds plain
+   * digits: "1,000" pasted into a 4-digit field stays whole and is read as 1000 at the add.
+   */
   setValue(field: InputField, text: string): void {
-    let next = field.digitsOnly ? text.replace(/[^0-9]/g, '') : text;
+    let next = field.digitsOnly && !field.amount ? text.replace(/[^0-9]/g, '') : text;
     const accepts = field.accepts;
     if (accepts) next = [...next].filter((c) => accepts.test(c)).join('');
-    if (field.maxLength !== undefined) next = next.slice(0, field.maxLength);
+    if (field.maxLength !== undefined && (!field.amount || isDigits(next)))
+      next = next.slice(0, field.maxLength);
     if (next === this.value(field.name)) return;
     this.values.set(field.name, next);
     this.picked.delete(field.name);
@@ -249,8 +260,10 @@ export class BidScreenModel {
     if (field.addOnPick) void this.addBid();
   }
 
+  /** The inputs as the add reads them: trimmed, and an amount field's text through the one amount reader. */
   private trimmedValues(): Map<string, string> {
-    return new Map([...this.values].map(([k, v]) => [k, v.trim()]));
+    const fields = new Map(this.descriptor.view.fields.map((f) => [f.name, f]));
+    return new Map([...this.values].map(([k, v]) => [k, readInput(fields.get(k), v)]));
   }
 
   /** `extra`: inputs that come with the action itself, such as the digit of a pad key. */
@@ -317,7 +330,7 @@ export class BidScreenModel {
       return this.banner.error(
         typeof max.text === 'string' ? max.text : max.text((key) => this.deps.store.read(key)),
       );
-    this.rows = rules.arrange ? rules.arrange(merged.rows) : merged.rows;
+    this.rows = rules.arrange ? rules.arrange(merged.rows, merged.touched) : merged.rows;
     for (const f of rules.clearAfterAdd) this.values.set(f, '');
     this.banner.set(
       rules.texts.added({ rows: merged.touched, updated: merged.updated, fresh: merged.fresh, input }),
@@ -540,17 +553,13 @@ export class BidScreenModel {
   }
 }
 
-/** The rows a kept list holds for `owner`; nothing when it belongs to another slot, line or account. */
-function keptRows(value: unknown, owner: string): BidRow[] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
-  const kept = value as { owner?: unknown; bids?: unknown };
-  if (kept.owner !== owner || !Array.isArray(kept.bids)) return [];
-  return kept.bids.flatMap((b: unknown): BidRow[] => {
-    if (typeof b !== 'object' || b === null) return [];
-    const r = b as Record<string, unknown>;
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    return [
-      { key: text(r['key']), points: text(r['points']), session: text(r['session']), kind: text(r['kind']) },
-    ];
-  });
+/**
+ * An amount field's figure as its digits ("₹1,000.00" is 1000), within the field's length; a text that is
+ * no amount goes on as typed, for the screen's own check to refuse with its own message.
+ */
+function readInput(field: InputField | undefined, text: string): string {
+  const t = text.trim();
+  if (!field?.amount) return t;
+  const digits = amountDigits(t);
+  return digits !== null && (field.maxLength === undefined || digits.length <= field.maxLength) ? digits : t;
 }

@@ -62,7 +62,7 @@ export const BidScreenView = observer(function BidScreenView({
           boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
         }}
       >
-        <IconButton aria-label="Back" onClick={onBack}>
+        <IconButton aria-label="Back" onClick={onBack} disabled={model.holdsBack}>
           <ArrowBackIcon />
         </IconButton>
         <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>

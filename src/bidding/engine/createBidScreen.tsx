@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { findOrCreateUserController } from '../../core/UserController';
 import { useServices } from '../../ui/services';
@@ -27,6 +28,11 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
           dialogs: bidDialogs(services.dialogs),
         }),
     );
+    useEffect(() => {
+      if (descriptor.view.holdBackWhileSending !== 'arrowAndSystem') return;
+      services.nav.setBackHandler(key, () => model.holdsBack);
+      return () => services.nav.setBackHandler(key, null);
+    }, [services.nav, key, model]);
     return <BidScreenView model={model} onBack={() => services.nav.close(key)} />;
   });
   Screen.displayName = name;

@@ -113,7 +113,7 @@ export function digitsField(name: string, label: string, extras: FieldExtras = {
 /** The points input: "points", "Enter Points:" / "Enter Amount" unless told. */
 export function pointsField(extras: FieldExtras & { name?: string; label?: string } = {}): InputField {
   const { name = 'points', label = 'Enter Points:', ...rest } = extras;
-  return digitsField(name, label, { hint: 'Enter Amount', ...rest });
+  return digitsField(name, label, { hint: 'Enter Amount', amount: true, ...rest });
 }
 
 /** The session dropdown offering `open` only while the open session runs, `close` always. */

@@ -156,8 +156,11 @@ export interface BidRules {
   merge: MergePolicy;
   /** What makes two rows one bid: key, session and kind (`bid`, the default), or the key alone. */
   identity?: 'bid' | 'key';
-  /** The order the list is shown (and sent) in after an add, such as every OPEN bid before every CLOSE bid. */
-  arrange?: (rows: readonly BidRow[]) => BidRow[];
+  /**
+   * The order the list is shown (and sent) in after an add, such as every OPEN bid before every CLOSE bid;
+   * `added` holds the rows the add put in or changed.
+   */
+  arrange?: (rows: readonly BidRow[], added: readonly BidRow[]) => BidRow[];
   /**
    * The list outlives the screen: it is written under `key` on every change, marked with `owner` (the slot and
    * account it belongs to), and only rows that pass `valid` come back when the same owner opens the screen.
@@ -229,6 +232,12 @@ export interface InputField {
   maxLength?: number;
   /** Drop every typed character that is not a digit. */
   digitsOnly?: boolean;
+  /**
+   * An amount or points field: kept as typed (a dropped decimal point would join the digits around it) and
+   * read at the add with the shared amount reader, so "1,000" is 1000 and "500.75" or "1e3" reach the
+   * screen's checks as they were typed and are refused there.
+   */
+  amount?: boolean;
   /** Drop every typed character this one-character pattern does not match. */
   accepts?: RegExp;
   width?: number | '100%';
@@ -270,6 +279,11 @@ export interface BidView {
   chip: 'controller' | 'controllerRupee' | 'own' | 'ownRupee';
   /** A tap on the chip re-reads the screen's wallet from `UserController`. */
   chipReloadsWallet?: boolean;
+  /**
+   * While bids are being sent the back arrow is disabled (`arrow`), and the system back refused as well
+   * (`arrowAndSystem`), so the screen stays to show the outcome; absent: Back leaves at any time.
+   */
+  holdBackWhileSending?: 'arrow' | 'arrowAndSystem';
   fields: readonly InputField[];
   rowForm: RowForm;
   /** Absent on screens that add from a pad or as the user types. */

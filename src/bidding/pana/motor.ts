@@ -152,6 +152,7 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
           hint: 'Enter Amount',
           maxLength: 4,
           digitsOnly: true,
+          amount: true,
           clearsBanner: true,
         },
       ],

@@ -154,9 +154,9 @@ describe('sangam inputs', () => {
     expect(m.model.rows).toEqual([]);
   });
 
-  it('a digit field filters before it cuts: "1,000" pasted is 1000', async () => {
+  it('a points field is not cut before it is read: "1,000" pasted is 1000', async () => {
     const m = await open();
-    m.model.setValue(halfSangamB.view.fields[2]!, '1,000');
-    expect(m.model.value('points')).toBe('1000');
+    await m.add('7', '119', '1,000');
+    expect(m.model.rows.map((r) => r.points)).toEqual(['1000']);
   });
 });

@@ -159,8 +159,9 @@ export class AddFundModel {
     return this.timer !== undefined;
   }
 
+  /** Kept as typed: a dropped decimal point would join the digits around it ("500.75" is not 50075). */
   setAmount(text: string): void {
-    this.amount = text.replace(/[^0-9]/g, '');
+    this.amount = text;
   }
 
   /**

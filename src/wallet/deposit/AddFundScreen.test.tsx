@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp, renderScreen, visibleScreen } from '../../test/harness';
+import { TYPED_AMOUNTS } from '../../test/typedAmounts';
 import { ADD_FUND_TEXT } from './AddFundModel';
 
 const ok = (info: unknown) => ({ status: true, info });
@@ -44,6 +45,23 @@ describe('AddFundScreen', () => {
     expect(app.platform.upi.launched).toHaveLength(0);
     expect(view.getByRole('button', { name: 'ADD POINT - UPI' })).toBeEnabled();
   });
+
+  it.each([...TYPED_AMOUNTS, ['₹1,500.00', 1500] as const])(
+    'the amount typed as %j is offered as %j, never another figure',
+    async (typed, figure) => {
+      const { view, app } = await addFund();
+      await userEvent.type(view.getByLabelText('Enter Amount'), typed);
+      await userEvent.click(view.getByRole('button', { name: 'ADD POINT - UPI' }));
+      if (figure === null) {
+        expect(await screen.findByText('Please enter a valid amount (min ₹100).')).toBeInTheDocument();
+        expect(screen.queryByRole('dialog', { name: 'Select UPI App' })).toBeNull();
+        expect(app.platform.upi.launched).toHaveLength(0);
+      } else {
+        const chooser = await screen.findByRole('dialog', { name: 'Select UPI App' });
+        expect(within(chooser).getByTestId('upi-payee')).toHaveTextContent(`₹ ${figure} to House`);
+      }
+    },
+  );
 
   it('says so when no payment app is installed', async () => {
     const { view } = await addFund({ apps: false });

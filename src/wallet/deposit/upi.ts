@@ -1,4 +1,5 @@
 import { isObject } from '../../core/service/success';
+import { readAmount } from '../../core/readers';
 
 /** What a payment app reported, read from its reply text. */
 export interface UpiTransactionResponse {
@@ -123,12 +124,10 @@ export function readMinimum(text: string): number | null {
 
 export type AmountCheck = { ok: true; amount: number } | { ok: false; reason: 'invalid' | 'belowMinimum' };
 
-/** A typed amount: digits only, at least 1 and at least the minimum. */
+/** A typed amount, read with the one amount reader: at least 1 and at least the minimum. */
 export function checkDepositAmount(typed: string, minimum: number): AmountCheck {
-  const t = typed.trim();
-  if (!/^[0-9]+$/.test(t)) return { ok: false, reason: 'invalid' };
-  const amount = Number(t);
-  if (!Number.isSafeInteger(amount) || amount < 1) return { ok: false, reason: 'invalid' };
+  const amount = readAmount(typed);
+  if (amount === null || amount < 1) return { ok: false, reason: 'invalid' };
   if (amount < minimum) return { ok: false, reason: 'belowMinimum' };
   return { ok: true, amount };
 }

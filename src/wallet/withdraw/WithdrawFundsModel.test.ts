@@ -1,5 +1,6 @@
 import { ServiceClient } from '../../core/service/client';
 import { FakeHttp, hang } from '../../platform/http/fake';
+import { TYPED_AMOUNTS } from '../../test/typedAmounts';
 import { WITHDRAW_TEXT, WithdrawFundsModel } from './WithdrawFundsModel';
 import { createFakeService } from '../../../fake-service/app';
 import { callService, clientHeaders } from '../../../fake-service/testing';
@@ -67,6 +68,20 @@ describe('WithdrawFundsModel checks', () => {
     expect(said).toEqual([message]);
     expect(http.sent).toHaveLength(0);
   });
+
+  it.each(TYPED_AMOUNTS)(
+    'the amount typed as %j is withdrawn as %j, never another figure',
+    async (typed, figure) => {
+      const { m, http, said } = make({ stored: { minWithdraw: 10 } });
+      m.set('amount', typed);
+      m.set('upiId', 'me@upi');
+      await m.submit();
+      if (figure === null) {
+        expect(said).toEqual([WITHDRAW_TEXT.invalid]);
+        expect(http.sent).toHaveLength(0);
+      } else expect(http.bodiesTo('withdraw-fund-request')[0]).toMatchObject({ amount: figure });
+    },
+  );
 
   it('follows the balance live and switches payee fields by method', () => {
     const { m, user } = make();

@@ -3,7 +3,7 @@ import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
 import type { UserController } from '../../core/UserController';
-import { readBalance, textOrDefault } from '../../core/readers';
+import { readAmount, readBalance, textOrDefault } from '../../core/readers';
 import {
   withdrawFundRequest,
   type WithdrawInput,
@@ -203,8 +203,8 @@ export class WithdrawFundsModel {
     if (token === '' || registerId === '') return T(WITHDRAW_TEXT.logIn);
     const typed = this.amount.trim();
     if (typed === '') return T(WITHDRAW_TEXT.noAmount);
-    if (!/^[0-9]+$/.test(typed) || Number(typed) < 1) return T(WITHDRAW_TEXT.invalid);
-    const amount = Number(typed);
+    const amount = readAmount(typed);
+    if (amount === null || amount < 1) return T(WITHDRAW_TEXT.invalid);
     if (amount < this.minimum) return T(WITHDRAW_TEXT.minimum, `${this.minimum}.`);
     if (amount > this.balance) return T(WITHDRAW_TEXT.insufficient);
     if (this.method === 'Bank Account') {
@@ -216,7 +216,9 @@ export class WithdrawFundsModel {
 
   private input(): WithdrawInput {
     const registerId = textOrDefault(this.deps.store.read(StoreKeys.registerId));
-    const base = { registerId, amount: Number(this.amount.trim()), withdrawType: TYPE_OF[this.method] };
+    // check() let it through, so it reads as an amount.
+    const amount = readAmount(this.amount) ?? 0;
+    const base = { registerId, amount, withdrawType: TYPE_OF[this.method] };
     return this.method === 'Bank Account'
       ? {
           ...base,
