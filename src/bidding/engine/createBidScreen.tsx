@@ -24,6 +24,8 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
           service: services.service,
           user: findOrCreateUserController(services),
           dialogs,
+          pending: services.pending,
+          openScreen: (name) => services.nav.push(name),
         }),
     );
     // Back closes an open dialog of the screen before the screen itself (the dialogs register with the
