@@ -75,10 +75,11 @@ describe('the bid engine in the browser', () => {
     await screen.getByRole('button', { name: 'SUBMIT' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
     const failed = page.getByRole('alertdialog');
-    await failed.getByText(/It is not known whether these bids were placed/).waitFor();
-    await failed.getByText(/OPEN: Bid refused by the house/).waitFor();
+    await failed.getByText('Bid Status Unknown').waitFor();
+    await failed.getByText(/OPEN: not placed \(Bid refused by the house\)/).waitFor();
+    await failed.getByText(/CLOSE: not known whether placed/).waitFor();
     await app.shot('62-unknown-outcome');
-    await failed.getByRole('button', { name: 'Dismiss' }).click();
+    await failed.getByRole('button', { name: 'OK' }).click();
     // The service did place CLOSE before the reply broke.
     expect(await walletOf(fake)).toBe(4900);
     await expect(screen.getByLabel('May already be placed').count()).resolves.toBe(5);

@@ -23,12 +23,12 @@ interface ResultProps {
 /** The result of a placement; only its buttons close it. */
 function BidResultDialog({ color, icon, heading, text, button, onClose, action }: ResultProps) {
   const buttonSx = {
-    mt: 2.5,
     bgcolor: color,
     color: '#fff',
     fontSize: 16,
     borderRadius: '8px',
-    px: 4,
+    // Two buttons share the row.
+    px: action ? 2.5 : 4,
     '&:hover': { bgcolor: color },
   };
   return (
@@ -64,7 +64,7 @@ function BidResultDialog({ color, icon, heading, text, button, onClose, action }
         >
           {text}
         </Typography>
-        <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', justifyContent: 'center' }}>
+        <Box sx={{ mt: 2.5, display: 'flex', gap: 2, flexWrap: 'wrap', justifyContent: 'center' }}>
           {action && (
             <Button onClick={action.onClick} sx={buttonSx}>
               {action.label}

@@ -394,6 +394,8 @@ export class BidScreenModel {
     if (rules.clearBannerOn.confirm) this.banner.clear();
     if (this.busy) return;
     this.phase = 'confirming';
+    // A note about the last SUBMIT has been read once the user submits again.
+    this.note = undefined;
     try {
       // Rows of an unknown outcome are judged against a balance read now, not one read before.
       if (this.balanceStale || this.pendingHere.some((e) => e.state === 'unknown')) {
