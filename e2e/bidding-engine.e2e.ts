@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { sharedBrowser, openApp, spendElsewhere, type FakeControl } from './support/app';
-import { openBidType } from './support/bidding';
+import { openBidType, openOddEvenBothSessions } from './support/bidding';
 import { DEMO, signIn } from './support/signIn';
 
 const browser = sharedBrowser();
@@ -63,13 +63,7 @@ describe('the bid engine in the browser', () => {
     const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
-    const screen = await openBidType(page, MARKET, 'Odd Even', 'OddEvenScreen', 'ADD');
-    for (const session of ['OPEN', 'CLOSE']) {
-      await screen.getByRole('combobox', { name: 'Select Game Type' }).click();
-      await page.getByRole('option', { name: new RegExp(` ${session}$`) }).click();
-      await screen.getByRole('textbox', { name: 'Enter Points :' }).fill('20');
-      await screen.getByRole('button', { name: 'ADD' }).click();
-    }
+    const screen = await openOddEvenBothSessions(page, MARKET);
     await fake.fault({ path: 'place-bid', mode: 'refuse', times: 1 });
     await fake.fault({ path: 'place-bid', mode: 'cut', times: 1 });
     await screen.getByRole('button', { name: 'SUBMIT' }).click();

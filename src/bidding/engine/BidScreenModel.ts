@@ -102,7 +102,7 @@ export class BidScreenModel {
    * The balance after a placement whose reply carried none is the shown one less the total: shown as such until
    * the service's figure is read, and never stored.
    */
-  provisional = false;
+  private provisionalAt: { refresh: number | undefined } | undefined = undefined;
   /** A note about money that stays until the user closes it (the banner is too short and too brief for one). */
   note: string | undefined = undefined;
   readonly banner: BannerState;
@@ -140,12 +140,13 @@ export class BidScreenModel {
     });
     makeAutoObservable<
       BidScreenModel,
-      'deps' | 'picked' | 'prepare' | 'refreshing' | 'disposed' | 'log' | 'pending'
+      'deps' | 'picked' | 'prepare' | 'refreshing' | 'disposed' | 'log' | 'pending' | 'provisionalAt'
     >(
       this,
       {
         deps: false,
         pending: false,
+        provisionalAt: true,
         picked: false,
         prepare: false,
         refreshing: false,
@@ -200,6 +201,11 @@ export class BidScreenModel {
 
   get canSubmit(): boolean {
     return !this.busy && this.rows.length > 0;
+  }
+
+  /** The wallet is the app's own count after a placement, until the service's figure is read (by anyone). */
+  get provisional(): boolean {
+    return this.provisionalAt !== undefined && this.provisionalAt.refresh === this.deps.user.lastRefresh;
   }
 
   /** The placements of unknown outcome of this account in this screen's market, from any screen. */
@@ -411,8 +417,8 @@ export class BidScreenModel {
         if (rules.texts.emptyList && !settled) this.banner.error(rules.texts.emptyList);
         return;
       }
-      // The dialog's "before" is the balance the app bar shows.
-      const latest = this.shownBalance();
+      // The dialog's "before" is the balance the app bar shows (a provisional one is the screen's own).
+      const latest = this.provisional ? undefined : this.shownBalance();
       if (latest !== undefined) this.wallet = latest;
       const total = this.total;
       if (this.wallet < total) return this.banner.error(rules.texts.insufficient);
@@ -576,14 +582,15 @@ export class BidScreenModel {
     const ids = new Set(group.rows.map(identityOf));
     runInAction(() => {
       this.wallet = figure ?? before - total;
-      this.provisional = figure === undefined;
+      this.provisionalAt = figure === undefined ? { refresh: this.deps.user.lastRefresh } : undefined;
       this.rows = this.rows.filter((r) => !group.rows.includes(r));
       // The same bids placed now: an earlier placement of them of unknown outcome is no longer told of.
       for (const e of this.marking)
         if (e.state === 'unknown' && [...e.bids.keys()].some((id) => ids.has(id))) this.pending.end(e.id);
     });
     if (figure === undefined) {
-      void this.refreshBalance(true);
+      // The bids are placed: only the figure is missing, so the next SUBMIT does not wait for it.
+      void this.refreshBalance();
       return before - total;
     }
     await updateWalletBalance(this.deps.store, this.deps.user, figure, rules.balanceStoredAs);
@@ -647,7 +654,7 @@ export class BidScreenModel {
         this.refreshing = undefined;
         if (user.lastRefresh === undefined || user.lastRefresh === before) return;
         this.balanceStale = false;
-        this.provisional = false;
+        this.provisionalAt = undefined;
         this.wallet = readBalance(user.walletBalance);
       });
     })();
