@@ -659,6 +659,17 @@ describe('what the user is told after SUBMIT, on every transport', () => {
       expect(m.store.read('walletBalance')).toBeUndefined();
     },
   );
+
+  it('a provisional balance whose fetch failed is the one the next SUBMIT checks and shows', async () => {
+    const m = await make({ wallet: '5000', http: new FakeHttp().on('place-bid', placed()) });
+    await addDigit(m, 'Open', '5', '100');
+    await m.model.confirmBids();
+    expect([m.model.provisional, m.model.chipText, m.user.walletBalance]).toEqual([true, '4900', '5000']);
+    await addDigit(m, 'Open', '6', '100');
+    m.dialogs.answer = false;
+    await m.model.confirmBids();
+    expect(m.dialogs.confirmed.at(-1)).toMatchObject({ walletBefore: 4900, walletAfter: '4800' });
+  });
 });
 
 describe('odd-even told per session', () => {
