@@ -85,19 +85,17 @@ const CASES: Case[] = [
     },
     async seen({ page }) {
       const result = page.getByRole('alertdialog');
-      await result.getByText('Bid Placement Failed!').waitFor();
+      await result.getByText('Bid Status Unknown').waitFor();
       await result.getByText(/It is not known whether these bids were placed/).waitFor();
     },
     async retry(app, digit) {
-      await app.page.getByRole('alertdialog').getByRole('button', { name: 'Dismiss' }).click();
+      await app.page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
       // The bid stays listed, marked as one that may already be placed.
       await digit.getByLabel('May already be placed').waitFor();
       await app.shot('bad-lines-1-marked');
       // SUBMIT again: the balance is read first, it fell by the bid, so nothing is sent twice.
       await digit.getByRole('button', { name: 'SUBMIT', exact: true }).click();
       await digit.getByText(/Your earlier bids were placed/).waitFor({ timeout: 15_000 });
-      // The banner grows for a moment before it can be read.
-      await app.page.waitForTimeout(400);
       await app.shot('bad-lines-1-settled');
       await digit.getByText('No data added yet').waitFor();
       await digit.getByLabel('Wallet balance').getByText('4900', { exact: true }).waitFor();

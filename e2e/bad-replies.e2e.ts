@@ -43,11 +43,14 @@ async function submit(page: Page, screen: Locator): Promise<void> {
 /** The failed dialog of a place request without a readable answer: the outcome is unknown, the row marked. */
 async function unknownOutcome(app: OpenedApp, screen: Locator, name: string): Promise<void> {
   const failed = app.page.getByRole('alertdialog');
-  await failed.getByText('Bid Placement Failed!').waitFor();
+  await failed.getByText('Bid Status Unknown').waitFor();
+  expect(await failed.getByText(/failed/i).count()).toBe(0);
   await failed.getByText(UNKNOWN_NOTE).waitFor();
   await shot(app, name);
-  await failed.getByRole('button', { name: 'Dismiss' }).click();
+  await failed.getByRole('button', { name: 'OK' }).click();
   await screen.getByLabel('May already be placed').waitFor();
+  // What the mark means is said above the list, whole.
+  await screen.getByText(/^\? marks bids whose submit got no answer/).waitFor();
   expect(await screen.getByRole('listitem').count()).toBe(1);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { sharedBrowser, openApp, spendElsewhere, type FakeControl } from './support/app';
-import { openBidType } from './support/bidding';
+import { openBidType, openOddEvenBothSessions } from './support/bidding';
 import { DEMO, signIn } from './support/signIn';
 
 const browser = sharedBrowser();
@@ -63,22 +63,17 @@ describe('the bid engine in the browser', () => {
     const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
-    const screen = await openBidType(page, MARKET, 'Odd Even', 'OddEvenScreen', 'ADD');
-    for (const session of ['OPEN', 'CLOSE']) {
-      await screen.getByRole('combobox', { name: 'Select Game Type' }).click();
-      await page.getByRole('option', { name: new RegExp(` ${session}$`) }).click();
-      await screen.getByRole('textbox', { name: 'Enter Points :' }).fill('20');
-      await screen.getByRole('button', { name: 'ADD' }).click();
-    }
+    const screen = await openOddEvenBothSessions(page, MARKET);
     await fake.fault({ path: 'place-bid', mode: 'refuse', times: 1 });
     await fake.fault({ path: 'place-bid', mode: 'cut', times: 1 });
     await screen.getByRole('button', { name: 'SUBMIT' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
     const failed = page.getByRole('alertdialog');
-    await failed.getByText(/It is not known whether these bids were placed/).waitFor();
-    await failed.getByText(/OPEN: Bid refused by the house/).waitFor();
+    await failed.getByText('Bid Status Unknown').waitFor();
+    await failed.getByText(/OPEN: not placed \(Bid refused by the house\)/).waitFor();
+    await failed.getByText(/CLOSE: not known whether placed/).waitFor();
     await app.shot('62-unknown-outcome');
-    await failed.getByRole('button', { name: 'Dismiss' }).click();
+    await failed.getByRole('button', { name: 'OK' }).click();
     // The service did place CLOSE before the reply broke.
     expect(await walletOf(fake)).toBe(4900);
     await expect(screen.getByLabel('May already be placed').count()).resolves.toBe(5);

@@ -11,6 +11,7 @@ import { Toaster } from './ui/toast/Toaster';
 import { Dialogs } from './ui/dialogs/Dialogs';
 import type { AppServices } from './ui/services';
 import { sessionEndedBy401 } from './account/sessionEnded';
+import { PendingPlacements } from './core/pendingPlacements';
 
 /**
  * Wires the app's services over a platform: the one store, client, user controller, navigator, toaster
@@ -46,5 +47,6 @@ export function createAppServices(platform: Platform, settings: AppSettings): Ap
     nav,
     toaster: new Toaster(() => nav.top?.key),
     dialogs: new Dialogs(() => nav.top?.key),
+    pending: new PendingPlacements(),
   };
 }

@@ -20,3 +20,15 @@ export async function openBidType(
   await bid.getByRole('button', { name: ready, exact: true }).waitFor({ timeout: 15_000 });
   return bid;
 }
+
+/** The odd-even screen of a market with the five odd digits at 20 points listed for OPEN and for CLOSE. */
+export async function openOddEvenBothSessions(page: Page, market: string) {
+  const screen = await openBidType(page, market, 'Odd Even', 'OddEvenScreen', 'ADD');
+  for (const session of ['OPEN', 'CLOSE']) {
+    await screen.getByRole('combobox', { name: 'Select Game Type' }).click();
+    await page.getByRole('option', { name: new RegExp(` ${session}$`) }).click();
+    await screen.getByRole('textbox', { name: 'Enter Points :' }).fill('20');
+    await screen.getByRole('button', { name: 'ADD' }).click();
+  }
+  return screen;
+}

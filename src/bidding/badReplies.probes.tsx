@@ -12,6 +12,7 @@ import {
   UNKNOWN_OUTCOME_NOTE,
   UNKNOWN_WERE_PLACED_TEXT,
 } from './engine/BidScreenModel';
+import { UNKNOWN_HEADING } from './engine/BidResultDialogs';
 import type { BidScreenName } from './menu/bidRoutes';
 import { ERROR_PREFIX, failedToLoad, NO_ITEMS, UNREADABLE_REPLY } from './menu/GameMenuModel';
 
@@ -112,10 +113,11 @@ const placeProbes = SCREENS.map((s): Probe => ({
       return;
     }
     // No answer that can be read: the outcome is unknown, told as such; the bid stays listed and marked.
-    expect(dialog).toHaveTextContent('Bid Placement Failed!');
+    expect(dialog).toHaveTextContent(UNKNOWN_HEADING);
+    expect(dialog).not.toHaveTextContent('Failed');
     expect(dialog).toHaveTextContent(s.unknownText(fault));
     expect(dialog).toHaveTextContent(UNKNOWN_OUTCOME_NOTE);
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Dismiss' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(rows()).toHaveLength(1);
     expect(inScreen().getByLabelText('May already be placed')).toBeInTheDocument();
     // The wallet shown is the service's figure, read again, never one made of the spoiled reply.

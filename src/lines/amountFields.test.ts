@@ -4,11 +4,11 @@ import { marketParams, REGISTER_ID, TOKEN } from '../test/bidScreen';
 import { TYPED_AMOUNTS } from '../test/typedAmounts';
 import { BID_SCREENS } from '../bidding/registry';
 import { BidScreenModel } from '../bidding/engine/BidScreenModel';
-import type { BidDialogs } from '../bidding/engine/bidDialogs';
 import type { BidScreenDescriptor } from '../bidding/engine/types';
 import * as lines from './bidScreens';
+import { quietBidDialogs } from '../test/bidDialogs';
 
-const dialogs: BidDialogs = { confirm: async () => false, success: async () => {}, failed: async () => {} };
+const dialogs = quietBidDialogs();
 
 const LINE_SCREENS: Record<string, BidScreenDescriptor> = {
   lineSingleDigit: lines.lineSingleDigit,

@@ -15,6 +15,7 @@ import {
   starlineGameList,
 } from '../core/service/endpoints';
 import { NETWORK_ERROR_TEXT } from '../core/service/outcome';
+import { readBalance } from '../core/readers';
 import {
   MAY_BE_PLACED_WARNING,
   UNKNOWN_OUTCOME_NOTE,
@@ -26,6 +27,7 @@ import { renderScreen, visibleScreen } from '../test/harness';
 import type { LineBidParams } from '../ui/navigation/routes';
 import { describeFailure } from './failures';
 import { INVALID_RESPONSE_TEXT } from './LineBidService';
+import { UNKNOWN_HEADING } from '../bidding/engine/BidResultDialogs';
 import { MENU_LINES, NETWORK_TEXT } from './LineMenuModel';
 import { LOAD_FAILED_TEXT } from './StarlineDashboardModel';
 import { STARLINE_FIXED_RATES } from './rateGrid';
@@ -204,20 +206,24 @@ const place = (line: 'starline' | 'jackpot'): Probe => {
     async seen(run, fault) {
       const result = screen.getByRole('alertdialog');
       if (fault === 'wrong-kinds' || fault === 'missing') {
-        // "status" true is a placement; the balance is the one shown less the bid, never a figure of garbage.
+        // "status" true is a placement; the balance is the service's, read at once, never a figure of garbage.
         expect(result).toHaveTextContent('Bid Placed Successfully!');
         await userEvent.click(within(result).getByRole('button', { name: 'OK' }));
         expect(bidRows()).toEqual([]);
         expect(wallet()).toHaveTextContent(String(5000 - POINTS));
-        expect(run.app.services.store.read('walletBalance')).toBe(String(5000 - POINTS));
+        await waitFor(() =>
+          expect(readBalance(run.app.services.store.read('walletBalance'))).toBe(5000 - POINTS),
+        );
         expect(bids(run)).toBe(1);
         return;
       }
-      // Every other reply may stand for a placed bid: the outcome is unknown, never a refusal.
+      // Every other reply may stand for a placed bid: the outcome is unknown, never a refusal or a failure.
+      expect(result).toHaveTextContent(UNKNOWN_HEADING);
+      expect(result).not.toHaveTextContent('Failed');
       expect(result).toHaveTextContent(UNKNOWN_OUTCOME_NOTE);
       const cause = fault === 'hang' || fault === 'cut' ? NETWORK_ERROR_TEXT : INVALID_RESPONSE_TEXT;
       expect(result).toHaveTextContent(cause);
-      await userEvent.click(within(result).getByRole('button', { name: 'Dismiss' }));
+      await userEvent.click(within(result).getByRole('button', { name: 'OK' }));
       expect(bidRows()).toHaveLength(1);
       expect(inScreen().getByLabelText('May already be placed')).toBeInTheDocument();
       // The spoiled list and the cut reply come after the bid was placed; the others before.

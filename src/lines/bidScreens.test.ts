@@ -38,6 +38,13 @@ class Dialogs implements BidDialogs {
   async failed(m: string) {
     this.shown.push('failed: ' + m);
   }
+  async unknown(m: string) {
+    this.shown.push('unknown: ' + m);
+  }
+  async balanceFell(t: string) {
+    this.shown.push('balance fell: ' + t);
+    return false;
+  }
 }
 
 let running: RunningFakeService;
@@ -383,7 +390,7 @@ describe("the line screens' own rules", () => {
     running.service.addFault({ path: 'place-starline-bid', mode: 'cut' });
     const { model, dialogs } = await added('StarlineSinglePannaScreen', [{ panna: '123', points: '50' }]);
     await model.confirmBids();
-    expect(dialogs.shown[0]).toMatch(/^failed: .*\nIt is not known whether these bids were placed/);
+    expect(dialogs.shown[0]).toMatch(/^unknown: .*\nIt is not known whether these bids were placed/);
     expect(model.balanceStale).toBe(true);
   });
 

@@ -9,6 +9,7 @@ import type { UserController } from '../core/UserController';
 import type { Navigator } from './navigation/Navigator';
 import type { Toaster } from './toast/Toaster';
 import type { Dialogs } from './dialogs/Dialogs';
+import type { PendingPlacements } from '../core/pendingPlacements';
 
 /** What screens are given: each view-model takes the narrow part it needs. */
 export interface AppServices {
@@ -23,6 +24,8 @@ export interface AppServices {
   nav: Navigator;
   toaster: Toaster;
   dialogs: Dialogs;
+  /** Place requests of unknown outcome; they outlive the bid screen that sent them. */
+  pending: PendingPlacements;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -126,8 +126,10 @@ describe('GroupJodiScreen', () => {
     await openBidScreen('GroupJodiScreen', groupParams(), { http, wallet: '1000' });
     await add('11', '10');
     await submit();
-    expect(await screen.findByRole('alertdialog')).toHaveTextContent(message);
-    await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    const result = await screen.findByRole('alertdialog');
+    expect(result).toHaveTextContent(message);
+    // A refusal is dismissed; a reply that cannot be read is an unknown outcome, acknowledged.
+    await userEvent.click(within(result).getByRole('button'));
     expect(rows()).toHaveLength(4);
     expect(inScreen().getByLabelText('Wallet balance')).toHaveTextContent('1000');
   });

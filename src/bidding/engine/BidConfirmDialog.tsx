@@ -14,6 +14,8 @@ export interface ConfirmRow {
   type?: string;
   pana?: string;
   jodi?: string;
+  /** An earlier submit of this bid got no answer yet or none that could be read: it may already be placed. */
+  uncertain?: boolean;
 }
 
 export interface BidConfirmDialogProps {
@@ -37,6 +39,8 @@ export function walletAfterValue(walletAfter: string, walletBefore: number, tota
   return /^-?[0-9]+$/.test(t) ? Number(t) : walletBefore - total;
 }
 
+const MARK_WIDTH = 16;
+
 const line = (label: string, value: string, color = '#000') => (
   <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
     <Typography sx={{ fontSize: 14, color: '#212121' }}>{label}</Typography>
@@ -47,6 +51,8 @@ const line = (label: string, value: string, color = '#000') => (
 /** The last check before bids are sent. A tap outside does not close it. */
 export function BidConfirmDialog(p: BidConfirmDialogProps) {
   const after = walletAfterValue(p.walletAfter, p.walletBefore, p.total);
+  // The warning names the marked bids, so the rows carry the list's mark.
+  const marks = p.rows.some((r) => r.uncertain);
   return (
     <Dialog
       open
@@ -81,6 +87,7 @@ export function BidConfirmDialog(p: BidConfirmDialogProps) {
           <Typography sx={{ flex: 2, fontWeight: 700 }}>Digits</Typography>
           <Typography sx={{ flex: 2, fontWeight: 700 }}>Points</Typography>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>Type</Typography>
+          {marks && <Box sx={{ width: MARK_WIDTH }} />}
         </Box>
         <Divider />
         {/* Focusable, so that the rows it scrolls can be reached without a pointer. */}
@@ -99,6 +106,15 @@ export function BidConfirmDialog(p: BidConfirmDialogProps) {
               <Typography sx={{ flex: 2 }}>{r.digit ?? ''}</Typography>
               <Typography sx={{ flex: 2 }}>{r.points ?? r.amount ?? ''}</Typography>
               <Typography sx={{ flex: 1, color: '#1B5E20' }}>{r.type ?? ''}</Typography>
+              {marks && (
+                <Typography
+                  component="span"
+                  aria-label={r.uncertain ? 'May already be placed' : undefined}
+                  sx={{ width: MARK_WIDTH, color: '#B71C1C', fontWeight: 700, textAlign: 'center' }}
+                >
+                  {r.uncertain ? '?' : ''}
+                </Typography>
+              )}
             </Box>
           ))}
         </Box>

@@ -7,12 +7,23 @@ import type { BidDialogs, ConfirmContent } from './bidDialogs';
 import { jodi } from '../digit/jodi';
 import { singleDigit } from '../digit/singleDigit';
 import { singleDigitBulk } from '../digit/singleDigitBulk';
+import { oddEven } from '../digit/oddEven';
+import { choicePana } from '../pana/choicePana';
+import { jackpotJodi, lineSingleDigit } from '../../lines/bidScreens';
+import { PendingPlacements } from '../../core/pendingPlacements';
+import type { MarketBidParams } from './params';
 import {
   BALANCE_CHECK_FAILED_TEXT,
+  balanceFellText,
   BidScreenModel,
-  CHECK_HISTORY_TEXT,
+  EARLIER_UNKNOWN_NOTE,
+  EARLIER_SUBMIT_WARNING,
+  MARKS_NOTE,
+  STILL_SENDING_NOTE,
+  STILL_SENDING_WARNING,
   MAY_BE_PLACED_WARNING,
   NOTHING_ADDED_TEXT,
+  UNKNOWN_SESSIONS_NOTE,
   UNKNOWN_WERE_PLACED_TEXT,
   UNKNOWN_OUTCOME_NOTE,
   type WalletHolder,
@@ -25,6 +36,8 @@ class FakeUser implements WalletHolder {
   /** What the next successful fetch brings; undefined: the fetch fails. */
   serviceBalance: string | undefined;
   fetches = 0;
+  /** Called as a fetch starts, to see the screen as it was then. */
+  onFetch: (() => void) | undefined = undefined;
   constructor(public walletBalance: string) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
@@ -33,6 +46,7 @@ class FakeUser implements WalletHolder {
   }
   async fetchUserDetails() {
     this.fetches++;
+    this.onFetch?.();
     if (this.serviceBalance === undefined) return;
     this.walletBalance = this.serviceBalance;
     this.lastRefresh = this.fetches;
@@ -52,6 +66,15 @@ class FakeDialogs implements BidDialogs {
   }
   async failed(message: string) {
     this.shown.push('failed: ' + message);
+  }
+  async unknown(message: string) {
+    this.shown.push('unknown: ' + message);
+  }
+  /** Whether the user takes the way to the bid history. */
+  history = false;
+  async balanceFell(text: string) {
+    this.shown.push('balance fell: ' + text);
+    return this.history;
   }
   closeAll?: () => void;
 }
@@ -75,7 +98,15 @@ const refused = (msg: string): HttpResponse => ({
   bodyText: JSON.stringify({ status: false, msg }),
 });
 
-async function make(opts: { descriptor?: BidScreenDescriptor; wallet?: string; http?: FakeHttp } = {}) {
+async function make(
+  opts: {
+    descriptor?: BidScreenDescriptor;
+    wallet?: string;
+    http?: FakeHttp;
+    params?: MarketBidParams;
+    pending?: PendingPlacements;
+  } = {},
+) {
   const http = opts.http ?? new FakeHttp().on('place-bid', placed());
   const app = await createTestApp({ http });
   await app.services.store.write('accessToken', TOKEN);
@@ -83,21 +114,24 @@ async function make(opts: { descriptor?: BidScreenDescriptor; wallet?: string; h
   const user = new FakeUser(opts.wallet ?? '1000');
   const dialogs = new FakeDialogs();
   const descriptor = opts.descriptor ?? singleDigit;
+  const opened: string[] = [];
   const model = new BidScreenModel({
     descriptor,
-    params: marketParams(descriptor === jodi ? { type: 'jodi', name: 'Jodi' } : {}),
+    params: opts.params ?? marketParams(descriptor === jodi ? { type: 'jodi', name: 'Jodi' } : {}),
     store: app.services.store,
     service: app.services.service,
     user,
     dialogs,
     nextFrame: async () => {},
+    ...(opts.pending ? { pending: opts.pending } : {}),
+    openScreen: (name) => opened.push(name),
   });
   const type = (name: string, text: string) =>
     model.setValue(
       descriptor.view.fields.find((f) => f.name === name)!,
       text,
     );
-  return { app, http, user, dialogs, model, type, store: app.services.store };
+  return { app, http, user, dialogs, model, type, opened, store: app.services.store };
 }
 
 async function addDigit(m: Awaited<ReturnType<typeof make>>, session: string, digit: string, points: string) {
@@ -202,7 +236,7 @@ describe('one submission at a time', () => {
 
 describe('submitting', () => {
   it('OPEN goes before CLOSE, each with its own total; the wallet, store and controller drop by both', async () => {
-    const m = await make();
+    const m = await make({ http: inTurn(placed({ wallet_balance: 900 }), placed({ wallet_balance: 700 })) });
     await addDigit(m, 'Close', '5', '200');
     await addDigit(m, 'Open', '5', '100');
     await m.model.confirmBids();
@@ -223,7 +257,7 @@ describe('submitting', () => {
   it('OPEN placed and CLOSE refused: the OPEN rows leave and are paid, the CLOSE rows stay, the banner says which', async () => {
     let n = 0;
     const http = new FakeHttp().on('place-bid', () =>
-      n++ === 0 ? placed() : refused('Bidding for the close session is closed.'),
+      n++ === 0 ? placed({ wallet_balance: 900 }) : refused('Bidding for the close session is closed.'),
     );
     const m = await make({ http });
     await addDigit(m, 'Open', '1', '100');
@@ -278,7 +312,7 @@ describe('submitting', () => {
     const done = m.model.confirmBids();
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     m.model.dispose();
-    pending[0]!.answer(placed());
+    pending[0]!.answer(placed({ wallet_balance: 900 }));
     await done;
     expect(m.dialogs.shown).toEqual([]);
     expect([m.store.read('walletBalance'), m.user.walletBalance]).toEqual(['900', '900']);
@@ -306,14 +340,14 @@ describe('submitting', () => {
     await addDigit(m, 'Open', '5', '100');
     await m.model.confirmBids();
     expect(m.dialogs.shown).toEqual([
-      `failed: Network error. Please check your internet connection.\n${UNKNOWN_OUTCOME_NOTE}`,
+      `unknown: Network error. Please check your internet connection.\n${UNKNOWN_OUTCOME_NOTE}`,
     ]);
     expect(m.model.rows).toHaveLength(1);
     expect(m.user.fetches).toBe(1);
 
     await m.model.confirmBids();
     expect(m.user.fetches).toBe(2);
-    expect(m.model.banner.message).toBe(BALANCE_CHECK_FAILED_TEXT);
+    expect(m.model.note).toBe(BALANCE_CHECK_FAILED_TEXT);
     expect(m.dialogs.confirmed).toHaveLength(1);
 
     // The balance did not fall by the row's total: it stays, marked, and the dialog warns.
@@ -336,7 +370,7 @@ describe('submitting', () => {
     m.user.serviceBalance = '900';
     m.dialogs.answer = false;
     await m.model.confirmBids();
-    expect(m.model.banner.message).toBe(UNKNOWN_WERE_PLACED_TEXT);
+    expect(m.model.note).toBe(UNKNOWN_WERE_PLACED_TEXT);
     expect(m.model.rows.map((r) => r.session)).toEqual(['Close']);
     expect(m.dialogs.confirmed.at(-1)).toMatchObject({ count: 1, total: 50, warning: undefined });
   });
@@ -399,7 +433,6 @@ describe('money', () => {
   it.each<[string, HttpResponse, string]>([
     ['the reply’s "wallet_balance"', placed({ wallet_balance: 3900 }), '3900'],
     ['the reply’s "updatedWalletBalance" text', placed({ updatedWalletBalance: '3900.75' }), '3900'],
-    ['the balance shown now minus the total, without one', placed(), '3900'],
   ])('the balance after a placement is %s, never the one read at open', async (_, reply, after) => {
     const m = await make({ wallet: '5000', http: new FakeHttp().on('place-bid', reply) });
     // Another device spent 1000 while the screen was open: the app bar shows 4000.
@@ -456,10 +489,14 @@ describe('money', () => {
     await addDigit(m, 'Open', '5', '100');
     await addDigit(m, 'Close', '6', '50');
     await m.model.confirmBids();
-    const [shown] = m.dialogs.shown;
-    expect(shown).toContain('Open: Open closed');
-    expect(shown).toContain('Close: ');
-    expect(shown).toContain(UNKNOWN_OUTCOME_NOTE);
+    expect(m.dialogs.shown).toEqual([
+      'unknown: ' +
+        [
+          'Open: not placed (Open closed)',
+          'Close: not known whether placed (Network error. Please check your internet connection.)',
+          UNKNOWN_SESSIONS_NOTE,
+        ].join('\n'),
+    ]);
     expect(m.model.rows.map((r) => [r.session, m.model.isUncertain(r)])).toEqual([
       ['Open', false],
       ['Close', true],
@@ -473,7 +510,7 @@ describe('money', () => {
     const m = await make({ http: new FakeHttp().on('place-bid', reply) });
     await addDigit(m, 'Open', '5', '100');
     await m.model.confirmBids();
-    expect(m.dialogs.shown[0]).toContain(UNKNOWN_OUTCOME_NOTE);
+    expect(m.dialogs.shown[0]).toBe(`unknown: Invalid server response.\n${UNKNOWN_OUTCOME_NOTE}`);
     expect(m.model.balanceStale).toBe(true);
   });
 
@@ -487,17 +524,6 @@ describe('money', () => {
     await addDigit(m, 'Open', '5', '100');
     await m.model.confirmBids();
     expect(m.dialogs.shown).toEqual(['failed: Unknown error occurred.']);
-  });
-
-  it('a balance that fell by more than the bids sent asks the user to check the bid history', async () => {
-    const m = await make({
-      wallet: '1000',
-      http: new FakeHttp().on('place-bid', placed({ wallet_balance: 800 })),
-    });
-    await addDigit(m, 'Open', '5', '100');
-    await m.model.confirmBids();
-    expect(m.dialogs.shown).toEqual(['success']);
-    expect(m.model.banner).toMatchObject({ message: CHECK_HISTORY_TEXT, isError: true });
   });
 
   it('reloading the wallet chip while a submit runs is refused', async () => {
@@ -550,5 +576,226 @@ describe('money', () => {
     m.dialogs.closeAll = () => closed++;
     m.model.dispose();
     expect(closed).toBe(1);
+  });
+});
+
+const lineParams = (line: 'starline' | 'jackpot', type: string) => ({
+  ...marketParams({ gameId: 203, type, name: 'Bid', title: 'Zorvan, Bid' }),
+  line,
+});
+
+/** One bid listed straight away, on screens of every transport: the market's, a screen's own body, a line's. */
+const SCREENS: readonly {
+  name: string;
+  descriptor: BidScreenDescriptor;
+  params: MarketBidParams;
+  path: string;
+  row: { key: string; session: string; kind: string };
+  history: string;
+}[] = [
+  {
+    name: 'single digit',
+    descriptor: singleDigit,
+    params: marketParams(),
+    path: 'place-bid',
+    row: { key: '5', session: 'Open', kind: '' },
+    history: 'BidHistoryScreen',
+  },
+  {
+    name: 'choice pana',
+    descriptor: choicePana,
+    params: marketParams({ type: 'choicePannaSPDP', name: 'Choice Pana' }),
+    path: 'place-bid',
+    row: { key: '123', session: 'OPEN', kind: '' },
+    history: 'BidHistoryScreen',
+  },
+  {
+    name: 'starline single digit',
+    descriptor: lineSingleDigit,
+    params: lineParams('starline', 'singledigits'),
+    path: 'place-starline-bid',
+    row: { key: '5', session: '', kind: '' },
+    history: 'StarlineBidHistoryScreen',
+  },
+  {
+    name: 'jackpot jodi',
+    descriptor: jackpotJodi,
+    params: lineParams('jackpot', 'jodi'),
+    path: 'place-jackpot-bid',
+    row: { key: '42', session: '', kind: '' },
+    history: 'JackpotBidHistoryScreen',
+  },
+];
+
+async function listed(s: (typeof SCREENS)[number], http: FakeHttp, opts: Parameters<typeof make>[0] = {}) {
+  const m = await make({ descriptor: s.descriptor, params: s.params, http, wallet: '5000', ...opts });
+  m.model.rows = [{ ...s.row, points: '100' }];
+  return m;
+}
+
+describe('what the user is told after SUBMIT, on every transport', () => {
+  it.each(SCREENS)('$name: no answer has its own dialog, never the failure one, and no banner', async (s) => {
+    const m = await listed(s, new FakeHttp());
+    await m.model.confirmBids();
+    expect(m.dialogs.shown).toHaveLength(1);
+    expect(m.dialogs.shown[0]).toMatch(/^unknown: /);
+    expect(m.dialogs.shown[0]).toContain(UNKNOWN_OUTCOME_NOTE);
+    // The banner is too short for it; the row's mark and its note stay instead.
+    expect(m.model.banner.message).toBeNull();
+    expect(m.model.isUncertain(m.model.rows[0]!)).toBe(true);
+    expect(m.model.pendingNote).toBe(MARKS_NOTE);
+  });
+
+  it.each(SCREENS)('$name: the confirm dialog marks the bids its warning names', async (s) => {
+    const m = await listed(s, new FakeHttp());
+    await m.model.confirmBids();
+    m.user.serviceBalance = '5000';
+    m.model.rows = [...m.model.rows, { ...s.row, key: s.row.key === '5' ? '6' : '43', points: '10' }];
+    await m.model.confirmBids();
+    const confirm = m.dialogs.confirmed.at(-1)!;
+    expect(confirm.warning).toBe(MAY_BE_PLACED_WARNING);
+    expect(confirm.rows.map((r) => r.uncertain ?? false)).toEqual([true, false]);
+  });
+
+  it.each(SCREENS)(
+    '$name: a balance that fell by more than the bids is told in a dialog with the bid history',
+    async (s) => {
+      const m = await listed(
+        s,
+        new FakeHttp().on(s.path, placed({ wallet_balance: 4800, updatedWalletBalance: '4800' })),
+      );
+      m.dialogs.history = true;
+      await m.model.confirmBids();
+      expect(m.dialogs.shown).toEqual(['success', 'balance fell: ' + balanceFellText(100, 100)]);
+      expect(m.model.banner.isError).toBe(false);
+      expect(m.opened).toEqual([s.history]);
+    },
+  );
+
+  it.each(SCREENS)(
+    '$name: a reply without a balance is shown as provisional and only the service’s figure is stored',
+    async (s) => {
+      const m = await listed(s, new FakeHttp().on(s.path, placed()));
+      const fetched: [boolean, string][] = [];
+      m.user.onFetch = () => void fetched.push([m.model.provisional, m.model.chipText]);
+      m.user.serviceBalance = '4850';
+      await m.model.confirmBids();
+      // At once, while the screen showed 5000 less the 100 sent as provisional.
+      expect(fetched).toEqual([[true, expect.stringMatching(/^₹?4900$/)]]);
+      await vi.waitFor(() => expect(m.model.provisional).toBe(false));
+      expect([m.model.wallet, m.user.walletBalance]).toEqual([4850, '4850']);
+      expect(m.store.read('walletBalance')).toBeUndefined();
+    },
+  );
+
+  it('a provisional balance whose fetch failed is the one the next SUBMIT checks and shows', async () => {
+    const m = await make({ wallet: '5000', http: new FakeHttp().on('place-bid', placed()) });
+    await addDigit(m, 'Open', '5', '100');
+    await m.model.confirmBids();
+    expect([m.model.provisional, m.model.chipText, m.user.walletBalance]).toEqual([true, '4900', '5000']);
+    await addDigit(m, 'Open', '6', '100');
+    m.dialogs.answer = false;
+    await m.model.confirmBids();
+    expect(m.dialogs.confirmed.at(-1)).toMatchObject({ walletBefore: 4900, walletAfter: '4800' });
+  });
+});
+
+describe('odd-even told per session', () => {
+  it.each<[string, HttpResponse[], string[]]>([
+    [
+      'OPEN unreadable: CLOSE is not sent',
+      [{ status: 200, bodyText: '{"status": tr' }],
+      ['OPEN: not known whether placed (Invalid server response.)', 'CLOSE: not sent.'],
+    ],
+    [
+      'OPEN placed, CLOSE without an answer',
+      [placed({ updatedWalletBalance: '4980' })],
+      [
+        'OPEN: placed.',
+        'CLOSE: not known whether placed (Network error. Please check your internet connection.)',
+      ],
+    ],
+  ])('%s', async (_, replies, lines) => {
+    const m = await make({ descriptor: oddEven, wallet: '5000', http: inTurn(...replies) });
+    m.model.rows = [
+      { key: '1', points: '20', session: 'OPEN', kind: '' },
+      { key: '2', points: '20', session: 'CLOSE', kind: '' },
+    ];
+    await m.model.confirmBids();
+    expect(m.dialogs.shown).toEqual(['unknown: ' + [...lines, UNKNOWN_SESSIONS_NOTE].join('\n')]);
+  });
+
+  it('both refused: the screen’s own text, as a failure', async () => {
+    const m = await make({ descriptor: oddEven, http: inTurn(refused('No'), refused('No')) });
+    m.model.rows = [
+      { key: '1', points: '20', session: 'OPEN', kind: '' },
+      { key: '2', points: '20', session: 'CLOSE', kind: '' },
+    ];
+    await m.model.confirmBids();
+    expect(m.dialogs.shown).toEqual([
+      'failed: Place bid failed for all sessions. Please try again later.\nOPEN: No\nCLOSE: No',
+    ]);
+  });
+});
+
+describe('a placement outlives its screen', () => {
+  /** Two openings of single digit over one app-wide holder; the place request answers when told. */
+  async function twoOpenings() {
+    const g = gate();
+    const pending = new PendingPlacements();
+    const first = await make({ wallet: '5000', pending, http: new FakeHttp().on('place-bid', g.handler) });
+    await addDigit(first, 'Open', '4', '100');
+    const done = first.model.confirmBids();
+    await vi.waitFor(() => expect(g.pending).toHaveLength(1));
+    first.model.dispose();
+    const again = await make({ wallet: '5000', pending, http: new FakeHttp().on('place-bid', g.handler) });
+    return { g, first, again, done, pending };
+  }
+
+  it('left while sending: the screen opened again says so, marks the same bid and warns', async () => {
+    const { g, again, done } = await twoOpenings();
+    expect(again.model.pendingNote).toBe(STILL_SENDING_NOTE);
+    await addDigit(again, 'Open', '4', '100');
+    await addDigit(again, 'Open', '7', '10');
+    again.dialogs.answer = false;
+    await again.model.confirmBids();
+    expect(again.dialogs.confirmed[0]).toMatchObject({ warning: STILL_SENDING_WARNING });
+    expect(again.dialogs.confirmed[0]!.rows.map((r) => r.uncertain ?? false)).toEqual([true, false]);
+    // The answer comes: nothing is pending any more.
+    g.pending[0]!.answer(placed({ wallet_balance: 4900 }));
+    await done;
+    expect(again.model.pendingNote).toBeUndefined();
+    expect(again.model.isUncertain(again.model.rows[0]!)).toBe(false);
+  });
+
+  it('left, then no answer: the screen opened again reads the balance; a fall by the total settles it', async () => {
+    const { g, again, done } = await twoOpenings();
+    g.pending[0]!.answer(new Error('cut'));
+    await done;
+    expect(again.model.pendingNote).toBe(EARLIER_UNKNOWN_NOTE);
+    await addDigit(again, 'Open', '4', '100');
+    await addDigit(again, 'Open', '7', '10');
+    again.user.serviceBalance = '4900';
+    again.dialogs.answer = false;
+    await again.model.confirmBids();
+    expect(again.model.note).toBe(UNKNOWN_WERE_PLACED_TEXT);
+    expect(again.model.rows.map((r) => r.key)).toEqual(['7']);
+    expect(again.model.pendingNote).toBeUndefined();
+    expect(again.dialogs.confirmed[0]).toMatchObject({ count: 1, warning: undefined });
+  });
+
+  it('another bid type of the same market warns without marks; another market or account does not', async () => {
+    const { again, pending } = await twoOpenings();
+    const other = await make({ descriptor: jodi, wallet: '5000', pending });
+    other.type('jodi', '12');
+    other.type('amount', '10');
+    await other.model.addBid();
+    other.dialogs.answer = false;
+    await other.model.confirmBids();
+    expect(other.dialogs.confirmed[0]).toMatchObject({ warning: EARLIER_SUBMIT_WARNING });
+    expect(other.dialogs.confirmed[0]!.rows[0]!.uncertain).toBeUndefined();
+    const elsewhere = await make({ wallet: '5000', pending, params: marketParams({ gameId: 12 }) });
+    expect([elsewhere.model.pendingNote, again.model.pendingNote]).toEqual([undefined, STILL_SENDING_NOTE]);
+    expect(pending.of('another-account', 'market:11')).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import type { SessionStore } from '../../core/store/SessionStore';
 import { amountDigits, isDigits, readBalance, readWholeNumber } from '../../core/readers';
 import { balanceShown, updateWalletBalance } from '../../core/walletBalance';
 import { createLogger, type Logger } from '../../core/log';
-import type { MarketBidParams } from './params';
+import { PendingPlacements, type PendingPlacement } from '../../core/pendingPlacements';
+import { historyOf, placeOf, type HistoryRoute, type MarketBidParams } from './params';
 import type { BidDialogs } from './bidDialogs';
 import { nextFrame } from './frame';
 import { BannerState } from './banner';
@@ -42,6 +43,10 @@ export interface BidScreenDeps {
   dialogs: BidDialogs;
   nextFrame?: () => Promise<void>;
   now?: () => Date;
+  /** The app's placements of unknown outcome; a screen of its own when absent. */
+  pending?: PendingPlacements;
+  /** Opens a bid history over the screen. */
+  openScreen?: (name: HistoryRoute) => void;
 }
 
 /** idle → confirming → submitting → reporting → idle; `adding` while an add waits for the service. */
@@ -49,19 +54,40 @@ export type Phase = 'idle' | 'adding' | 'confirming' | 'submitting' | 'reporting
 
 export const UNKNOWN_OUTCOME_NOTE =
   'It is not known whether these bids were placed. Your wallet balance will be checked before you submit again.';
+/** The end of the unknown-outcome dialog that tells each session's outcome. */
+export const UNKNOWN_SESSIONS_NOTE =
+  'The bids marked ? stay in the list: they may already be placed. Your wallet balance will be checked before you submit again.';
 export const BALANCE_CHECK_FAILED_TEXT =
   'Your wallet balance could not be checked. Please check your internet connection and try again.';
 export const NO_BIDS_TO_SUBMIT_TEXT = 'No bids to submit.';
 export const NOTHING_ADDED_TEXT = 'No bids were added.';
 /** Shown in the confirm dialog while rows of a submit without an answer are listed. */
 export const MAY_BE_PLACED_WARNING =
-  'The last submit got no answer: the marked bids may already be placed. Check your bid history before you submit them again.';
+  'The last submit got no answer: the bids marked ? may already be placed. Check your bid history before you submit them again.';
+/** The confirm dialog while a submit of the marked bids, sent from a screen since closed, has no answer yet. */
+export const STILL_SENDING_WARNING =
+  'An earlier submit of the bids marked ? has no answer yet: they may already be placed. Check your bid history before you submit them again.';
+/** The confirm dialog while another submit in this market has no answer (yet). */
+export const EARLIER_SUBMIT_WARNING =
+  'An earlier submit in this market has no answer yet: its bids may already be placed. Check your bid history before you submit again.';
+/** The screen's lasting note while a submit sent from a screen since closed has no answer yet. */
+export const STILL_SENDING_NOTE =
+  'Bids you submitted earlier in this market have no answer yet. Check your bid history before you submit them again.';
+/** The screen's lasting note after an earlier submit in this market got no answer that could be read. */
+export const EARLIER_UNKNOWN_NOTE =
+  'It is not known whether bids you submitted earlier in this market were placed. Check your bid history before you submit them again.';
+/** What the "?" on a row means, shown above the list while a row carries it. */
+export const MARKS_NOTE =
+  '? marks bids whose submit got no answer: they may already be placed. Your wallet balance is checked before you submit again.';
 /** The unknown rows left the list: the balance fell by exactly their total. */
 export const UNKNOWN_WERE_PLACED_TEXT =
   'Your earlier bids were placed: the wallet balance fell by their total. They have left the list.';
+/** Bids of unknown outcome sent from another screen of this market were placed. */
+export const EARLIER_PLACED_TEXT =
+  'Your earlier bids in this market were placed: the wallet balance fell by their total.';
 /** The service took more than the bids just sent: a request may have been placed twice. */
-export const CHECK_HISTORY_TEXT =
-  'Your wallet balance fell by more than these bids. Please check your bid history.';
+export const balanceFellText = (extra: number, sent: number) =>
+  `Your wallet balance fell by ₹${extra} more than the bids just placed (₹${sent}). A bid may have been charged twice: please check your bid history.`;
 export const SUBTITLE_FORMAT = 'dd MMM yyyy, hh:mm a';
 
 const identityOf = (r: BidRow) => `${r.key}|${r.session}|${r.kind}`;
@@ -76,11 +102,14 @@ export class BidScreenModel {
   /** Items the last add's expansion left out as not of the screen's kind; shown until the next add. */
   leftOut = 0;
   /**
-   * The rows of requests whose outcome is unknown (by identity), with the balance shown before they were sent:
-   * when the refreshed balance fell by exactly their total they were placed.
+   * The balance after a placement whose reply carried none is the shown one less the total: shown as such until
+   * the service's figure is read, and never stored.
    */
-  uncertain: { ids: Set<string>; total: number; before: number } | undefined = undefined;
+  private provisionalAt: { refresh: number | undefined } | undefined = undefined;
+  /** A note about money that stays until the user closes it (the banner is too short and too brief for one). */
+  note: string | undefined = undefined;
   readonly banner: BannerState;
+  private readonly pending: PendingPlacements;
   readonly session: SessionSource;
   private readonly picked = observable.set<string>();
   private readonly prepare: Prepare;
@@ -92,6 +121,7 @@ export class BidScreenModel {
     const { descriptor, params, store, user } = deps;
     const { rules } = descriptor;
     this.log = createLogger(rules.tag);
+    this.pending = deps.pending ?? new PendingPlacements();
     if (rules.lifecycleLog?.open) this.log.info(rules.lifecycleLog.open);
     this.banner = new BannerState(rules.bannerTimer);
     this.session = new SessionSource(store, user, {
@@ -111,10 +141,15 @@ export class BidScreenModel {
       params,
       session: () => this.session.current(),
     });
-    makeAutoObservable<BidScreenModel, 'deps' | 'picked' | 'prepare' | 'refreshing' | 'disposed' | 'log'>(
+    makeAutoObservable<
+      BidScreenModel,
+      'deps' | 'picked' | 'prepare' | 'refreshing' | 'disposed' | 'log' | 'pending' | 'provisionalAt'
+    >(
       this,
       {
         deps: false,
+        pending: false,
+        provisionalAt: true,
         picked: false,
         prepare: false,
         refreshing: false,
@@ -177,16 +212,50 @@ export class BidScreenModel {
     return !this.busy && this.rows.length > 0;
   }
 
-  /** True for a row of a request whose outcome is not known. */
+  /** The wallet is the app's own count after a placement, until the service's figure is read (by anyone). */
+  get provisional(): boolean {
+    return this.provisionalAt !== undefined && this.provisionalAt.refresh === this.deps.user.lastRefresh;
+  }
+
+  /** The placements of unknown outcome of this account in this screen's market, from any screen. */
+  private get pendingHere(): readonly PendingPlacement[] {
+    return this.pending.of(this.session.registerId, placeOf(this.params));
+  }
+
+  /**
+   * The placements whose bids are marked in this list: those of the same bid type, except one this screen is
+   * sending now (its rows are locked and its outcome follows).
+   */
+  private get marking(): readonly PendingPlacement[] {
+    return this.pendingHere.filter(
+      (e) => e.type === this.params.type && !(e.owner === this && e.state === 'sending'),
+    );
+  }
+
+  /** True for a row of a request whose outcome is not known, sent from this screen or an earlier one. */
   isUncertain(row: BidRow): boolean {
-    return this.uncertain?.ids.has(identityOf(row)) ?? false;
+    const id = identityOf(row);
+    return this.marking.some((e) => e.bids.has(id));
+  }
+
+  /** The lasting note of this market's pending placements: sent from elsewhere, or what the rows' "?" means. */
+  get pendingNote(): string | undefined {
+    const others = this.pendingHere.filter((e) => e.owner !== this);
+    if (others.some((e) => e.state === 'sending')) return STILL_SENDING_NOTE;
+    if (others.some((e) => e.state === 'unknown')) return EARLIER_UNKNOWN_NOTE;
+    return this.rows.some((r) => this.isUncertain(r)) ? MARKS_NOTE : undefined;
+  }
+
+  closeNote(): void {
+    this.note = undefined;
   }
 
   /** The app bar's balance. */
   get chipText(): string {
     const chip = this.descriptor.view.chip;
-    if (chip === 'controller') return balanceShown(this.deps.user.walletBalance);
-    if (chip === 'controllerRupee') return '₹' + balanceShown(this.deps.user.walletBalance);
+    const controller = this.provisional ? String(this.wallet) : balanceShown(this.deps.user.walletBalance);
+    if (chip === 'controller') return controller;
+    if (chip === 'controllerRupee') return '₹' + controller;
     return (chip === 'ownRupee' ? '₹' : '') + (this.walletKnown ? String(this.wallet) : balanceShown(''));
   }
 
@@ -233,7 +302,8 @@ export class BidScreenModel {
    * number. Refused while a submit runs: its outcome sets the wallet.
    */
   reloadWallet(): void {
-    if (!this.descriptor.view.chipReloadsWallet || this.busy) return;
+    // A provisional balance is newer than the controller's until the service's figure comes.
+    if (!this.descriptor.view.chipReloadsWallet || this.busy || this.provisional) return;
     const n = readWholeNumber(this.deps.user.walletBalance.trim());
     if (n !== null) this.wallet = n;
   }
@@ -362,12 +432,14 @@ export class BidScreenModel {
     if (rules.clearBannerOn.confirm) this.banner.clear();
     if (this.busy) return;
     this.phase = 'confirming';
+    // A note about the last SUBMIT has been read once the user submits again.
+    this.note = undefined;
     try {
       // Rows of an unknown outcome, and a balance not known at all, are judged against a balance read now.
-      if (this.balanceStale || this.uncertain || !this.walletKnown) {
+      if (this.balanceStale || this.pendingHere.some((e) => e.state === 'unknown') || !this.walletKnown) {
         await this.refreshBalance(true);
         if (this.disposed) return;
-        if (this.balanceStale) return this.banner.error(BALANCE_CHECK_FAILED_TEXT);
+        if (this.balanceStale) return this.showNote(BALANCE_CHECK_FAILED_TEXT);
       }
       const settled = this.settleUncertain();
       const closed = this.rows.length > 0 ? rules.confirmCheck?.(this.params) : null;
@@ -377,45 +449,77 @@ export class BidScreenModel {
         if (rules.texts.emptyList && !settled) this.banner.error(rules.texts.emptyList);
         return;
       }
-      // The dialog's "before" is the balance the app bar shows.
-      const latest = this.shownBalance();
+      // The dialog's "before" is the balance the app bar shows (a provisional one is the screen's own).
+      const latest = this.provisional ? undefined : this.shownBalance();
       if (latest !== undefined) this.wallet = latest;
       const total = this.total;
       if (this.wallet < total) return this.banner.error(rules.texts.insufficient);
       // Exactly the rows shown in the dialog are sent.
       const rows = [...this.rows];
+      const { warning, named } = this.confirmWarning(rows);
       const confirmed = await this.deps.dialogs.confirm({
         title: view.confirmTitle(this.params),
         subtitle: format((this.deps.now ?? (() => new Date()))(), view.subtitleFormat ?? SUBTITLE_FORMAT),
-        rows: rows.map((r) => view.confirmRow(r, this.params)),
+        rows: rows.map((r) =>
+          this.isUncertain(r)
+            ? { ...view.confirmRow(r, this.params), uncertain: true }
+            : view.confirmRow(r, this.params),
+        ),
         count: rows.length,
         total,
         walletBefore: this.wallet,
         walletAfter: String(this.wallet - total),
-        warning: rows.some((r) => this.isUncertain(r)) ? MAY_BE_PLACED_WARNING : undefined,
+        warning,
       });
-      if (confirmed && !this.disposed) await this.submitBids(rows);
+      if (confirmed && !this.disposed) await this.submitBids(rows, named);
     } finally {
       runInAction(() => (this.phase = 'idle'));
     }
   }
 
   /**
-   * After the balance was re-read: rows of an unknown outcome whose total the balance lost were placed.
-   * True when they left the list.
+   * The confirm dialog's caution while bids of this market may be placed already: the marked rows, else any
+   * placement of this market without an answer. `named`: the placements of unknown outcome it told of.
+   */
+  private confirmWarning(rows: readonly BidRow[]): { warning?: string; named: readonly number[] } {
+    const others = this.pendingHere.filter((e) => !(e.owner === this && e.state === 'sending'));
+    const named = others.filter((e) => e.state === 'unknown').map((e) => e.id);
+    const ids = new Set(rows.map(identityOf));
+    const marks = this.marking.filter((e) => [...e.bids.keys()].some((id) => ids.has(id)));
+    if (marks.length > 0)
+      return {
+        warning: marks.some((e) => e.state === 'unknown') ? MAY_BE_PLACED_WARNING : STILL_SENDING_WARNING,
+        named,
+      };
+    return { warning: others.length > 0 ? EARLIER_SUBMIT_WARNING : undefined, named };
+  }
+
+  /**
+   * After the balance was re-read: a placement of unknown outcome whose total the balance lost was placed. Its
+   * bids leave the list (the same rows, or the same bids listed again on a screen opened since). True when one
+   * was found placed.
    */
   private settleUncertain(): boolean {
-    const u = this.uncertain;
-    if (!u) return false;
     const now = this.shownBalance();
-    if (now === undefined || now !== u.before - u.total) return false;
-    this.uncertain = undefined;
-    this.rows = this.rows.filter((r) => !u.ids.has(identityOf(r)));
-    this.banner.set(UNKNOWN_WERE_PLACED_TEXT);
+    if (now === undefined) return false;
+    const found = this.pendingHere.filter((e) => e.state === 'unknown' && now === e.before - e.total);
+    if (found.length === 0) return false;
+    const count = this.rows.length;
+    for (const e of found) {
+      this.pending.end(e.id);
+      if (e.type === this.params.type)
+        this.rows = this.rows.filter((r) => e.bids.get(identityOf(r)) !== r.points);
+    }
+    this.showNote(this.rows.length < count ? UNKNOWN_WERE_PLACED_TEXT : EARLIER_PLACED_TEXT);
     return true;
   }
 
-  private async submitBids(rows: readonly BidRow[]): Promise<void> {
+  private showNote(text: string): void {
+    if (!this.disposed) this.note = text;
+  }
+
+  /** `named`: placements of unknown outcome the confirm dialog warned of; they end once this submit is placed. */
+  private async submitBids(rows: readonly BidRow[], named: readonly number[] = []): Promise<void> {
     const { rules } = this.descriptor;
     this.phase = 'submitting';
     const groups = groupRows(rows, rules.sessions);
@@ -424,7 +528,7 @@ export class BidScreenModel {
     const requests: { group: SubmitGroup; request: Prepared }[] = [];
     const notSent = (group: SubmitGroup, message: string) => {
       const failed: FailedGroup = { group, message, unknown: false, notSent: true };
-      return this.report({ placed: [], failures: [failed], failed });
+      return this.report({ placed: [], failures: [failed], failed, groups });
     };
     // A row no request carries would be confirmed and never sent.
     const carried = new Set(groups.flatMap((g) => g.rows));
@@ -442,40 +546,61 @@ export class BidScreenModel {
     if (rules.texts.submitting) this.banner.set(rules.texts.submitting);
     const placed: SubmitGroup[] = [];
     const failures: FailedGroup[] = [];
-    let overTaken = false;
-    for (const { group, request } of requests) {
-      const before = this.shownBalance() ?? this.wallet;
+    const unsent: SubmitGroup[] = [];
+    // What the service took beyond the bids of the placed requests, and their total.
+    let extra = 0;
+    let sent = 0;
+    for (const [i, { group, request }] of requests.entries()) {
+      // A provisional balance is not in the app bar: it already counts the requests placed before this one.
+      const before = this.provisional ? this.wallet : (this.shownBalance() ?? this.wallet);
+      // Held app-wide while it runs, so a screen of this market opened meanwhile knows of it.
+      const id = this.pending.begin({
+        registerId: this.session.current().registerId,
+        market: placeOf(this.params),
+        type: this.params.type,
+        bids: new Map(group.rows.map((r) => [identityOf(r), r.points])),
+        total: request.total,
+        before,
+        owner: this.disposed ? undefined : this,
+      });
       const result = await request.send();
+      if (result.kind === 'unknown') this.pending.unknown(id);
+      else this.pending.end(id);
       if (result.kind === 'stale') return;
       if (result.kind === 'placed') {
         const balance = await this.applyPlaced(group, request.total, result.reply, before);
-        if (balance < before - request.total) overTaken = true;
+        extra += Math.max(0, before - request.total - balance);
+        sent += request.total;
         placed.push(group);
         continue;
       }
       const unknown = result.kind === 'unknown';
       failures.push({ group, message: result.message, unknown });
-      if (unknown) {
-        this.markUncertain(group, request.total, before);
-        void this.refreshBalance(true);
+      const stop = unknown || rules.sessions.kind === 'oneRequest' || rules.sessions.afterFailure === 'stop';
+      if (unknown) void this.refreshBalance(true);
+      if (stop) {
+        unsent.push(...requests.slice(i + 1).map((r) => r.group));
         break;
       }
-      if (rules.sessions.kind === 'oneRequest' || rules.sessions.afterFailure === 'stop') break;
     }
+    // The user went past the warning and the service placed this submit: those placements are told of.
+    if (placed.length > 0) named.forEach((n) => this.pending.end(n));
     if (this.disposed) return;
     const failed = failures.find((f) => f.unknown) ?? failures[0];
-    await this.report({ placed, failures, failed });
-    if (overTaken && !this.disposed) this.banner.error(CHECK_HISTORY_TEXT);
-  }
-
-  private markUncertain(group: SubmitGroup, total: number, before: number): void {
-    const ids = new Set(group.rows.map(identityOf));
-    this.uncertain = { ids, total, before };
+    await this.report({
+      placed,
+      failures,
+      failed,
+      groups,
+      unsent,
+      ...(extra > 0 ? { balanceFell: { extra, sent } } : {}),
+    });
   }
 
   /**
    * A placed request's money is applied when its reply arrives, whether or not the screen is still shown: the
-   * service's figure from the reply, else the balance shown minus the total sent.
+   * service's figure from the reply. A reply without one shows the balance before less the total as
+   * provisional and reads the service's figure at once; only that one is stored.
    */
   private async applyPlaced(
     group: SubmitGroup,
@@ -485,18 +610,35 @@ export class BidScreenModel {
   ): Promise<number> {
     const { rules } = this.descriptor;
     const keys = [...(rules.balanceFrom ?? []), 'wallet_balance', 'updatedWalletBalance'];
-    const balance = balanceInReply(reply, keys) ?? before - total;
+    const figure = balanceInReply(reply, keys);
+    const ids = new Set(group.rows.map(identityOf));
     runInAction(() => {
-      this.wallet = balance;
+      this.wallet = figure ?? before - total;
+      this.provisionalAt = figure === undefined ? { refresh: this.deps.user.lastRefresh } : undefined;
       this.rows = this.rows.filter((r) => !group.rows.includes(r));
-      if (this.uncertain && group.rows.some((r) => this.uncertain?.ids.has(identityOf(r))))
-        this.uncertain = undefined;
+      // The same bids placed now: an earlier placement of them of unknown outcome is no longer told of.
+      for (const e of this.marking)
+        if (e.state === 'unknown' && [...e.bids.keys()].some((id) => ids.has(id))) this.pending.end(e.id);
     });
-    await updateWalletBalance(this.deps.store, this.deps.user, balance, rules.balanceStoredAs);
-    return balance;
+    if (figure === undefined) {
+      // The bids are placed: only the figure is missing, so the next SUBMIT does not wait for it.
+      void this.refreshBalance();
+      return before - total;
+    }
+    await updateWalletBalance(this.deps.store, this.deps.user, figure, rules.balanceStoredAs);
+    return figure;
   }
 
   private async report(summary: SubmitSummary): Promise<void> {
+    await this.reportOutcome(summary);
+    const fell = summary.balanceFell;
+    if (!fell || this.disposed) return;
+    // Told in a dialog that stays until closed, with the way to the bid history.
+    const history = await this.deps.dialogs.balanceFell(balanceFellText(fell.extra, fell.sent));
+    if (history && !this.disposed) this.deps.openScreen?.(historyOf(this.params));
+  }
+
+  private async reportOutcome(summary: SubmitSummary): Promise<void> {
     const { rules } = this.descriptor;
     runInAction(() => (this.phase = 'reporting'));
     await (this.deps.nextFrame ?? nextFrame)();
@@ -508,15 +650,29 @@ export class BidScreenModel {
       if (rules.texts.submitted) this.banner.set(rules.texts.submitted);
       return;
     }
+    // An unknown outcome has its own dialog, told whole; the rows' marks and their note stay after it.
+    if (failed.unknown) return this.deps.dialogs.unknown(this.unknownText(summary));
     const text = (!failed.notSent && rules.texts.failedDialog?.(summary)) || failed.message;
     // Each request's outcome is told on its own; an unknown one is never hidden behind a refusal.
     const each =
       !failed.notSent && (summary.failures.length > 1 || rules.texts.namesFailedSessions)
         ? summary.failures.map((f) => `${f.group.session}: ${f.message}`)
         : [];
-    const lines = [text, ...each, ...(failed.unknown ? [UNKNOWN_OUTCOME_NOTE] : [])];
-    await this.deps.dialogs.failed(lines.join('\n'));
+    await this.deps.dialogs.failed([text, ...each].join('\n'));
     if (rules.texts.failed) this.banner.error(rules.texts.failed(summary));
+  }
+
+  /** The unknown outcome's text: the cause, or each session's outcome where a submit has several. */
+  private unknownText({ groups = [], placed, failures, unsent = [], failed }: SubmitSummary): string {
+    const bySession = groups.length > 1 || this.descriptor.rules.texts.namesFailedSessions;
+    if (!bySession) return [failed?.message ?? '', UNKNOWN_OUTCOME_NOTE].join('\n');
+    const lines = groups.map((g) => {
+      const f = failures.find((x) => x.group === g);
+      if (f) return `${g.session}: ${f.unknown ? 'not known whether placed' : 'not placed'} (${f.message})`;
+      if (placed.includes(g)) return `${g.session}: placed.`;
+      return unsent.includes(g) ? `${g.session}: not sent.` : '';
+    });
+    return [...lines.filter((l) => l !== ''), UNKNOWN_SESSIONS_NOTE].join('\n');
   }
 
   /** Re-reads the balance from the service; it stays stale until a fetch succeeds. */
@@ -530,6 +686,7 @@ export class BidScreenModel {
         this.refreshing = undefined;
         if (user.lastRefresh === undefined || user.lastRefresh === before) return;
         this.balanceStale = false;
+        this.provisionalAt = undefined;
         this.wallet = readBalance(user.walletBalance);
       });
     })();
@@ -546,6 +703,8 @@ export class BidScreenModel {
     const close = this.descriptor.rules.lifecycleLog?.close;
     if (close) this.log.info(close);
     this.disposed = true;
+    // What it sent stays held app-wide, for the next screen of this market.
+    this.pending.release(this);
     this.banner.dispose();
     this.session.dispose();
     // The screen takes its dialogs with it.

@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
 import { StatusBanner } from './StatusBanner';
 import type { BidScreenModel } from './BidScreenModel';
 import { BidList } from './BidList';
@@ -40,6 +41,44 @@ const Banner = observer(function Banner({ model }: { model: BidScreenModel }) {
   );
 });
 
+const NOTE_SX = {
+  mx: 2,
+  mb: 1,
+  px: 1.5,
+  py: 1,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  bgcolor: '#FFF3E0',
+  color: '#4E342E',
+  borderRadius: 1,
+} as const;
+
+/**
+ * Notes about money, shown whole until read: one the user closes (bids found placed, a balance that could not be
+ * checked), and one that stays while its cause does (a placement without an answer; what the rows' "?" means).
+ */
+const MoneyNotes = observer(function MoneyNotes({ model }: { model: BidScreenModel }) {
+  const { note, pendingNote } = model;
+  return (
+    <>
+      {pendingNote && (
+        <Box role="note" data-testid="pending-note" sx={NOTE_SX}>
+          <Typography sx={{ fontSize: 13, flex: 1 }}>{pendingNote}</Typography>
+        </Box>
+      )}
+      {note && (
+        <Box role="status" data-testid="money-note" sx={{ ...NOTE_SX, py: 0, pr: 0 }}>
+          <Typography sx={{ fontSize: 13, flex: 1, py: 1 }}>{note}</Typography>
+          <IconButton aria-label="Close note" onClick={model.closeNote} sx={{ color: 'inherit' }}>
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </Box>
+      )}
+    </>
+  );
+});
+
 /** The skeleton of every market bid screen: app bar with the wallet chip, inputs, list, summary, banner on top. */
 export const BidScreenView = observer(function BidScreenView({
   model,
@@ -68,7 +107,11 @@ export const BidScreenView = observer(function BidScreenView({
         <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>
           {view.appBarTitle(model.params)}
         </Typography>
-        <WalletChip text={model.chipText} onTap={view.chipReloadsWallet ? model.reloadWallet : undefined} />
+        <WalletChip
+          text={model.chipText}
+          provisional={model.provisional}
+          onTap={view.chipReloadsWallet ? model.reloadWallet : undefined}
+        />
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Inputs model={model} />
@@ -83,6 +126,7 @@ export const BidScreenView = observer(function BidScreenView({
             {droppedText(model.leftOut)}
           </Typography>
         )}
+        <MoneyNotes model={model} />
         <Divider />
         <BidList model={model} />
         <SummaryBar model={model} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import { BidConfirmDialog, type BidConfirmDialogProps } from './BidConfirmDialog';
-import { BidFailedDialog, BidSuccessDialog } from './BidResultDialogs';
+import { BalanceFellDialog, BidFailedDialog, BidSuccessDialog, BidUnknownDialog } from './BidResultDialogs';
 
 export type ConfirmContent = Omit<BidConfirmDialogProps, 'onConfirm' | 'onClose'>;
 
@@ -11,6 +11,10 @@ export interface BidDialogs {
   confirm(content: ConfirmContent): Promise<boolean>;
   success(): Promise<void>;
   failed(message: string): Promise<void>;
+  /** No answer that can be read: the bids may be placed. */
+  unknown(message: string): Promise<void>;
+  /** The balance fell by more than the bids placed; true when the user chose the bid history. */
+  balanceFell(text: string): Promise<boolean>;
   /** Closes every dialog still open (as if dismissed): a screen that closes takes its dialogs with it. */
   closeAll?(): void;
   /** True while one of these dialogs is open. */
@@ -40,6 +44,21 @@ export function bidDialogs(dialogs: Dialogs): BidDialogs {
     },
     success: () => shown((close) => <BidSuccessDialog onClose={close} />),
     failed: (message) => shown((close) => <BidFailedDialog message={message} onClose={close} />),
+    unknown: (message) => shown((close) => <BidUnknownDialog message={message} onClose={close} />),
+    balanceFell: async (text) => {
+      let history = false;
+      await shown((close) => (
+        <BalanceFellDialog
+          text={text}
+          onClose={close}
+          onHistory={() => {
+            history = true;
+            close();
+          }}
+        />
+      ));
+      return history;
+    },
     closeAll: () => [...open].forEach((close) => close()),
     get isOpen() {
       return open.size > 0;

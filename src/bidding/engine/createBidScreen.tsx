@@ -26,6 +26,8 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
           service: services.service,
           user: findOrCreateUserController(services),
           dialogs: bidDialogs(services.dialogs),
+          pending: services.pending,
+          openScreen: (name) => services.nav.push(name),
         }),
     );
     useEffect(() => {

@@ -10,9 +10,9 @@ import { panaBulk } from '../pana/panaBulk';
 import { panelGroup } from '../pana/panelGroup';
 import { spdptp } from '../pana/spdptp';
 import { twoDigitsPanel } from '../pana/twoDigitsPanel';
-import type { BidDialogs } from './bidDialogs';
 import { BidScreenModel, type WalletHolder } from './BidScreenModel';
 import type { BidScreenDescriptor } from './types';
+import { quietBidDialogs } from '../../test/bidDialogs';
 
 class User implements WalletHolder {
   lastRefresh: number | undefined = undefined;
@@ -27,11 +27,7 @@ class User implements WalletHolder {
   async fetchUserDetails() {}
 }
 
-const dialogs: BidDialogs = {
-  confirm: async () => false,
-  success: async () => {},
-  failed: async () => {},
-};
+const dialogs = quietBidDialogs();
 
 const items = (...panas: string[]) => ({
   status: true,

@@ -10,3 +10,27 @@ export interface MarketBidParams {
   /** Whether the market's open session still takes bids. */
   openSessionStatus: boolean;
 }
+
+/** The bid histories a bid screen can lead to. */
+export type HistoryRoute = 'BidHistoryScreen' | 'StarlineBidHistoryScreen' | 'JackpotBidHistoryScreen';
+
+/** The line a line screen was opened for; market screens have none. */
+function lineOf(p: MarketBidParams): string | undefined {
+  const line = (p as { line?: unknown }).line;
+  return line === 'starline' || line === 'jackpot' ? line : undefined;
+}
+
+/** Where a screen's bids go: the market, or the line's slot; two screens of one place share their pending bids. */
+export function placeOf(p: MarketBidParams): string {
+  return `${lineOf(p) ?? 'market'}:${p.gameId}`;
+}
+
+/** The bid history the screen's bids are listed in. */
+export function historyOf(p: MarketBidParams): HistoryRoute {
+  const line = lineOf(p);
+  return line === 'starline'
+    ? 'StarlineBidHistoryScreen'
+    : line === 'jackpot'
+      ? 'JackpotBidHistoryScreen'
+      : 'BidHistoryScreen';
+}

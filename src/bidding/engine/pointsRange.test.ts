@@ -15,10 +15,10 @@ import { triplePana } from '../pana/triplePana';
 import { fullSangam } from '../sangam/fullSangam';
 import { halfSangamA } from '../sangam/halfSangamA';
 import { halfSangamB } from '../sangam/halfSangamB';
-import type { BidDialogs } from './bidDialogs';
 import { BidScreenModel, type WalletHolder } from './BidScreenModel';
 import { pointsOf } from './rules';
 import type { BidScreenDescriptor } from './types';
+import { quietBidDialogs } from '../../test/bidDialogs';
 
 class User implements WalletHolder {
   lastRefresh: number | undefined = undefined;
@@ -32,11 +32,7 @@ class User implements WalletHolder {
   async fetchUserDetails() {}
 }
 
-const dialogs: BidDialogs = {
-  confirm: async () => false,
-  success: async () => {},
-  failed: async () => {},
-};
+const dialogs = quietBidDialogs();
 
 let running: RunningFakeService;
 beforeAll(async () => {

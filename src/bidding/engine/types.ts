@@ -122,6 +122,12 @@ export interface SubmitSummary {
   failures: readonly FailedGroup[];
   /** The failure shown first: an unknown outcome wins over a refusal. */
   failed?: FailedGroup;
+  /** Every group of the submit, in the order they go out. */
+  groups?: readonly SubmitGroup[];
+  /** The groups never sent, after an unknown outcome or a refusal that stops the rest. */
+  unsent?: readonly SubmitGroup[];
+  /** The balance after the placed requests is lower than they account for: by `extra`, with `sent` placed. */
+  balanceFell?: { extra: number; sent: number };
 }
 
 export interface BidTexts {

@@ -208,6 +208,8 @@ describe('DPMotorScreen and SPMotorScreen', () => {
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('Close session over');
     await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(rows()).toEqual(['11350CLOSE']);
-    expect(app.services.store.read('walletBalance')).toBe(950);
+    // The reply carried no balance: the screen shows its own count; only the service's figure is ever stored.
+    expect(inScreen().getByLabelText('Wallet balance')).toHaveTextContent('950');
+    expect(app.services.store.read('walletBalance')).not.toBe(950);
   });
 });

@@ -33,6 +33,13 @@ class Dialogs implements BidDialogs {
   async failed(m: string) {
     this.shown.push('failed: ' + m);
   }
+  async unknown(m: string) {
+    this.shown.push('unknown: ' + m);
+  }
+  async balanceFell(t: string) {
+    this.shown.push('balance fell: ' + t);
+    return false;
+  }
 }
 
 async function open(

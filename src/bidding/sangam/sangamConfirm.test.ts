@@ -2,12 +2,13 @@ import { makeAutoObservable } from 'mobx';
 import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp } from '../../test/harness';
 import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
-import type { BidDialogs, ConfirmContent } from '../engine/bidDialogs';
+import type { ConfirmContent } from '../engine/bidDialogs';
 import { BidScreenModel, type WalletHolder } from '../engine/BidScreenModel';
 import type { BidScreenDescriptor } from '../engine/types';
 import { fullSangam } from './fullSangam';
 import { halfSangamA } from './halfSangamA';
 import { halfSangamB } from './halfSangamB';
+import { quietBidDialogs } from '../../test/bidDialogs';
 
 class User implements WalletHolder {
   lastRefresh: number | undefined = undefined;
@@ -32,11 +33,7 @@ describe('the confirm dialog names a sangam as the list shows it', () => {
     await app.services.store.write('accessToken', TOKEN);
     await app.services.store.write('registerId', REGISTER_ID);
     const confirmed: ConfirmContent[] = [];
-    const dialogs: BidDialogs = {
-      confirm: async (c) => (confirmed.push(c), false),
-      success: async () => {},
-      failed: async () => {},
-    };
+    const dialogs = quietBidDialogs({ confirm: async (c) => (confirmed.push(c), false) });
     const params = marketParams();
     const model = new BidScreenModel({
       descriptor,
