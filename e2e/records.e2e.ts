@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { addDays, format } from 'date-fns';
-import { sharedBrowser, type OpenedApp } from './support/app';
+import { sharedBrowser, type OpenedApp, openSignedIn } from './support/app';
 import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
-import { DEMO, openSignedIn, shown } from './support/signIn';
+import { DEMO, shown } from './support/signIn';
 
 const browser = sharedBrowser();
 
