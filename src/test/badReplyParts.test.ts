@@ -1,10 +1,11 @@
 import { BAD_REPLIES, replyPart } from './badReplies';
 
-// The long probe tables run as several files (see replyPart); a part file gone, or one left over from another
+// The longest probe tables run as several files (see replyPart); a part file gone, or one left over from another
 // split, would drop bad replies from the table without any test failing.
 const tables = {
   'market expansions': Object.keys(import.meta.glob('../bidding/expansions.badReplies.*.test.tsx')),
   'Starline and Jackpot endpoints': Object.keys(import.meta.glob('../lines/badReplies.*.test.tsx')),
+  'wallet endpoints': Object.keys(import.meta.glob('../wallet/badReplies.*.test.tsx')),
 };
 
 describe('probe tables split over several files', () => {
