@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { sharedBrowser } from './support/app';
+import { sharedBrowser, openSignedIn } from './support/app';
 import { openBidType } from './support/bidding';
-import { openSignedIn, shown } from './support/signIn';
+import { shown } from './support/signIn';
 
 // The browser's Back closes what is drawn over a screen (dialog, drawer, bottom sheet, a picker's list)
 // and leaves the screen shown; with nothing open, Back does what it did before.

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { sharedBrowser } from './support/app';
+import { openSignedIn, sharedBrowser } from './support/app';
 import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
-import { openSignedIn, shown } from './support/signIn';
+import { shown } from './support/signIn';
 
 const browser = sharedBrowser();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { sharedBrowser, type OpenedApp } from './support/app';
-import { openSignedIn, shown } from './support/signIn';
+import { sharedBrowser, type OpenedApp, openSignedIn } from './support/app';
+import { shown } from './support/signIn';
 
 const browser = sharedBrowser();
 

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { addDays, format } from 'date-fns';
-import { openApp, sharedBrowser, spendElsewhere, type OpenedApp } from './support/app';
+import { openApp, openSignedIn, sharedBrowser, spendElsewhere, type OpenedApp } from './support/app';
 import { goBackTo } from './support/back';
 import { openBidType } from './support/bidding';
-import { DEMO, openSignedIn, shown, signIn } from './support/signIn';
+import { DEMO, shown, signIn } from './support/signIn';
 
 const browser = sharedBrowser();
 

@@ -1,5 +1,5 @@
-import { sharedBrowser } from './support/app';
-import { openSignedIn, shown } from './support/signIn';
+import { sharedBrowser, openSignedIn } from './support/app';
+import { shown } from './support/signIn';
 
 const browser = sharedBrowser();
 

@@ -12,13 +12,15 @@ import { serveStatic } from './serve.mjs';
 import { openListedScreen, tapOnce } from './bench-bid.mjs';
 
 const OUT = join(tmpdir(), 'bid-bench-profile');
+const { startFakeService } = await tsImport('../fake-service/server.ts', import.meta.url);
+// scripts/check-bench-scripts.mjs starts each bench script so, to see that it loads.
+if (process.env.BENCH_LOAD_ONLY) process.exit(0);
 const which = process.argv[2] ?? 'singlePana';
 const exe = findChromium();
 if (!exe) {
   console.log(INSTALL_HINT);
   process.exit(0);
 }
-const { startFakeService } = await tsImport('../fake-service/server.ts', import.meta.url);
 const fake = await startFakeService({ port: 0 });
 process.env.VITE_API_BASE_URL = fake.baseUrl;
 await build({

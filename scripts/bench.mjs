@@ -17,6 +17,8 @@ const OUT = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const { startFakeService } = await tsImport('../fake-service/server.ts', import.meta.url);
+// scripts/check-bench-scripts.mjs starts each bench script so, to see that it loads.
+if (process.env.BENCH_LOAD_ONLY) process.exit(0);
 const fake = await startFakeService({ port: 0 });
 process.env.VITE_API_BASE_URL = fake.baseUrl;
 await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
@@ -38,9 +40,11 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const first = size(firstScreen);
 const whole = size(allJs);
 console.log(
-  `JS of the first screen: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (${firstScreen.length} files)`,
+  `JS of the first screen: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (${firstScreen.length} files); goal ≤ 120 KiB gzip`,
 );
-console.log(`JS of the whole app:    ${kb(whole.raw)} raw, ${kb(whole.gzip)} gzip (${allJs.length} files)`);
+console.log(
+  `JS of the whole app:    ${kb(whole.raw)} raw, ${kb(whole.gzip)} gzip (${allJs.length} files); goal ≤ 330 KiB gzip`,
+);
 
 const exe = findChromium();
 if (!exe) {
@@ -137,12 +141,12 @@ console.log(
   `First screen drawn (median of ${RUNS}, 4× CPU): app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
 );
 console.log(
-  `First interactive screen, signed out (median of ${RUNS}, 4× CPU): mobile number field usable at ${median(usable).toFixed(0)} ms, splash included; blank page ${b.toFixed(0)} ms`,
+  `First interactive screen, signed out (median of ${RUNS}, 4× CPU): mobile number field usable at ${median(usable).toFixed(0)} ms, splash included (goal ≤ 3600 ms); blank page ${b.toFixed(0)} ms`,
 );
 console.log(
   bid.skipped
     ? `ADD BID to row drawn: skipped (${bid.skipped})`
-    : `ADD BID to row drawn with ${bid.listed} rows listed (median of ${RUNS}, 4× CPU, jodi screen): ${bid.ms.toFixed(0)} ms`,
+    : `ADD BID to row drawn with ${bid.listed} rows listed (median of ${RUNS}, 4× CPU, jodi screen; goal 16 ms): ${bid.ms.toFixed(0)} ms`,
 );
 console.log(
   long.skipped
@@ -152,5 +156,5 @@ console.log(
 console.log(
   line.skipped
     ? `ADD BID to row drawn on a line screen: skipped (${line.skipped})`
-    : `ADD BID to row drawn with ${line.listed} rows listed (median of ${RUNS}, 4× CPU, Jackpot jodi screen): ${line.ms.toFixed(0)} ms`,
+    : `ADD BID to row drawn with ${line.listed} rows listed (median of ${RUNS}, 4× CPU, Jackpot jodi screen; goal 16 ms): ${line.ms.toFixed(0)} ms`,
 );

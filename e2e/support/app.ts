@@ -2,6 +2,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { A11yAudit } from './a11y';
+import { shown, signIn } from './signIn';
 import { findChromium, CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 };
@@ -116,6 +117,14 @@ export async function openApp(browser: Browser): Promise<OpenedApp> {
       await audit.check(name);
     },
   };
+}
+
+/** A fresh app with the demo user signed in, on the home page once its markets have loaded. */
+export async function openSignedIn(browser: Browser): Promise<OpenedApp> {
+  const app = await openApp(browser);
+  await signIn(app.page);
+  await shown(app.page, 'HomeScreen').getByText('SUNRISE DAY').waitFor({ timeout: 15_000 });
+  return app;
 }
 
 /**

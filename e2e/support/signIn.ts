@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { openApp, type OpenedApp } from './app';
+// Plain browser steps a person takes, shared by the journeys and the bench scripts. Nothing here may need the
+// test runner (the bench imports this file from plain node): journey-only helpers live in app.ts.
+import type { Page } from 'playwright-core';
 
 export const DEMO = { mobile: '9876543210', password: 'demo1234', pin: '1234' };
 
@@ -16,14 +17,6 @@ export async function signIn(page: Page, user = DEMO): Promise<void> {
   await reset.getByLabel('Enter your 4 digit pin').fill(user.pin);
   await reset.getByRole('button', { name: 'SET PIN' }).click();
   await shown(page, 'HomeScreen').waitFor();
-}
-
-/** A fresh app with the demo user signed in, on the home page once its markets have loaded. */
-export async function openSignedIn(browser: Browser): Promise<OpenedApp> {
-  const app = await openApp(browser);
-  await signIn(app.page);
-  await shown(app.page, 'HomeScreen').getByText('SUNRISE DAY').waitFor({ timeout: 15_000 });
-  return app;
 }
 
 /** What the fake service answers to a request carrying a token it no longer takes. */

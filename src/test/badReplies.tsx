@@ -134,17 +134,35 @@ export function endsSession(probe: Probe): boolean {
 }
 
 /**
- * The table: each probe × each bad reply. A probe's own `seen` says what its screen shows; a 401 on a row
- * that carried the session must end it, and every case ends on an honest, non-blank screen.
+ * The bad replies one part of a long table runs. Such a table is split over several test files so that the
+ * runner spreads it over its workers: the file `<name>.<n>of<m>.test.tsx` runs every m-th bad reply from the
+ * n-th on, for every probe, and the files 1of<m> to <m>of<m> together run the whole table (badReplyParts.test.ts
+ * checks that none is missing).
  */
-export function describeBadReplies(title: string, probes: readonly Probe[]): void {
+export function replyPart(fileUrl: string): readonly BadReply[] {
+  const named = /\.(\d+)of(\d+)\.test\.tsx$/.exec(fileUrl);
+  if (!named) throw new Error(`${fileUrl}: a part's file name ends in .<n>of<m>.test.tsx`);
+  const [n, of] = [Number(named[1]), Number(named[2])];
+  return BAD_REPLIES.filter((_, i) => i % of === n - 1);
+}
+
+/**
+ * The table: each probe × each bad reply (or those of one part, see replyPart). A probe's own `seen` says what
+ * its screen shows; a 401 on a row that carried the session must end it, and every case ends on an honest,
+ * non-blank screen.
+ */
+export function describeBadReplies(
+  title: string,
+  probes: readonly Probe[],
+  faults: readonly BadReply[] = BAD_REPLIES,
+): void {
   describe(title, () => {
     afterEach(() => cleanup());
     for (const probe of probes) {
       const path = probe.faultPath ?? (typeof probe.row.path === 'string' ? probe.row.path : undefined);
       if (path === undefined) throw new Error(`${probe.does}: a row with a query path needs faultPath`);
       describe(`${path}: ${probe.does}`, () => {
-        it.each(BAD_REPLIES)('%s', async (fault) => {
+        it.each(faults)('%s', async (fault) => {
           const run = await startRun(probe);
           await probe.arrange(run);
           run.fake.addFault({ path, mode: fault });

@@ -1,0 +1,8 @@
+import { describeBadReplies, replyPart } from '../test/badReplies';
+import { probes } from './badReplies.probes';
+
+// Each case types and taps like a user; on a busy machine that needs more than the default.
+vi.setConfig({ testTimeout: 30_000 });
+
+// One part of the table (the file's name says which): the parts run side by side.
+describeBadReplies('bad replies to the Starline and Jackpot endpoints', probes, replyPart(import.meta.url));
