@@ -77,6 +77,9 @@ export class AddBankDetailsModel implements BankForm {
     );
   }
 
+  /** The form loads nothing: it is ready as soon as it shows. */
+  start(): void {}
+
   set(field: keyof BankForm, v: string): void {
     this[field] = v;
   }
