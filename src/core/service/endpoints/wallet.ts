@@ -122,7 +122,8 @@ export const updateBankDetails = endpoint({
     ifscCode: i.ifscCode,
     bankName: i.bankName,
   }),
-  reply: z.looseObject({}),
+  // Any "msg" reads: it is only shown, and a number or a blank there gives the form's own text.
+  reply: z.looseObject({ msg: z.unknown().optional() }),
 });
 
 const historyBody = (registerId: string) => ({ registerId, pageIndex: 1, recordLimit: 10 });
