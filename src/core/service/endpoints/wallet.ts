@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint';
+import { isObject } from '../success';
 
 /** Deposits, withdrawals, bank details and the fund histories. Money writes wait 30 s at most. */
 
@@ -128,7 +129,33 @@ export const updateBankDetails = endpoint({
 
 const historyBody = (registerId: string) => ({ registerId, pageIndex: 1, recordLimit: 10 });
 
-/** The reply is read by the screen's own tolerant reader, so only HTTP 200 is judged here. */
+/**
+ * The records of a fund history reply: none for "status" false or an absent "info", those of
+ * "info"."list" otherwise (entries that are not objects are skipped); null for any other shape.
+ */
+function historyRecords(body: Record<string, unknown>): Record<string, unknown>[] | null {
+  if (body['status'] === false) return [];
+  const info = body['info'];
+  if (info === undefined || info === null || info === '') return [];
+  if (!isObject(info)) return null;
+  const list = info['list'];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) return null;
+  return list.filter(isObject);
+}
+
+/**
+ * A fund history, read once here: an empty history is a list of no records, while a shape that cannot be
+ * read is no reply at all (malformed), so the screen never shows it as "no history".
+ */
+const historyReply = z.looseObject({}).transform((body, ctx): { records: Record<string, unknown>[] } => {
+  const records = historyRecords(body);
+  if (records !== null) return { records };
+  ctx.addIssue({ code: 'custom', message: 'unexpected history structure' });
+  return z.NEVER;
+});
+
+/** Only HTTP 200 is judged: "status" false is an empty history, not a refusal. */
 export const depositFundHistory = endpoint({
   method: 'POST',
   path: 'deposit-fund-history',
@@ -137,7 +164,7 @@ export const depositFundHistory = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'FundDepositHistoryScreen',
   body: historyBody,
-  reply: z.looseObject({}),
+  reply: historyReply,
 });
 
 export const withdrawalFundHistory = endpoint({
@@ -148,5 +175,5 @@ export const withdrawalFundHistory = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'FundWithdrawHistoryScreen',
   body: historyBody,
-  reply: z.looseObject({}),
+  reply: historyReply,
 });
