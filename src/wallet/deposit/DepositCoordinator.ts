@@ -3,11 +3,10 @@ import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore, StoreValue } from '../../core/store/SessionStore';
 import type { UserController } from '../../core/UserController';
 import { StoreKeys } from '../../core/store/keys';
-import { textOrDefault } from '../../core/readers';
+import { readMoney, textOrDefault } from '../../core/readers';
 import type { UpiApp, UpiPayments } from '../../platform/upi/types';
 import { isPlatformError } from '../../platform/errors';
 import { createLogger } from '../../core/log';
-import { balanceOrNull } from '../balance';
 import { isObject, replyMessage } from '../../core/service/success';
 import { createTransactionLink, depositAddUpi, depositCreateUpi } from '../../core/service/endpoints/wallet';
 import type { HeaderInput } from '../../core/service/headers';
@@ -264,7 +263,7 @@ export class DepositCoordinator {
     await this.save(adding);
     // The balance before the completion: a refusal or a lost reply may hide a completion that was credited.
     await user.fetchUserDetails();
-    const before = balanceOrNull(user.walletBalance);
+    const before = readMoney(user.walletBalance);
     const added = await service.call(depositAddUpi, { ...base, ...info }, this.headers());
     if (added.kind === 'ok') {
       await this.save(null);
@@ -275,7 +274,7 @@ export class DepositCoordinator {
     }
     if (added.kind !== 'stale') {
       await user.fetchUserDetails();
-      const after = balanceOrNull(user.walletBalance);
+      const after = readMoney(user.walletBalance);
       if (before !== null && after !== null && after - before === paid.amount) {
         // A browser sends a POST again when its connection closed before the reply: the first was credited
         // and the second refused, or the reply was lost. The balance says which.

@@ -3,7 +3,6 @@ import {
   checkDepositAmount,
   parseUpiReply,
   readCreateInfo,
-  readMinimum,
   transactionRef,
   upiAppToDepositType,
 } from './upi';
@@ -68,14 +67,6 @@ describe('deposit amounts', () => {
     const r = checkDepositAmount(typed, min);
     expect(r.ok ? r.amount : r.reason).toBe(expected);
   });
-
-  it.each([
-    ['100', 100],
-    ['100.75', 100],
-    [' 50 ', 50],
-    ['abc', null],
-    ['', null],
-  ])('minimum %j → %s', (text, min) => expect(readMinimum(text)).toBe(min));
 });
 
 describe('the create reply', () => {

@@ -114,13 +114,6 @@ function wholeOf(v: unknown): number {
   return 0;
 }
 
-/** The minimum deposit as a whole number, or null while it is unknown or unreadable. */
-export function readMinimum(text: string): number | null {
-  const t = text.trim();
-  if (!/^[0-9]+(\.[0-9]*)?$/.test(t)) return null;
-  return Math.trunc(Number(t));
-}
-
 export type AmountCheck = { ok: true; amount: number } | { ok: false; reason: 'invalid' | 'belowMinimum' };
 
 /** A typed amount: digits only, at least 1 and at least the minimum. */
