@@ -8,18 +8,15 @@ import type { UpiApp, UpiPayments } from '../../platform/upi/types';
 import { isPlatformError } from '../../platform/errors';
 import { createLogger } from '../../core/log';
 import { isObject, replyMessage } from '../../core/service/success';
-import { createTransactionLink, depositAddUpi, depositCreateUpi } from '../../core/service/endpoints/wallet';
-import type { HeaderInput } from '../../core/service/headers';
-import type { Outcome } from '../../core/service/outcome';
 import {
-  buildUpiPayUrl,
-  parseUpiReply,
-  readCreateInfo,
-  transactionRef,
-  upiAppToDepositType,
+  createTransactionLink,
+  depositAddUpi,
+  depositCreateUpi,
   type CreateInfo,
-  type DepositType,
-} from './upi';
+} from '../../core/service/endpoints/wallet';
+import type { HeaderInput } from '../../core/service/headers';
+import { failureText, type FailureTexts, type Outcome } from '../../core/service/outcome';
+import { buildUpiPayUrl, parseUpiReply, transactionRef, upiAppToDepositType, type DepositType } from './upi';
 
 const log = createLogger('AddFundScreen');
 
@@ -256,7 +253,7 @@ export class DepositCoordinator {
         void user.fetchUserDetails();
         return;
       }
-      info = created.kind === 'ok' ? readCreateInfo(created.body) : null;
+      info = created.kind === 'ok' ? created.reply.create : null;
       if (info === null) return this.keep(created);
     }
     const adding: DepositAttempt = { ...paid, stage: 'adding', create: info };
@@ -336,11 +333,7 @@ export class DepositCoordinator {
     const link = out.kind === 'ok' ? paymentLinkOf(out.reply.payment_link) : null;
     if (out.kind !== 'ok' || link === null) {
       this.setPhase('idle');
-      if (out.kind === 'ok') this.deps.notify(TEXT.linkMissing);
-      else if (out.kind === 'rejected') this.deps.notify(out.message ?? TEXT.linkFailed);
-      else if (out.kind === 'httpError') this.deps.notify(TEXT.linkFailed);
-      // No readable answer (a lost connection, a reply cut short, a time limit): the link may exist.
-      else this.deps.notify(TEXT.linkUnknown);
+      this.deps.notify(out.kind === 'ok' ? TEXT.linkMissing : failureText(out, LINK_FAILURE_TEXTS));
       return null;
     }
     if (!isAllowedPaymentPage(link, limits)) {
@@ -362,6 +355,16 @@ export class DepositCoordinator {
     if (outcome === 'success') void this.refreshThreeTimes();
   }
 }
+
+/**
+ * What a failed link request says: a refusal or an HTTP error made no link; with no readable answer (a lost
+ * connection, a reply cut short, a time limit) the link may exist.
+ */
+const LINK_FAILURE_TEXTS: FailureTexts = {
+  generic: TEXT.linkUnknown,
+  rejected: TEXT.linkFailed,
+  httpError: () => TEXT.linkFailed,
+};
 
 function paymentLinkOf(v: unknown): string | null {
   if (typeof v === 'string') return v.trim() === '' ? null : v.trim();

@@ -2,10 +2,10 @@ import {
   buildUpiPayUrl,
   checkDepositAmount,
   parseUpiReply,
-  readCreateInfo,
   transactionRef,
   upiAppToDepositType,
 } from './upi';
+import { depositCreateUpi } from '../../core/service/endpoints/wallet';
 
 describe('parseUpiReply', () => {
   it.each([
@@ -69,6 +69,7 @@ describe('deposit amounts', () => {
   });
 });
 
+// Read at the row: a create reply that carries no hash or no stamp leaves the deposit to be confirmed later.
 describe('the create reply', () => {
   it.each([
     [
@@ -85,7 +86,7 @@ describe('the create reply', () => {
     [{ info: { timestamp: 1 } }, null],
     [{ info: 'text' }, null],
     [{}, null],
-  ])('%j', (body, expected) => expect(readCreateInfo(body)).toEqual(expected));
+  ])('%j', (body, expected) => expect(depositCreateUpi.reply.parse(body).create).toEqual(expected));
 });
 
 it('percent-encodes every field of the payment link', () => {

@@ -20,6 +20,33 @@ export interface UpiAddInput extends UpiCreateInput {
   remark: number;
 }
 
+/** What the create step issues for the completion to carry. */
+export interface CreateInfo {
+  paymentHash: string;
+  timestamp: number;
+  remark: number;
+}
+
+/** A stamp or a remark: a number cut to its whole part, a text of digits read; anything else is 0. */
+function wholeOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string' && /^\s*-?[0-9]+\s*$/.test(v)) {
+    const n = Number(v.trim());
+    return Number.isSafeInteger(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** The create step's "info"; null when it carries no payment hash or no stamp, which nothing can complete. */
+function createInfoOf(info: unknown): CreateInfo | null {
+  const i = isObject(info) ? info : {};
+  const hash = i['paymentHash'];
+  const paymentHash = typeof hash === 'string' ? hash : typeof hash === 'number' ? String(hash) : '';
+  const timestamp = wholeOf(i['timestamp']);
+  if (paymentHash.trim() === '' || timestamp === 0) return null;
+  return { paymentHash, timestamp, remark: wholeOf(i['remark']) };
+}
+
 /** The first half of a UPI deposit: the service issues the payment hash the completion must carry. */
 export const depositCreateUpi = endpoint({
   method: 'POST',
@@ -34,7 +61,9 @@ export const depositCreateUpi = endpoint({
     amount: i.amount,
     hashKey: i.hashKey,
   }),
-  reply: z.looseObject({ info: z.unknown().optional() }),
+  reply: z
+    .looseObject({ info: z.unknown().optional() })
+    .transform((r): { create: CreateInfo | null } => ({ create: createInfoOf(r.info) })),
 });
 
 /** The completion: the deposit is credited once, against the hash the create step issued. */
