@@ -1,4 +1,4 @@
-import { textOrDefault } from '../../readers';
+import { scalarText, textOrDefault } from '../../readers';
 import { isObject } from '../success';
 
 /**
@@ -16,9 +16,7 @@ export const UNREADABLE = '—';
 /** A field's text: its default when absent or null, the text form of a text, number or flag, else `UNREADABLE`. */
 export function fieldText(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return UNREADABLE;
+  return scalarText(value) ?? UNREADABLE;
 }
 
 /** A shape fault of a reply: the list cannot be built, the screen says so. */
