@@ -5,6 +5,7 @@ import {
   readAmount,
   readBalance,
   readFlag,
+  readMoney,
   readWholeNumber,
   textOrDefault,
 } from './readers';
@@ -75,6 +76,27 @@ describe('readBalance', () => {
     [null, 0],
     [Number.POSITIVE_INFINITY, 0],
   ])('%j reads as %d', (v, expected) => expect(readBalance(v)).toBe(expected));
+});
+
+// The balances judged around a withdrawal or a deposit, the minimums and the fee: unreadable is null, not 0.
+describe('readMoney', () => {
+  it.each([
+    [5000, 5000],
+    [4890.75, 4890],
+    ['100', 100],
+    ['100.75', 100],
+    [' 50 ', 50],
+    ['1,250.50', 1250],
+    ['-120.5', -120],
+    ['0', 0],
+    ['abc', null],
+    ['12abc', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [{}, null],
+    [Number.NaN, null],
+  ])('%j reads as %s', (v, expected) => expect(readMoney(v)).toBe(expected));
 });
 
 describe('typed numbers are read digits-only', () => {

@@ -34,16 +34,25 @@ export function readFlag(value: unknown): boolean | null {
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A balance as a whole number: a decimal text or number cut to its whole part, 0 when unreadable. */
-export function readBalance(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+/**
+ * A money value (a balance, a minimum, a fee) as a whole number: a number, or a decimal text (blanks around
+ * it and thousands commas allowed), cut to its whole part; null when it cannot be read, so a caller that
+ * judges money never takes an unreadable value for 0.
+ */
+export function readMoney(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value === 'string') {
     const t = value.trim().replace(/,/g, '');
-    if (!DECIMAL.test(t)) return 0;
+    if (!DECIMAL.test(t)) return null;
     const n = Math.trunc(Number(t));
-    return Number.isFinite(n) ? n + 0 : 0;
+    return Number.isFinite(n) ? n + 0 : null;
   }
-  return 0;
+  return null;
+}
+
+/** A balance as a whole number: `readMoney`, with 0 where it cannot be read. */
+export function readBalance(value: unknown): number {
+  return readMoney(value) ?? 0;
 }
 
 /** The kinds of value a reply member can stand for. */

@@ -6,7 +6,8 @@ import type { SessionStore } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
-import { readBetHistoryInfo, type BidHistoryEntry, type HistoryVariant } from './bidHistory';
+import type { BidHistoryEntry } from '../core/service/endpoints/recordReplies';
+import type { HistoryVariant } from './bidHistory';
 import { DatedListModel, type LoadResult } from './DatedListModel';
 import { recordFailureText } from './read';
 
@@ -43,15 +44,10 @@ export function betHistoryLoader(deps: RecordsDeps, variant: HistoryVariant) {
       log.warn('Error ', out.kind, 'status' in out ? ` ${out.status}` : '');
       return { kind: 'failed', text: recordFailureText(out) };
     }
-    try {
-      const items = readBetHistoryInfo(out.reply.info);
-      if (items.length === 0) log.info('Info field is null or empty in API response');
-      else log.info(`Parsed ${variant.logName} entries count: `, items.length);
-      return { kind: 'loaded', items };
-    } catch (e) {
-      log.warn('Exception: ', e);
-      return { kind: 'failed', text: recordFailureText('unreadable') };
-    }
+    const items = out.reply;
+    if (items.length === 0) log.info('Info field is null or empty in API response');
+    else log.info(`Parsed ${variant.logName} entries count: `, items.length);
+    return { kind: 'loaded', items };
   };
 }
 

@@ -10,13 +10,8 @@ import { useScreenModel } from '../ui/screenModel';
 import { useScreenEntry } from '../ui/navigation/screen';
 import { orange } from '../ui/theme/theme';
 import type { PlaceType } from '../core/service/endpoints/records';
-import {
-  HISTORY_VARIANTS,
-  STATUS_BLACK,
-  STATUS_GREEN,
-  type BidHistoryEntry,
-  type HistoryVariant,
-} from './bidHistory';
+import { HISTORY_VARIANTS, STATUS_BLACK, STATUS_GREEN, type HistoryVariant } from './bidHistory';
+import type { BidHistoryEntry } from '../core/service/endpoints/recordReplies';
 import { createBidHistoryModel, historyTitle, NO_BID_ENTRIES } from './BidHistoryModel';
 import { DayPicker, LoadFailed, RecordsAppBar, Spinner, Centered } from './widgets';
 

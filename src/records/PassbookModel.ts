@@ -5,7 +5,7 @@ import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
-import { readPassbookInfo, type PassbookEntry } from './passbook';
+import type { PassbookEntry } from '../core/service/endpoints/recordReplies';
 import { recordFailureText } from './read';
 
 const log = createLogger('Passbook');
@@ -102,20 +102,13 @@ export class PassbookModel {
         this.failure = recordFailureText(out);
         return;
       }
-      try {
-        const { entries, totalPages } = readPassbookInfo(out.reply.info);
-        this.entries = entries;
-        this.totalPages = totalPages;
-        this.currentPage = page;
-        this.loadFailed = false;
-        this.loaded = true;
-        log.info('Parsed entries count: ', entries.length);
-      } catch (e) {
-        log.warn('Exception: ', e);
-        this.loadFailed = true;
-        this.failedPage = page;
-        this.failure = recordFailureText('unreadable');
-      }
+      const { entries, totalPages } = out.reply;
+      this.entries = entries;
+      this.totalPages = totalPages;
+      this.currentPage = page;
+      this.loadFailed = false;
+      this.loaded = true;
+      log.info('Parsed entries count: ', entries.length);
     });
   }
 }

@@ -1,47 +1,4 @@
 import type { PlaceType } from '../core/service/endpoints/records';
-import { isObject } from '../core/service/success';
-import { fieldText, objectList, ReplyShapeError } from './read';
-
-/** One bid of a bid history, every field as text. */
-export interface BidHistoryEntry {
-  bidDate: string;
-  title: string;
-  gameType: string;
-  selectedDigit: string;
-  bidAmount: string;
-  bidTime: string;
-  bidId: string;
-  statusText: string;
-}
-
-const DEFAULTS: BidHistoryEntry = {
-  bidDate: 'Unknown Date',
-  title: 'Unknown Game',
-  gameType: 'N/A',
-  selectedDigit: 'N/A',
-  bidAmount: '0',
-  bidTime: 'Unknown Time',
-  bidId: 'N/A',
-  statusText: 'Pending',
-};
-
-/** The same reader serves the markets and both lines; other keys of the record ("winAmount") are ignored. */
-export function readBidHistoryEntry(record: Record<string, unknown>): BidHistoryEntry {
-  const entry = { ...DEFAULTS };
-  for (const key of Object.keys(DEFAULTS) as (keyof BidHistoryEntry)[])
-    entry[key] = fieldText(record[key], DEFAULTS[key]);
-  return entry;
-}
-
-/**
- * The entries of a bet-history "info": absent, null or the empty text mean no bids; an object holds them in
- * its "list". Anything else is a reply that cannot be read.
- */
-export function readBetHistoryInfo(info: unknown): BidHistoryEntry[] {
-  if (info === undefined || info === null || info === '') return [];
-  if (!isObject(info)) throw new ReplyShapeError('"info" is neither an object nor empty');
-  return objectList(info['list'], '"list"').map(readBidHistoryEntry);
-}
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const AMOUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, minimumFractionDigits: 0 });

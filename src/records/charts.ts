@@ -6,30 +6,10 @@ import type { HeaderInput } from '../core/service/headers';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
-import { fieldText, objectList, recordFailureText, ReplyShapeError } from './read';
+import type { ChartGame, ChartRow } from '../core/service/endpoints/recordReplies';
+import { recordFailureText } from './read';
 
 const log = createLogger('Charts');
-
-/** A market that has a result chart. */
-export interface ChartGame {
-  gameId: number;
-  gameName: string;
-  gameType: string;
-}
-
-function chartGameId(value: unknown): number {
-  if (Number.isSafeInteger(value)) return value as number;
-  const text = textOrDefault(value, '0');
-  return /^[+-]?[0-9]+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0;
-}
-
-export function readChartGame(record: Record<string, unknown>): ChartGame {
-  return {
-    gameId: chartGameId(record['gameId']),
-    gameName: textOrDefault(record['gameName'], 'No Name'),
-    gameType: textOrDefault(record['gameType'], 'No Type'),
-  };
-}
 
 /** The markets whose name holds the search text, in any letter case; the text is taken as typed. */
 export function filterChartGames(games: readonly ChartGame[], query: string): ChartGame[] {
@@ -90,40 +70,10 @@ export class ChartGameListModel {
         this.failure = recordFailureText(out);
         return;
       }
-      try {
-        this.allChartGames = objectList(out.reply.info, '"info"').map(readChartGame);
-        this.status = 'loaded';
-      } catch (e) {
-        log.warn('Exception: ', e);
-        this.status = 'failed';
-        this.failure = recordFailureText('unreadable');
-      }
+      this.allChartGames = out.reply;
+      this.status = 'loaded';
     });
   }
-}
-
-/** One row of a result table, each cell as text (empty when the key is absent). */
-export interface ChartRow {
-  date: string;
-  open: string;
-  digit: string;
-  close: string;
-}
-
-export function readChartRows(reply: { status?: unknown; info?: unknown }): ChartRow[] {
-  if (reply.status !== true) return [];
-  if (reply.info !== undefined && reply.info !== null && !Array.isArray(reply.info))
-    throw new ReplyShapeError('"info" is not a list');
-  return ((reply.info as unknown[] | null | undefined) ?? []).map((row) => {
-    const r =
-      typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>) : {};
-    return {
-      date: fieldText(r['date'], ''),
-      open: fieldText(r['open'], ''),
-      digit: fieldText(r['digit'], ''),
-      close: fieldText(r['close'], ''),
-    };
-  });
 }
 
 export class TableChartModel {
@@ -163,14 +113,8 @@ export class TableChartModel {
         this.failure = recordFailureText(out);
         return;
       }
-      try {
-        this.chartRows = readChartRows(out.reply);
-        this.status = 'loaded';
-      } catch (e) {
-        log.warn('Exception: ', e);
-        this.status = 'failed';
-        this.failure = recordFailureText('unreadable');
-      }
+      this.chartRows = out.reply;
+      this.status = 'loaded';
     });
   }
 }

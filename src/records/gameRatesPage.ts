@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { gameRate } from '../core/service/endpoints/records';
-import { readGameRates, type GameRateGroup, type GameRateResponse } from '../core/gameRates';
+import type { GameRateGroup, GameRateResponse } from '../core/gameRates';
 import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
@@ -59,14 +59,13 @@ export class GameRatesModel {
     const out = await this.deps.service.call(gameRate, undefined, { token, accessStatus: '1' });
     runInAction(() => {
       if (this.disposed || out.kind === 'stale') return;
-      const rates = out.kind === 'ok' ? readGameRates(out.reply.info) : undefined;
-      if (!rates) {
+      if (out.kind !== 'ok') {
         log.warn('Failed to load game rates: ', out.kind === 'httpError' ? out.status : out.kind);
         this.status = 'failed';
-        this.failure = recordFailureText(out.kind === 'ok' ? 'unreadable' : out);
+        this.failure = recordFailureText(out);
         return;
       }
-      this.rates = rates;
+      this.rates = out.reply;
       this.status = 'loaded';
     });
   }

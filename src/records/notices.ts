@@ -5,14 +5,10 @@ import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
-import { fieldText, objectList, recordFailureText } from './read';
+import type { NoticeItem } from '../core/service/endpoints/recordReplies';
+import { recordFailureText } from './read';
 
 const log = createLogger('NoticeHistory');
-
-export interface NoticeItem {
-  title: string;
-  msg: string;
-}
 
 /** A piece of a message, bold or plain. */
 export interface TextRun {
@@ -35,15 +31,6 @@ export function buildMarkedUpText(message: string): TextRun[] {
   }
   if (at < message.length) runs.push({ text: message.slice(at), bold: false });
   return runs;
-}
-
-/** The notices of a reply; a reply whose "status" is not the bool true, or whose "info" is no list, has none. */
-export function readNotices(reply: { status?: unknown; info?: unknown }): NoticeItem[] {
-  if (reply.status !== true || !Array.isArray(reply.info)) return [];
-  return objectList(reply.info, '"info"').map((n) => ({
-    title: fieldText(n['title'], 'No Title'),
-    msg: fieldText(n['msg'], 'No Description'),
-  }));
 }
 
 /** The stored number: "mobileNo", else (absent, null or blank) "mobile", trimmed. */
@@ -99,15 +86,9 @@ export class NoticeHistoryModel {
         this.failure = recordFailureText(out);
         return;
       }
-      try {
-        this.notices = readNotices(out.reply);
-        this.status = 'loaded';
-        log.info('Parsed Notice History entries count: ', this.notices.length);
-      } catch (e) {
-        log.warn('Exception: ', e);
-        this.status = 'failed';
-        this.failure = recordFailureText('unreadable');
-      }
+      this.notices = out.reply;
+      this.status = 'loaded';
+      log.info('Parsed Notice History entries count: ', this.notices.length);
     });
   }
 }

@@ -1,14 +1,18 @@
+import { formatBidAmount, lineStatusIsGood, marketStatusIsGood } from './bidHistory';
+import { buildMarkedUpText, storedMobile } from './notices';
+import { resultForSlot } from './results';
+import { isCredit, PASSBOOK_COLUMNS } from './passbook';
+import { filterChartGames } from './charts';
 import {
-  formatBidAmount,
-  lineStatusIsGood,
-  marketStatusIsGood,
   readBetHistoryInfo,
   readBidHistoryEntry,
-} from './bidHistory';
-import { buildMarkedUpText, readNotices, storedMobile } from './notices';
-import { readResults, resultForSlot } from './results';
-import { isCredit, PASSBOOK_COLUMNS, readPassbookEntry, readPassbookInfo } from './passbook';
-import { filterChartGames, readChartGame, readChartRows } from './charts';
+  readChartGame,
+  readChartRows,
+  readNotices,
+  readPassbookEntry,
+  readPassbookInfo,
+  readResults,
+} from '../core/service/endpoints/recordReplies';
 import { readGameRates } from '../core/gameRates';
 import { rateLabel } from './gameRatesPage';
 

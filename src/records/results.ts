@@ -2,14 +2,9 @@ import { format } from 'date-fns';
 import type { ServiceClient } from '../core/service/client';
 import { getResults } from '../core/service/endpoints/records';
 import { createLogger } from '../core/log';
-import { fieldText, objectList, recordFailureText, ReplyShapeError } from './read';
+import { NO_RESULT, type ResultEntry } from '../core/service/endpoints/recordReplies';
+import { recordFailureText } from './read';
 import { DatedListModel, type LoadResult } from './DatedListModel';
-
-/** The result of one hourly slot as the service writes it. */
-export interface ResultEntry {
-  time: string;
-  result: string;
-}
 
 /** The slots both lines list, in this order; the reply never adds or removes rows. */
 export const RESULT_SLOT_TIMES = [
@@ -27,7 +22,6 @@ export const RESULT_SLOT_TIMES = [
   '09:00 PM',
 ] as const;
 
-export const NO_RESULT = '**';
 /** The result histories offer days from here to today. */
 export const FIRST_RESULT_DAY = new Date(2023, 0, 1);
 
@@ -37,15 +31,6 @@ export const RESULT_TITLES: Record<ResultLine, string> = {
   starline: 'ZORVAN STARLINE RESULT HISTORY',
   jackpot: 'ZORVAN JACKPOT RESULT HISTORY',
 };
-
-/** get-results' "result": a list of objects; it must be there. */
-export function readResults(result: unknown): ResultEntry[] {
-  if (!Array.isArray(result)) throw new ReplyShapeError('"result" is not a list');
-  return objectList(result, '"result"').map((r) => ({
-    time: fieldText(r['time'], ''),
-    result: fieldText(r['result'], NO_RESULT),
-  }));
-}
 
 /** The result of the first entry whose time is exactly the slot's text; "**" when none is. */
 export function resultForSlot(entries: readonly ResultEntry[], slot: string): string {
@@ -64,12 +49,7 @@ export function createResultHistoryModel(
       log.warn('Error fetching: ', out.kind);
       return { kind: 'failed', text: recordFailureText(out) };
     }
-    try {
-      return { kind: 'loaded', items: readResults(out.reply.result) };
-    } catch (e) {
-      log.warn('Error fetching: ', e);
-      return { kind: 'failed', text: recordFailureText('unreadable') };
-    }
+    return { kind: 'loaded', items: out.reply };
   };
   return new DatedListModel<ResultEntry>({ load, now: deps.now, firstDay: FIRST_RESULT_DAY });
 }

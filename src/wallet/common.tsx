@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { findOrCreateUserController, type UserController } from '../core/UserController';
 import { TranslationHelper } from '../core/TranslationHelper';
 import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
-import { useServices, type AppServices } from '../ui/services';
+import type { AppServices } from '../ui/services';
 import { ScreenTexts } from './say';
 
 /** The screen's language: the stored choice, English when none. */
@@ -19,14 +18,7 @@ export function newScreenTexts(services: AppServices): ScreenTexts {
   });
 }
 
-/** The services, the app's user controller, and a view-model made once for the screen's life. */
-export function useWalletModel<M>(make: (services: AppServices, user: UserController) => M): {
-  services: AppServices;
-  user: UserController;
-  m: M;
-} {
-  const services = useServices();
-  const [user] = useState(() => findOrCreateUserController(services));
-  const [m] = useState(() => make(services, user));
-  return { services, user, m };
+/** The app's user controller, which the money screens read the balance and the fee settings from. */
+export function appUser(services: AppServices): UserController {
+  return findOrCreateUserController(services);
 }

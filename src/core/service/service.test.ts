@@ -9,7 +9,7 @@ import { storeCredentials } from './credentials';
 import { failureText, serviceText, type FailureTexts } from './outcome';
 import { endpoint } from './endpoint';
 import { buildHeaders } from './headers';
-import { judge } from './success';
+import { judge, replyMessage } from './success';
 import { checkApiBaseUrl, joinUrl } from './url';
 
 describe('joinUrl', () => {
@@ -341,4 +341,15 @@ describe('failure texts', () => {
     [{ text: 'x' }, 'fallback'],
     [null, 'fallback'],
   ])('the service text %j gives %j', (value, text) => expect(serviceText(value, 'fallback')).toBe(text));
+
+  // The refusal's message: "msg", else "message" (only when "msg" is absent or null).
+  it.each([
+    [{ msg: 'No funds' }, 'No funds'],
+    [{ msg: ' ', message: 'Other' }, undefined],
+    [{ msg: 7, message: 'Other' }, undefined],
+    [{ msg: null, message: 'Wrong PIN' }, 'Wrong PIN'],
+    [{ message: 'Wrong PIN' }, 'Wrong PIN'],
+    [{}, undefined],
+    ['No funds', undefined],
+  ])('the reply %j carries the message %j', (body, text) => expect(replyMessage(body)).toBe(text));
 });

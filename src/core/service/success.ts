@@ -1,4 +1,5 @@
 import { parseFlag, textOrDefault } from '../readers';
+import { serviceText } from './outcome';
 
 /** How an endpoint's reply is judged a success. */
 export type SuccessRule =
@@ -50,6 +51,6 @@ export function lowerTextIsTrue(body: unknown): boolean {
 /** The service's message: "msg", else "message" (verify-mpin and payment-detail use the latter). */
 export function replyMessage(body: unknown): string | undefined {
   if (!isObject(body)) return undefined;
-  const m = body['msg'] ?? body['message'];
-  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+  const m = serviceText(body['msg'] ?? body['message'], '');
+  return m === '' ? undefined : m;
 }

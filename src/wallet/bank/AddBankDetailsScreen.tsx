@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
@@ -13,7 +12,9 @@ import { useScreenEntry } from '../../ui/navigation/screen';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { ProductLogo } from '../../ui/logos/Logos';
 import { orange } from '../../ui/theme/theme';
-import { newScreenTexts, useWalletModel } from '../common';
+import { newScreenTexts } from '../common';
+import { useScreenModel } from '../../ui/screenModel';
+import { useServices } from '../../ui/services';
 import { actionKey } from '../../ui/widgets/fields';
 import { AddBankDetailsModel, type BankForm } from './bankDetails';
 
@@ -26,16 +27,16 @@ const FIELDS: { hint: string; name: keyof BankForm; icon: ReactNode }[] = [
 
 export const AddBankDetailsScreen = observer(function AddBankDetailsScreen() {
   const { key } = useScreenEntry();
-  const { services, m } = useWalletModel(
-    (s) =>
+  const services = useServices();
+  const m = useScreenModel(
+    () =>
       new AddBankDetailsModel({
-        service: s.service,
-        store: s.store,
-        texts: newScreenTexts(s),
-        close: () => s.nav.close(key),
+        service: services.service,
+        store: services.store,
+        texts: newScreenTexts(services),
+        close: () => services.nav.close(key),
       }),
   );
-  useEffect(() => () => m.dispose(), [m]);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackAppBar title="Add Bank Details" onBack={() => services.nav.close(key)} />

@@ -58,9 +58,13 @@ describe('AddBankDetailsModel', () => {
     [{ status: true, msg: 'Saved!' }, 'Saved!', true],
     [{ status: true, msg: 'Failed?' }, 'Failed?', true],
     [{ status: true }, BANK_TEXT.saved, true],
+    [{ status: true, msg: '  ' }, BANK_TEXT.saved, true],
+    [{ status: true, msg: 7, message: 'other' }, BANK_TEXT.saved, true],
+    [{ status: false, msg: '' }, BANK_TEXT.failed, false],
     [{ status: 'true', msg: 'nope' }, 'nope', false],
     [{ status: false }, BANK_TEXT.failed, false],
     [{ status: 500, bodyText: 'x' }, 'Failed: Internal Server Error', false],
+    [{ status: 599, bodyText: 'x' }, 'Failed: HTTP 599', false],
     [{ status: 200, bodyText: 'not json' }, BANK_TEXT.wrong, false],
   ])('reply %j → %s', async (reply, message, closed) => {
     const { m, said, close, http } = make(reply);

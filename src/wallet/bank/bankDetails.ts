@@ -4,6 +4,7 @@ import type { SessionStore } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
 import { textOrDefault } from '../../core/readers';
 import { updateBankDetails, type BankDetailsInput } from '../../core/service/endpoints/wallet';
+import { failureText, serviceText, type FailureTexts } from '../../core/service/outcome';
 import type { ScreenTexts } from '../say';
 
 export const BANK_TEXT = {
@@ -52,6 +53,13 @@ const REASONS: Record<number, string> = {
   504: 'Gateway Timeout',
 };
 
+/** What the form says when the details were not saved; the service's own refusal text comes first. */
+export const BANK_FAILURE_TEXTS: FailureTexts = {
+  generic: BANK_TEXT.wrong,
+  rejected: BANK_TEXT.failed,
+  httpError: (status) => BANK_TEXT.failedHttp + (REASONS[status] ?? `HTTP ${status}`),
+};
+
 export interface BankDeps {
   service: ServiceClient;
   store: Pick<SessionStore, 'read'>;
@@ -77,6 +85,9 @@ export class AddBankDetailsModel implements BankForm {
     );
   }
 
+  /** The form loads nothing: it is ready as soon as it shows. */
+  start(): void {}
+
   set(field: keyof BankForm, v: string): void {
     this[field] = v;
   }
@@ -92,15 +103,12 @@ export class AddBankDetailsModel implements BankForm {
         ...checked.value,
       };
       const out = await this.deps.service.call(updateBankDetails, input, { token: this.token });
+      if (out.kind === 'stale') return;
       if (out.kind === 'ok') {
         // The service's "true" is the answer; its text is only shown.
-        const msg = (out.body as Record<string, unknown>)['msg'];
-        this.deps.texts.say(typeof msg === 'string' && msg.trim() !== '' ? msg : BANK_TEXT.saved);
+        this.deps.texts.say(serviceText(out.reply.msg, BANK_TEXT.saved));
         this.deps.close();
-      } else if (out.kind === 'rejected') this.deps.texts.say(out.message ?? BANK_TEXT.failed);
-      else if (out.kind === 'httpError')
-        this.deps.texts.say(BANK_TEXT.failedHttp + (REASONS[out.status] ?? `HTTP ${out.status}`));
-      else if (out.kind !== 'stale') this.deps.texts.say(BANK_TEXT.wrong);
+      } else this.deps.texts.say(failureText(out, BANK_FAILURE_TEXTS));
     } finally {
       runInAction(() => (this.saving = false));
     }

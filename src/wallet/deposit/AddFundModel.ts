@@ -7,7 +7,8 @@ import type { UpiApp, UpiPayments } from '../../platform/upi/types';
 import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { ScreenTexts } from '../say';
 import type { DepositCoordinator, PaymentPageLimits } from './DepositCoordinator';
-import { checkDepositAmount, readMinimum } from './upi';
+import { readMoney } from '../../core/readers';
+import { checkDepositAmount } from './upi';
 import { balanceShown } from '../../core/walletBalance';
 
 const log = createLogger('AddFundScreen');
@@ -171,7 +172,7 @@ export class AddFundModel {
   private async minimum(): Promise<number | null> {
     const known = () => {
       const stored = this.deps.store.read(StoreKeys.minDeposit);
-      return stored === undefined || stored === null ? null : readMinimum(this.deps.user.minDeposit);
+      return stored === undefined || stored === null ? null : readMoney(this.deps.user.minDeposit);
     };
     if (known() === null) await this.deps.user.fetchAndUpdateFeeSettings();
     return known();

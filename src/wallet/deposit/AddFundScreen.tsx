@@ -14,28 +14,29 @@ import { Drawer } from '../../ui/dialogs/overlays';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { WalletBalanceCard } from '../WalletBalanceCard';
-import { newScreenTexts, useWalletModel } from '../common';
-import { useModelLifetime } from '../../ui/screenModel';
+import { appUser, newScreenTexts } from '../common';
+import { useScreenModel } from '../../ui/screenModel';
+import { useServices } from '../../ui/services';
 import { AddFundModel, ADD_FUND_TEXT } from './AddFundModel';
 import { actionKey } from '../../ui/widgets/fields';
 import { findDepositCoordinator } from './coordinator';
 
 export const AddFundScreen = observer(function AddFundScreen() {
   const { key } = useScreenEntry();
-  const { services, m } = useWalletModel(
-    (s, user) =>
-      new AddFundModel({
-        user,
-        store: s.store,
-        coordinator: findDepositCoordinator(s, user),
-        upi: s.platform.upi,
-        lifecycle: s.platform.lifecycle,
-        texts: newScreenTexts(s),
-        limits: s.settings.wallet,
-        openPaymentPage: (url) => s.nav.push('PaymentWebViewScreen', { url }),
-      }),
-  );
-  useModelLifetime(m);
+  const services = useServices();
+  const m = useScreenModel(() => {
+    const user = appUser(services);
+    return new AddFundModel({
+      user,
+      store: services.store,
+      coordinator: findDepositCoordinator(services, user),
+      upi: services.platform.upi,
+      lifecycle: services.platform.lifecycle,
+      texts: newScreenTexts(services),
+      limits: services.settings.wallet,
+      openPaymentPage: (url) => services.nav.push('PaymentWebViewScreen', { url }),
+    });
+  });
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

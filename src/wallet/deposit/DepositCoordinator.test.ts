@@ -326,6 +326,28 @@ describe('DepositCoordinator', () => {
       expect(r.fake.requests(path)[0]?.headers, path).toMatchObject(sent);
   });
 
+  it.each([
+    ['a refusal with its text', 200, { status: false, msg: 'Limit reached' }, 'Limit reached'],
+    ['a refusal with a blank text', 200, { status: false, msg: ' ' }, TEXT.linkFailed],
+    ['an HTTP error', 503, { status: false, msg: 'Busy' }, TEXT.linkFailed],
+    ['no link in the reply', 200, { status: true, payment_link: 7 }, TEXT.linkMissing],
+    ['a reply that is not JSON', 0, 'malformed', TEXT.linkUnknown],
+    ['a lost connection', 0, 'drop', TEXT.linkUnknown],
+  ])('a link request answered with %s says so and makes no link', async (_, status, body, said) => {
+    const r = await rig();
+    if (typeof body === 'string')
+      r.fake.addFault({ path: 'create-transaction-link', mode: body as FaultMode });
+    else r.answer('create-transaction-link', status, body);
+    const c = r.make();
+    const link = await c.createPaymentLink(
+      { amount: 500, mobile: 9876543210 },
+      { gatewayHosts: [], allowLoopbackPages: true },
+    );
+    expect(link).toBeNull();
+    expect(r.notes).toEqual([said]);
+    expect(c.busy).toBe(false);
+  });
+
   it('keeps the deposit running until the payment page closes', async () => {
     const r = await rig();
     const c = r.make();

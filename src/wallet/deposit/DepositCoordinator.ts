@@ -3,24 +3,20 @@ import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore, StoreValue } from '../../core/store/SessionStore';
 import type { UserController } from '../../core/UserController';
 import { StoreKeys } from '../../core/store/keys';
-import { textOrDefault } from '../../core/readers';
+import { readMoney, textOrDefault } from '../../core/readers';
 import type { UpiApp, UpiPayments } from '../../platform/upi/types';
 import { isPlatformError } from '../../platform/errors';
 import { createLogger } from '../../core/log';
-import { balanceOrNull } from '../balance';
 import { isObject, replyMessage } from '../../core/service/success';
-import { createTransactionLink, depositAddUpi, depositCreateUpi } from '../../core/service/endpoints/wallet';
-import type { HeaderInput } from '../../core/service/headers';
-import type { Outcome } from '../../core/service/outcome';
 import {
-  buildUpiPayUrl,
-  parseUpiReply,
-  readCreateInfo,
-  transactionRef,
-  upiAppToDepositType,
+  createTransactionLink,
+  depositAddUpi,
+  depositCreateUpi,
   type CreateInfo,
-  type DepositType,
-} from './upi';
+} from '../../core/service/endpoints/wallet';
+import type { HeaderInput } from '../../core/service/headers';
+import { failureText, type FailureTexts, type Outcome } from '../../core/service/outcome';
+import { buildUpiPayUrl, parseUpiReply, transactionRef, upiAppToDepositType, type DepositType } from './upi';
 
 const log = createLogger('AddFundScreen');
 
@@ -257,14 +253,14 @@ export class DepositCoordinator {
         void user.fetchUserDetails();
         return;
       }
-      info = created.kind === 'ok' ? readCreateInfo(created.body) : null;
+      info = created.kind === 'ok' ? created.reply.create : null;
       if (info === null) return this.keep(created);
     }
     const adding: DepositAttempt = { ...paid, stage: 'adding', create: info };
     await this.save(adding);
     // The balance before the completion: a refusal or a lost reply may hide a completion that was credited.
     await user.fetchUserDetails();
-    const before = balanceOrNull(user.walletBalance);
+    const before = readMoney(user.walletBalance);
     const added = await service.call(depositAddUpi, { ...base, ...info }, this.headers());
     if (added.kind === 'ok') {
       await this.save(null);
@@ -275,7 +271,7 @@ export class DepositCoordinator {
     }
     if (added.kind !== 'stale') {
       await user.fetchUserDetails();
-      const after = balanceOrNull(user.walletBalance);
+      const after = readMoney(user.walletBalance);
       if (before !== null && after !== null && after - before === paid.amount) {
         // A browser sends a POST again when its connection closed before the reply: the first was credited
         // and the second refused, or the reply was lost. The balance says which.
@@ -337,11 +333,7 @@ export class DepositCoordinator {
     const link = out.kind === 'ok' ? paymentLinkOf(out.reply.payment_link) : null;
     if (out.kind !== 'ok' || link === null) {
       this.setPhase('idle');
-      if (out.kind === 'ok') this.deps.notify(TEXT.linkMissing);
-      else if (out.kind === 'rejected') this.deps.notify(out.message ?? TEXT.linkFailed);
-      else if (out.kind === 'httpError') this.deps.notify(TEXT.linkFailed);
-      // No readable answer (a lost connection, a reply cut short, a time limit): the link may exist.
-      else this.deps.notify(TEXT.linkUnknown);
+      this.deps.notify(out.kind === 'ok' ? TEXT.linkMissing : failureText(out, LINK_FAILURE_TEXTS));
       return null;
     }
     if (!isAllowedPaymentPage(link, limits)) {
@@ -363,6 +355,16 @@ export class DepositCoordinator {
     if (outcome === 'success') void this.refreshThreeTimes();
   }
 }
+
+/**
+ * What a failed link request says: a refusal or an HTTP error made no link; with no readable answer (a lost
+ * connection, a reply cut short, a time limit) the link may exist.
+ */
+const LINK_FAILURE_TEXTS: FailureTexts = {
+  generic: TEXT.linkUnknown,
+  rejected: TEXT.linkFailed,
+  httpError: () => TEXT.linkFailed,
+};
 
 function paymentLinkOf(v: unknown): string | null {
   if (typeof v === 'string') return v.trim() === '' ? null : v.trim();

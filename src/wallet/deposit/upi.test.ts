@@ -2,11 +2,10 @@ import {
   buildUpiPayUrl,
   checkDepositAmount,
   parseUpiReply,
-  readCreateInfo,
-  readMinimum,
   transactionRef,
   upiAppToDepositType,
 } from './upi';
+import { depositCreateUpi } from '../../core/service/endpoints/wallet';
 
 describe('parseUpiReply', () => {
   it.each([
@@ -68,16 +67,9 @@ describe('deposit amounts', () => {
     const r = checkDepositAmount(typed, min);
     expect(r.ok ? r.amount : r.reason).toBe(expected);
   });
-
-  it.each([
-    ['100', 100],
-    ['100.75', 100],
-    [' 50 ', 50],
-    ['abc', null],
-    ['', null],
-  ])('minimum %j → %s', (text, min) => expect(readMinimum(text)).toBe(min));
 });
 
+// Read at the row: a create reply that carries no hash or no stamp leaves the deposit to be confirmed later.
 describe('the create reply', () => {
   it.each([
     [
@@ -94,7 +86,7 @@ describe('the create reply', () => {
     [{ info: { timestamp: 1 } }, null],
     [{ info: 'text' }, null],
     [{}, null],
-  ])('%j', (body, expected) => expect(readCreateInfo(body)).toEqual(expected));
+  ])('%j', (body, expected) => expect(depositCreateUpi.reply.parse(body).create).toEqual(expected));
 });
 
 it('percent-encodes every field of the payment link', () => {

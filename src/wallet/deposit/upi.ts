@@ -1,4 +1,3 @@
-import { isObject } from '../../core/service/success';
 import { readAmount } from '../../core/readers';
 
 /** What a payment app reported, read from its reply text. */
@@ -88,38 +87,6 @@ export function buildUpiPayUrl(f: UpiPayFields): string {
     ['url', ''],
   ];
   return 'upi://pay?' + fields.map(([k, v]) => `${k}=${e(v)}`).join('&');
-}
-
-/** The create step's "info": a number is cut to its whole part, a text of digits is read, else 0. */
-export interface CreateInfo {
-  paymentHash: string;
-  timestamp: number;
-  remark: number;
-}
-
-export function readCreateInfo(body: unknown): CreateInfo | null {
-  const info = isObject(body) && isObject(body['info']) ? body['info'] : {};
-  const hash = info['paymentHash'];
-  const paymentHash = typeof hash === 'string' ? hash : typeof hash === 'number' ? String(hash) : '';
-  const timestamp = wholeOf(info['timestamp']);
-  if (paymentHash.trim() === '' || timestamp === 0) return null;
-  return { paymentHash, timestamp, remark: wholeOf(info['remark']) };
-}
-
-function wholeOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === 'string' && /^\s*-?[0-9]+\s*$/.test(v)) {
-    const n = Number(v.trim());
-    return Number.isSafeInteger(n) ? n : 0;
-  }
-  return 0;
-}
-
-/** The minimum deposit as a whole number, or null while it is unknown or unreadable. */
-export function readMinimum(text: string): number | null {
-  const t = text.trim();
-  if (!/^[0-9]+(\.[0-9]*)?$/.test(t)) return null;
-  return Math.trunc(Number(t));
 }
 
 export type AmountCheck = { ok: true; amount: number } | { ok: false; reason: 'invalid' | 'belowMinimum' };

@@ -4,10 +4,13 @@ import type { Endpoint } from '../../core/service/endpoint';
 import type { SessionStore } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
 import { textOrDefault } from '../../core/readers';
+import { failureText, type FailureTexts } from '../../core/service/outcome';
 import { createLogger } from '../../core/log';
-import { historyList } from './entries';
 
 export const HISTORY_ERROR = 'Could not load the history. Please try again later.';
+
+/** One short text for every failure: the reply went to the debug log, the user only learns to try again. */
+export const HISTORY_FAILURE_TEXTS: FailureTexts = { generic: HISTORY_ERROR, useServiceMessage: false };
 
 export type HistoryState<T> =
   { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'list'; items: T[] };
@@ -15,7 +18,7 @@ export type HistoryState<T> =
 export interface HistoryDeps<T> {
   service: ServiceClient;
   store: Pick<SessionStore, 'read' | 'watchKey'>;
-  endpoint: Endpoint<string, unknown>;
+  endpoint: Endpoint<string, { records: Record<string, unknown>[] }>;
   read: (record: Record<string, unknown>) => T;
   /** Load again when the stored token or register id changes while the screen is open. */
   followSession: boolean;
@@ -58,16 +61,10 @@ export class HistoryModel<T> {
     const out = await this.deps.service.call(this.deps.endpoint, registerId, { token });
     if (this.disposed || mine !== this.generation || out.kind === 'stale') return;
     let next: HistoryState<T>;
-    if (out.kind === 'ok') {
-      const list = historyList(out.body);
-      if (list === null) {
-        log.warn('Unexpected response structure');
-        next = { kind: 'error', message: HISTORY_ERROR };
-      } else next = { kind: 'list', items: list.map(this.deps.read) };
-    } else {
-      // The body went to the debug log with the reply; the user gets a short message.
+    if (out.kind === 'ok') next = { kind: 'list', items: out.reply.records.map(this.deps.read) };
+    else {
       log.warn('history not loaded: ', out.kind);
-      next = { kind: 'error', message: HISTORY_ERROR };
+      next = { kind: 'error', message: failureText(out, HISTORY_FAILURE_TEXTS) };
     }
     runInAction(() => (this.state = next));
   }

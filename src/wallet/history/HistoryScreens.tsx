@@ -13,8 +13,8 @@ import { useScreenEntry } from '../../ui/navigation/screen';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { mutedGrey, orange } from '../../ui/theme/theme';
 import { depositFundHistory, withdrawalFundHistory } from '../../core/service/endpoints/wallet';
-import { useWalletModel } from '../common';
-import { useModelLifetime } from '../../ui/screenModel';
+import { useScreenModel } from '../../ui/screenModel';
+import { useServices } from '../../ui/services';
 import { HistoryModel, type HistoryDeps } from './HistoryModel';
 import { readDepositEntry, readWithdrawEntry, type StatusStyle } from './entries';
 
@@ -104,10 +104,10 @@ function HistoryPage<T>({
   card: (t: T, i: number) => ReactNode;
 }) {
   const { key } = useScreenEntry();
-  const { services, m } = useWalletModel(
-    (s) => new HistoryModel<T>({ service: s.service, store: s.store, ...source }),
+  const services = useServices();
+  const m = useScreenModel(
+    () => new HistoryModel<T>({ service: services.service, store: services.store, ...source }),
   );
-  useModelLifetime(m);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackAppBar title={title} onBack={() => services.nav.close(key)} />

@@ -2,21 +2,7 @@ import { FakeHttp } from '../../platform/http/fake';
 import { ServiceClient } from '../../core/service/client';
 import { withdrawalFundHistory } from '../../core/service/endpoints/wallet';
 import { HISTORY_ERROR, HistoryModel } from './HistoryModel';
-import { NO_AMOUNT, historyList, readDepositEntry, readWithdrawEntry, twoDecimals } from './entries';
-
-describe('history replies', () => {
-  it.each([
-    [{ status: false, info: { list: [{ a: 1 }] } }, []],
-    [{ status: true, info: '' }, []],
-    [{ status: true, info: null }, []],
-    [{ status: true }, []],
-    [{ status: true, info: {} }, []],
-    [{ status: true, info: { list: [{ amount: '1' }, 7, null] } }, [{ amount: '1' }]],
-    [{ status: true, info: [{ amount: '1' }] }, null],
-    [{ status: true, info: { list: 'x' } }, null],
-    ['text', null],
-  ])('%j → %j', (body, list) => expect(historyList(body)).toEqual(list));
-});
+import { NO_AMOUNT, readDepositEntry, readWithdrawEntry, twoDecimals } from './entries';
 
 describe('deposit entries', () => {
   it.each([
@@ -69,6 +55,7 @@ describe('HistoryModel', () => {
   function make(
     http: FakeHttp,
     stored: Record<string, string> = { accessToken: 'tok-123456', registerId: 'r1' },
+    read: (r: Record<string, unknown>) => unknown = readWithdrawEntry,
   ) {
     const watchers = new Map<string, () => void>();
     const m = new HistoryModel({
@@ -81,12 +68,33 @@ describe('HistoryModel', () => {
         },
       },
       endpoint: withdrawalFundHistory,
-      read: readWithdrawEntry,
+      read,
       followSession: true,
       tag: 'test',
     });
     return { m, stored, watchers };
   }
+
+  // An empty history is a list of none; a shape that cannot be read is an error, never "no history".
+  it.each([
+    [{ status: false, info: { list: [{ a: 1 }] } }, []],
+    [{ status: true, info: '' }, []],
+    [{ status: true, info: null }, []],
+    [{ status: true }, []],
+    [{ status: true, info: {} }, []],
+    [{ status: true, info: { list: [{ amount: '1' }, 7, null] } }, [{ amount: '1' }]],
+    [{ status: true, info: [{ amount: '1' }] }, null],
+    [{ status: true, info: { list: 'x' } }, null],
+    [{ status: 200, bodyText: '"text"' }, null],
+  ])('reply %j → records %j', async (reply, records) => {
+    const { m } = make(new FakeHttp().on('withdrawal-fund-history', reply as never), undefined, (r) => r);
+    m.start();
+    await vi.waitFor(() => expect(m.state.kind).not.toBe('loading'));
+    expect(m.state).toEqual(
+      records === null ? { kind: 'error', message: HISTORY_ERROR } : { kind: 'list', items: records },
+    );
+    m.dispose();
+  });
 
   it('shows an error state for a failed load, and the list once the session arrives', async () => {
     const http = new FakeHttp().on('withdrawal-fund-history', {

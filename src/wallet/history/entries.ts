@@ -1,5 +1,3 @@
-import { isObject } from '../../core/service/success';
-
 /** A value shown as text: texts as they are, numbers in their plain form, anything else absent. */
 function textOf(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
@@ -84,20 +82,4 @@ export function readWithdrawEntry(r: Record<string, unknown>): WithdrawEntry {
     statusText,
     style: withdrawStyle(statusText),
   };
-}
-
-/**
- * The list of a history reply: empty for "status" false or an absent "info", the records of
- * "info"."list" otherwise (entries that are not objects are skipped); null for any other shape.
- */
-export function historyList(body: unknown): Record<string, unknown>[] | null {
-  if (!isObject(body)) return null;
-  if (body['status'] === false) return [];
-  const info = body['info'];
-  if (info === undefined || info === null || info === '') return [];
-  if (!isObject(info)) return null;
-  const list = info['list'];
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) return null;
-  return list.filter(isObject);
 }

@@ -37,6 +37,8 @@ export interface PaymentWebViewDeps {
   showPageAlert: (message: string) => void;
   /** Closes the screen; the deposit learns the outcome. */
   close: (outcome: PaymentOutcome | 'closed') => void;
+  /** Where the page is shown: the screen's frame, there once the screen is shown. */
+  frame?: () => HTMLElement | null;
   now?: () => number;
 }
 
@@ -69,6 +71,17 @@ export class PaymentWebViewModel {
       // an unreadable address was refused before the screen opened
     }
     return { ...this.deps.navigation, handled: this.handled, pageOrigin };
+  }
+
+  /** The screen is shown: the page opens in its frame. */
+  start(): void {
+    const container = this.deps.frame?.();
+    if (container) void this.open(container);
+  }
+
+  /** The screen went: the page closes with it, unless it closed already. */
+  dispose(): void {
+    this.finish('closed');
   }
 
   async open(container: HTMLElement): Promise<void> {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,7 +12,9 @@ import { useRouteParams, useScreenEntry } from '../../ui/navigation/screen';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { hostOf } from '../../core/settings';
-import { newScreenTexts, useWalletModel } from '../common';
+import { appUser, newScreenTexts } from '../common';
+import { useScreenModel } from '../../ui/screenModel';
+import { useServices } from '../../ui/services';
 import { findDepositCoordinator } from '../deposit/coordinator';
 import { PaymentWebViewModel, PAYMENT_TEXT } from './PaymentWebViewModel';
 
@@ -39,8 +41,9 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen() {
   const { key } = useScreenEntry();
   const { url } = useRouteParams('PaymentWebViewScreen');
   const frame = useRef<HTMLDivElement>(null);
-  const { m } = useWalletModel((s, user) => {
-    const coordinator = findDepositCoordinator(s, user);
+  const s = useServices();
+  const m = useScreenModel(() => {
+    const coordinator = findDepositCoordinator(s, appUser(s));
     return new PaymentWebViewModel({
       url,
       view: s.platform.paymentView,
@@ -71,12 +74,9 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen() {
         coordinator.paymentPageClosed(outcome);
         s.nav.close(key);
       },
+      frame: () => frame.current,
     });
   });
-  useEffect(() => {
-    if (frame.current) void m.open(frame.current);
-    return () => m.finish('closed');
-  }, [m]);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -3,7 +3,7 @@ import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
 import type { UserController } from '../../core/UserController';
-import { readAmount, readBalance, textOrDefault } from '../../core/readers';
+import { readAmount, readBalance, readMoney, textOrDefault } from '../../core/readers';
 import {
   withdrawFundRequest,
   type WithdrawInput,
@@ -11,7 +11,6 @@ import {
 } from '../../core/service/endpoints/wallet';
 import type { ScreenTexts } from '../say';
 import { windowState, withdrawWindowMessage, zonedClock } from './window';
-import { balanceOrNull } from '../balance';
 
 export const METHODS = ['Google Pay', 'PhonePe', 'Paytm', 'Bank Account'] as const;
 export type WithdrawMethod = (typeof METHODS)[number];
@@ -51,13 +50,6 @@ export const WITHDRAW_TEXT = {
 /** The stored "minimumWithdrawalAmount" key (written from outside the app, if at all). */
 export const MINIMUM_WITHDRAWAL_KEY = 'minimumWithdrawalAmount';
 export const DEFAULT_MINIMUM_WITHDRAWAL = 1000;
-
-/** A whole number from a stored value: an integer, a real number cut, a text of either; else null. */
-function wholeOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  if (typeof v === 'string' && /^\s*[0-9]+(\.[0-9]*)?\s*$/.test(v)) return Math.trunc(Number(v.trim()));
-  return null;
-}
 
 export interface WithdrawDeps {
   service: ServiceClient;
@@ -106,7 +98,7 @@ export class WithdrawFundsModel {
   /** The balance the service holds now, read again; null when it cannot be read. */
   private async freshBalance(): Promise<number | null> {
     await this.deps.user.fetchUserDetails();
-    return balanceOrNull(this.deps.user.walletBalance);
+    return readMoney(this.deps.user.walletBalance);
   }
 
   /**
@@ -140,14 +132,14 @@ export class WithdrawFundsModel {
   get minimum(): number {
     const { store } = this.deps;
     return (
-      wholeOf(store.read(StoreKeys.minWithdraw)) ??
-      wholeOf(store.read(MINIMUM_WITHDRAWAL_KEY)) ??
+      readMoney(store.read(StoreKeys.minWithdraw)) ??
+      readMoney(store.read(MINIMUM_WITHDRAWAL_KEY)) ??
       DEFAULT_MINIMUM_WITHDRAWAL
     );
   }
 
   get fee(): number | null {
-    return wholeOf(this.deps.store.read(StoreKeys.withdrawFees));
+    return readMoney(this.deps.store.read(StoreKeys.withdrawFees));
   }
 
   private get window() {
@@ -249,7 +241,7 @@ export class WithdrawFundsModel {
         this.unsure = null;
       });
       const input = this.input();
-      const before = balanceOrNull(this.deps.user.walletBalance);
+      const before = readMoney(this.deps.user.walletBalance);
       const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
       const out = await this.deps.service.call(withdrawFundRequest, input, { token });
       const T = (text: string, suffix?: string) => ({ text, suffix, translate: true });

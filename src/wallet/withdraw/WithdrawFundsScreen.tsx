@@ -13,24 +13,25 @@ import { useScreenEntry } from '../../ui/navigation/screen';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { WalletBalanceCard } from '../WalletBalanceCard';
-import { newScreenTexts, useWalletModel } from '../common';
-import { useModelLifetime } from '../../ui/screenModel';
+import { appUser, newScreenTexts } from '../common';
+import { useScreenModel } from '../../ui/screenModel';
+import { useServices } from '../../ui/services';
 import { actionKey } from '../../ui/widgets/fields';
 import { METHODS, WithdrawFundsModel } from './WithdrawFundsModel';
 
 export const WithdrawFundsScreen = observer(function WithdrawFundsScreen() {
   const { key } = useScreenEntry();
-  const { services, m } = useWalletModel(
-    (s, user) =>
+  const services = useServices();
+  const m = useScreenModel(
+    () =>
       new WithdrawFundsModel({
-        service: s.service,
-        store: s.store,
-        user,
-        texts: newScreenTexts(s),
-        serviceTimeZone: s.settings.wallet.serviceTimeZone,
+        service: services.service,
+        store: services.store,
+        user: appUser(services),
+        texts: newScreenTexts(services),
+        serviceTimeZone: services.settings.wallet.serviceTimeZone,
       }),
   );
-  useModelLifetime(m);
   const t = m.label;
 
   const field = (

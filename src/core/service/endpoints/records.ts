@@ -1,12 +1,24 @@
-import { z } from 'zod';
 import { endpoint } from '../endpoint';
+import { readReply } from '../schema';
+import { readGameRates } from '../../gameRates';
+import {
+  objectList,
+  readBetHistoryInfo,
+  readChartGame,
+  readChartRows,
+  readNotices,
+  readPassbookInfo,
+  readResults,
+  ReplyShapeError,
+} from './recordReplies';
 
-/** The rows of the record screens: histories, results, rates, passbook, notices and charts. */
+/**
+ * The rows of the record screens: histories, results, rates, passbook, notices and charts. Every record
+ * reply is judged by HTTP 200 alone and read here into its entries; one whose shape cannot be read is
+ * malformed, never an empty list.
+ */
 
 const READ_TIMEOUT_MS = 20_000;
-
-/** Every record reply is judged by HTTP 200 alone; the screen's reader decides what its "info" means. */
-const infoReply = z.looseObject({ info: z.unknown().optional() });
 
 export type PlaceType = 'game' | 'starline' | 'jackpot';
 
@@ -32,7 +44,7 @@ export const betHistory = endpoint({
     placeType: input.placeType,
     fromDate: input.fromDate,
   }),
-  reply: infoReply,
+  reply: readReply((r) => readBetHistoryInfo(r['info'])),
 });
 
 export interface ResultsInput {
@@ -51,7 +63,7 @@ export const getResults = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'ResultHistory',
   body: (input: ResultsInput) => ({ env_type: 'Prod', date: input.date, placeType: input.line }),
-  reply: z.looseObject({ result: z.unknown().optional() }),
+  reply: readReply((r) => readResults(r['result'])),
 });
 
 /** The win ratios of the markets and of both lines; read with `readGameRates`. */
@@ -62,7 +74,11 @@ export const gameRate = endpoint({
   success: 'http200',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'GameRates',
-  reply: infoReply,
+  reply: readReply((r) => {
+    const rates = readGameRates(r['info']);
+    if (!rates) throw new ReplyShapeError('"info" is not an object');
+    return rates;
+  }),
 });
 
 /** One page of the wallet ledger. */
@@ -78,7 +94,7 @@ export const passbookHistory = endpoint({
     pageIndex: input.pageIndex,
     recordLimit: 20,
   }),
-  reply: infoReply,
+  reply: readReply((r) => readPassbookInfo(r['info'])),
 });
 
 /** The notices kept for a mobile number; the number travels as a query value. */
@@ -89,7 +105,7 @@ export const noticeHistory = endpoint({
   success: 'http200',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'NoticeHistory',
-  reply: z.looseObject({ status: z.unknown().optional(), info: z.unknown().optional() }),
+  reply: readReply(readNotices),
 });
 
 /** The markets that have a result chart. */
@@ -100,7 +116,7 @@ export const chartGameList = endpoint({
   success: 'http200',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'Charts',
-  reply: infoReply,
+  reply: readReply((r) => objectList(r['info'], '"info"').map(readChartGame)),
 });
 
 /** One market's result table. */
@@ -112,5 +128,5 @@ export const tableChart = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'TableChart',
   body: (input: { gameId: number; gameType: string }) => ({ gameId: input.gameId, gameType: input.gameType }),
-  reply: z.looseObject({ status: z.unknown().optional(), info: z.unknown().optional() }),
+  reply: readReply(readChartRows),
 });

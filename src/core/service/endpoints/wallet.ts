@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint';
+import { isObject } from '../success';
 
 /** Deposits, withdrawals, bank details and the fund histories. Money writes wait 30 s at most. */
 
@@ -19,6 +20,33 @@ export interface UpiAddInput extends UpiCreateInput {
   remark: number;
 }
 
+/** What the create step issues for the completion to carry. */
+export interface CreateInfo {
+  paymentHash: string;
+  timestamp: number;
+  remark: number;
+}
+
+/** A stamp or a remark: a number cut to its whole part, a text of digits read; anything else is 0. */
+function wholeOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string' && /^\s*-?[0-9]+\s*$/.test(v)) {
+    const n = Number(v.trim());
+    return Number.isSafeInteger(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** The create step's "info"; null when it carries no payment hash or no stamp, which nothing can complete. */
+function createInfoOf(info: unknown): CreateInfo | null {
+  const i = isObject(info) ? info : {};
+  const hash = i['paymentHash'];
+  const paymentHash = typeof hash === 'string' ? hash : typeof hash === 'number' ? String(hash) : '';
+  const timestamp = wholeOf(i['timestamp']);
+  if (paymentHash.trim() === '' || timestamp === 0) return null;
+  return { paymentHash, timestamp, remark: wholeOf(i['remark']) };
+}
+
 /** The first half of a UPI deposit: the service issues the payment hash the completion must carry. */
 export const depositCreateUpi = endpoint({
   method: 'POST',
@@ -33,7 +61,9 @@ export const depositCreateUpi = endpoint({
     amount: i.amount,
     hashKey: i.hashKey,
   }),
-  reply: z.looseObject({ info: z.unknown().optional() }),
+  reply: z
+    .looseObject({ info: z.unknown().optional() })
+    .transform((r): { create: CreateInfo | null } => ({ create: createInfoOf(r.info) })),
 });
 
 /** The completion: the deposit is credited once, against the hash the create step issued. */
@@ -122,12 +152,39 @@ export const updateBankDetails = endpoint({
     ifscCode: i.ifscCode,
     bankName: i.bankName,
   }),
-  reply: z.looseObject({}),
+  // Any "msg" reads: it is only shown, and a number or a blank there gives the form's own text.
+  reply: z.looseObject({ msg: z.unknown().optional() }),
 });
 
 const historyBody = (registerId: string) => ({ registerId, pageIndex: 1, recordLimit: 10 });
 
-/** The reply is read by the screen's own tolerant reader, so only HTTP 200 is judged here. */
+/**
+ * The records of a fund history reply: none for "status" false or an absent "info", those of
+ * "info"."list" otherwise (entries that are not objects are skipped); null for any other shape.
+ */
+function historyRecords(body: Record<string, unknown>): Record<string, unknown>[] | null {
+  if (body['status'] === false) return [];
+  const info = body['info'];
+  if (info === undefined || info === null || info === '') return [];
+  if (!isObject(info)) return null;
+  const list = info['list'];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) return null;
+  return list.filter(isObject);
+}
+
+/**
+ * A fund history, read once here: an empty history is a list of no records, while a shape that cannot be
+ * read is no reply at all (malformed), so the screen never shows it as "no history".
+ */
+const historyReply = z.looseObject({}).transform((body, ctx): { records: Record<string, unknown>[] } => {
+  const records = historyRecords(body);
+  if (records !== null) return { records };
+  ctx.addIssue({ code: 'custom', message: 'unexpected history structure' });
+  return z.NEVER;
+});
+
+/** Only HTTP 200 is judged: "status" false is an empty history, not a refusal. */
 export const depositFundHistory = endpoint({
   method: 'POST',
   path: 'deposit-fund-history',
@@ -136,7 +193,7 @@ export const depositFundHistory = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'FundDepositHistoryScreen',
   body: historyBody,
-  reply: z.looseObject({}),
+  reply: historyReply,
 });
 
 export const withdrawalFundHistory = endpoint({
@@ -147,5 +204,5 @@ export const withdrawalFundHistory = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'FundWithdrawHistoryScreen',
   body: historyBody,
-  reply: z.looseObject({}),
+  reply: historyReply,
 });
