@@ -6,7 +6,7 @@ import { BID_SCREENS } from '../bidding/registry';
 import { BidScreenModel } from '../bidding/engine/BidScreenModel';
 import type { BidScreenDescriptor } from '../bidding/engine/types';
 import * as lines from './bidScreens';
-import { quietBidDialogs } from '../test/bidDialogs';
+import { quietBidDialogs } from '../test/bidFakes';
 
 const dialogs = quietBidDialogs();
 

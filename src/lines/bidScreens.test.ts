@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { ServiceClient } from '../core/service/client';
 import { FetchHttp } from '../platform/http/fetch';
 import { startFakeService, type RunningFakeService } from '../../fake-service/server';
@@ -7,23 +6,12 @@ import { FakeKeyValue } from '../platform/keyValue/fake';
 import { FakeSecretSealer } from '../platform/secrets/fake';
 import type { LineBidParams } from '../ui/navigation/routes';
 import type { BidDialogs, ConfirmContent } from '../bidding/engine/bidDialogs';
-import { BidScreenModel, type WalletHolder } from '../bidding/engine/BidScreenModel';
+import { BidScreenModel } from '../bidding/engine/BidScreenModel';
 import type { BidScreenDescriptor } from '../bidding/engine/types';
 import * as screens from './bidScreens';
 import { MENU_LINES } from './LineMenuModel';
 import type { Market } from './market';
-
-class User implements WalletHolder {
-  lastRefresh: number | undefined = undefined;
-  accountStatus = true;
-  constructor(public walletBalance: string) {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-  setWalletBalance(b: string) {
-    this.walletBalance = b;
-  }
-  async fetchUserDetails() {}
-}
+import { FakeWalletHolder } from '../test/bidFakes';
 
 class Dialogs implements BidDialogs {
   confirmed: ConfirmContent[] = [];
@@ -90,7 +78,7 @@ async function openLineScreen(
   await store.open();
   for (const [k, v] of Object.entries({ accessToken, registerId, accountStatus: true, ...stored }))
     await store.write(k, v);
-  const user = new User('5000');
+  const user = new FakeWalletHolder('5000');
   const dialogs = new Dialogs();
   const model = new BidScreenModel({
     descriptor: DESCRIPTORS[screen]!,

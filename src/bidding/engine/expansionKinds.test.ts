@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp } from '../../test/harness';
 import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
@@ -10,22 +9,9 @@ import { panaBulk } from '../pana/panaBulk';
 import { panelGroup } from '../pana/panelGroup';
 import { spdptp } from '../pana/spdptp';
 import { twoDigitsPanel } from '../pana/twoDigitsPanel';
-import { BidScreenModel, type WalletHolder } from './BidScreenModel';
+import { BidScreenModel } from './BidScreenModel';
 import type { BidScreenDescriptor } from './types';
-import { quietBidDialogs } from '../../test/bidDialogs';
-
-class User implements WalletHolder {
-  lastRefresh: number | undefined = undefined;
-  accountStatus = true;
-  walletBalance = '5000';
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-  setWalletBalance(b: string) {
-    this.walletBalance = b;
-  }
-  async fetchUserDetails() {}
-}
+import { FakeWalletHolder, quietBidDialogs } from '../../test/bidFakes';
 
 const dialogs = quietBidDialogs();
 
@@ -157,7 +143,7 @@ describe('an expansion keeps only the items of its screen’s kind in written fo
       params: { ...marketParams({ type, name: type }), line: 'starline' } as never,
       store: app.services.store,
       service: app.services.service,
-      user: new User(),
+      user: new FakeWalletHolder(),
       dialogs,
       nextFrame: async () => {},
     });
@@ -183,7 +169,7 @@ describe('an expansion keeps only the items of its screen’s kind in written fo
       params: marketParams({ type: 'twoDigitsPanel', name: 'Two Digits Panel' }),
       store: app.services.store,
       service: app.services.service,
-      user: new User(),
+      user: new FakeWalletHolder(),
       dialogs,
       nextFrame: async () => {},
     });

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { ServiceClient } from '../../core/service/client';
 import { SessionStore } from '../../core/store/SessionStore';
 import { FetchHttp } from '../../platform/http/fetch';
@@ -15,22 +14,10 @@ import { triplePana } from '../pana/triplePana';
 import { fullSangam } from '../sangam/fullSangam';
 import { halfSangamA } from '../sangam/halfSangamA';
 import { halfSangamB } from '../sangam/halfSangamB';
-import { BidScreenModel, type WalletHolder } from './BidScreenModel';
+import { BidScreenModel } from './BidScreenModel';
 import { pointsOf } from './rules';
 import type { BidScreenDescriptor } from './types';
-import { quietBidDialogs } from '../../test/bidDialogs';
-
-class User implements WalletHolder {
-  lastRefresh: number | undefined = undefined;
-  accountStatus = true;
-  constructor(public walletBalance: string) {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-  setWalletBalance(b: string) {
-    this.walletBalance = b;
-  }
-  async fetchUserDetails() {}
-}
+import { FakeWalletHolder, quietBidDialogs } from '../../test/bidFakes';
 
 const dialogs = quietBidDialogs();
 
@@ -204,7 +191,7 @@ describe('a merged or added-up row past the maximum is refused before the list c
       } as never,
       store,
       service: new ServiceClient({ http: new FetchHttp(), baseUrl: running.baseUrl }),
-      user: new User(line ? '5000' : '100000'),
+      user: new FakeWalletHolder(line ? '5000' : '100000'),
       dialogs,
       nextFrame: async () => {},
     });

@@ -1,24 +1,12 @@
-import { makeAutoObservable } from 'mobx';
 import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp } from '../../test/harness';
 import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
 import { logText } from '../../test/log';
 import type { BidDialogs, ConfirmContent } from '../engine/bidDialogs';
-import { BidScreenModel, type WalletHolder } from '../engine/BidScreenModel';
+import { BidScreenModel } from '../engine/BidScreenModel';
 import { minimumBid } from './fullSangam';
 import { halfSangamB } from './halfSangamB';
-
-class User implements WalletHolder {
-  lastRefresh: number | undefined = undefined;
-  accountStatus = false;
-  constructor(public walletBalance: string) {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-  setWalletBalance(b: string) {
-    this.walletBalance = b;
-  }
-  async fetchUserDetails() {}
-}
+import { FakeWalletHolder } from '../../test/bidFakes';
 
 class Dialogs implements BidDialogs {
   confirmed: ConfirmContent[] = [];
@@ -51,7 +39,7 @@ async function open(
   const store = app.services.store;
   await store.write('accessToken', TOKEN);
   await store.write('registerId', REGISTER_ID);
-  const user = new User(wallet);
+  const user = new FakeWalletHolder(wallet, false);
   const dialogs = new Dialogs();
   const model = new BidScreenModel({
     descriptor: halfSangamB,

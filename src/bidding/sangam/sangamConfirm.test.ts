@@ -1,27 +1,13 @@
-import { makeAutoObservable } from 'mobx';
 import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp } from '../../test/harness';
 import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
 import type { ConfirmContent } from '../engine/bidDialogs';
-import { BidScreenModel, type WalletHolder } from '../engine/BidScreenModel';
+import { BidScreenModel } from '../engine/BidScreenModel';
 import type { BidScreenDescriptor } from '../engine/types';
 import { fullSangam } from './fullSangam';
 import { halfSangamA } from './halfSangamA';
 import { halfSangamB } from './halfSangamB';
-import { quietBidDialogs } from '../../test/bidDialogs';
-
-class User implements WalletHolder {
-  lastRefresh: number | undefined = undefined;
-  accountStatus = true;
-  walletBalance = '5000';
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-  setWalletBalance(b: string) {
-    this.walletBalance = b;
-  }
-  async fetchUserDetails() {}
-}
+import { FakeWalletHolder, quietBidDialogs } from '../../test/bidFakes';
 
 describe('the confirm dialog names a sangam as the list shows it', () => {
   it.each<[string, BidScreenDescriptor, Record<string, string>, string]>([
@@ -40,7 +26,7 @@ describe('the confirm dialog names a sangam as the list shows it', () => {
       params,
       store: app.services.store,
       service: app.services.service,
-      user: new User(),
+      user: new FakeWalletHolder(),
       dialogs,
       nextFrame: async () => {},
     });
