@@ -463,14 +463,16 @@ describe('money', () => {
     it.each<[string, string | undefined, number, string | null]>([
       ['the service’s figure arrives', '5000', 1, null],
       ['no figure arrives', undefined, 0, BALANCE_CHECK_FAILED_TEXT],
-    ])('SUBMIT reads it first: %s', async (_, serviceBalance, sent, banner) => {
-      const m = await make({ wallet: '' });
+    ])('SUBMIT reads it first: %s', async (_, serviceBalance, sent, note) => {
+      // The reply carries the new balance, so the only fetch is the one before the confirm dialog.
+      const http = new FakeHttp().on('place-bid', placed({ updatedWalletBalance: 4900 }));
+      const m = await make({ wallet: '', http });
       await addDigit(m, 'Open', '5', '100');
       m.user.serviceBalance = serviceBalance;
       await m.model.confirmBids();
       expect(m.user.fetches).toBe(1);
       expect(placeBodies(m.http)).toHaveLength(sent);
-      if (banner) expect(m.model.banner.message).toBe(banner);
+      if (note) expect(m.model.note).toBe(note);
       else expect(m.dialogs.confirmed[0]).toMatchObject({ walletBefore: 5000, walletAfter: '4900' });
     });
   });
