@@ -1,19 +1,20 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import splashImage from './assets/splash.svg';
 import { useServices } from './ui/services';
-import { useScreenEntry } from './ui/navigation/screen';
+import { ScreenPreloader, useScreenEntry } from './ui/navigation/screen';
 import { SplashModel } from './SplashModel';
 
 /** The first screen: a full-screen picture while the start-up runs. */
 export function SplashScreen() {
   const { platform, store, nav } = useServices();
   const { key } = useScreenEntry();
+  const preloadScreen = useContext(ScreenPreloader);
   useEffect(() => {
-    const model = new SplashModel({ platform, store, nav, screenKey: key });
+    const model = new SplashModel({ platform, store, nav, screenKey: key, preloadScreen });
     void model.runStartupInit();
     return () => model.dispose();
-  }, [platform, store, nav, key]);
+  }, [platform, store, nav, key, preloadScreen]);
   return (
     <Box
       component="img"

@@ -13,8 +13,9 @@ async function setUp(opts: { online?: boolean; loggedIn?: boolean } = {}) {
   const store = new SessionStore(platform.keyValue, platform.secrets);
   const nav = new Navigator();
   nav.resetTo('SplashScreen');
-  const model = new SplashModel({ platform, store, nav, screenKey: nav.top!.key });
-  return { platform, store, nav, model };
+  const preloadScreen = vi.fn();
+  const model = new SplashModel({ platform, store, nav, screenKey: nav.top!.key, preloadScreen });
+  return { platform, store, nav, model, preloadScreen };
 }
 
 const names = (nav: Navigator) => nav.stack.map((e) => e.name);
@@ -58,6 +59,20 @@ describe('splash start-up', () => {
     expect(names(nav)).toEqual(['MobileNumberScreen']);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it.each([
+    { start: 'online, signed out', online: true, loggedIn: false, screen: 'MobileNumberScreen' },
+    { start: 'online, signed in before', online: true, loggedIn: true, screen: 'MpinLoginScreen' },
+    { start: 'offline, signed in before', online: false, loggedIn: true, screen: 'MpinLoginScreen' },
+  ])('$start: the code of $screen is fetched as the 3 s wait begins', async (c) => {
+    const { model, nav, preloadScreen } = await setUp(c);
+    await model.runStartupInit();
+    expect(preloadScreen.mock.calls).toEqual([[c.screen]]);
+    expect(names(nav)).toEqual(['SplashScreen']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(names(nav)).toEqual([c.screen]);
+    expect(preloadScreen).toHaveBeenCalledTimes(1);
   });
 
   it('a push token that never comes times out after 10 s and the topic is still subscribed', async () => {

@@ -6,6 +6,7 @@ import { StoreKeys } from './core/store/keys';
 import { createLogger, maskToken, registerSecret } from './core/log';
 import { parseFlag } from './core/readers';
 import type { Navigator } from './ui/navigation/Navigator';
+import type { RouteName } from './ui/navigation/routes';
 import { setupLocalNotifications } from './notifications/notifications';
 
 const log = createLogger('Splash');
@@ -40,6 +41,8 @@ export interface SplashDeps {
   nav: Navigator;
   /** The splash's own navigator entry: it navigates only while it is on top. */
   screenKey: number;
+  /** Fetches a screen's code ahead, so the sign-in screen draws as soon as the wait ends. */
+  preloadScreen?: (name: RouteName) => void;
 }
 
 /** The start-up steps behind the splash picture, ending in exactly one navigation to sign-in. */
@@ -153,15 +156,19 @@ export class SplashModel {
 
   private scheduleNavigation(): void {
     this.timer = setTimeout(() => this.navigateFromSplash(), SPLASH_DELAY_MS);
+    this.deps.preloadScreen?.(this.signInScreen());
+  }
+
+  private signInScreen(): 'MpinLoginScreen' | 'MobileNumberScreen' {
+    return parseFlag(this.deps.store.read(StoreKeys.isLoggedIn)) ? 'MpinLoginScreen' : 'MobileNumberScreen';
   }
 
   navigateFromSplash(): void {
-    const { nav, store, screenKey } = this.deps;
+    const { nav, screenKey } = this.deps;
     if (this.navigated || !nav.isTop(screenKey)) return;
     this.navigated = true;
     clearTimeout(this.timer);
-    const loggedIn = parseFlag(store.read(StoreKeys.isLoggedIn));
-    nav.replace(loggedIn ? 'MpinLoginScreen' : 'MobileNumberScreen', undefined, { transition: 'fade' });
+    nav.replace(this.signInScreen(), undefined, { transition: 'fade' });
   }
 
   /** A tapped notification never leads past sign-in: during start-up it only hastens the navigation. */

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
+import { useContext, useEffect, type ComponentType } from 'react';
 import { Navigator } from './Navigator';
 import { lazyScreen, NavigatorView, type RouteTable } from './NavigatorView';
 import { SCREEN_ERROR_TEXT } from '../widgets/ErrorBoundary';
+import { ScreenPreloader } from './screen';
+import type { RouteName } from './routes';
 
 const Home = () => <p>home screen</p>;
 
@@ -68,6 +70,53 @@ describe('a screen that fails', () => {
     act(() => void nav.pop());
     online = true;
     act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
+    expect(await screen.findByText('menu screen')).toBeVisible();
+  });
+});
+
+describe('a screen fetched ahead', () => {
+  /** The home screen hands out the preloader the navigator gives its screens. */
+  function withPreloader(load: () => Promise<ComponentType>) {
+    const handed: { preload?: (name: RouteName) => void } = {};
+    const HomeWithPreloader = () => {
+      const preload = useContext(ScreenPreloader);
+      useEffect(() => {
+        handed.preload = preload;
+      });
+      return <p>home screen</p>;
+    };
+    const { nav } = drawn({ HomeScreen: HomeWithPreloader, GameMenuScreen: lazyScreen(load) });
+    return { nav, preload: (name: RouteName) => handed.preload!(name) };
+  }
+  const open = (nav: Navigator) =>
+    act(() => nav.push('GameMenuScreen', { gameId: 1, gameName: 'X' } as never));
+
+  it('draws as it is opened, without the loading frame', async () => {
+    const load = vi.fn(() => Promise.resolve(() => <p>menu screen</p>));
+    const { nav, preload } = withPreloader(load);
+    preload('GameMenuScreen');
+    preload('HomeScreen'); // a screen without code to fetch is left alone
+    await act(() => Promise.resolve());
+    open(nav);
+    expect(screen.getByText('menu screen')).toBeVisible();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a fetch ahead that failed is left to the screen, which loads again and offers Retry', async () => {
+    let online = false;
+    const load = vi.fn(() =>
+      online
+        ? Promise.resolve(() => <p>menu screen</p>)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { nav, preload } = withPreloader(load);
+    preload('GameMenuScreen');
+    await act(() => Promise.resolve());
+    open(nav);
+    expect(await screen.findByText(SCREEN_ERROR_TEXT)).toBeVisible();
+    online = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('menu screen')).toBeVisible();
   });
 });

@@ -1,14 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useContext, useEffect, useRef, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { Navigator } from './Navigator';
 import type { RouteName } from './routes';
-import { ScreenContext } from './screen';
+import { ScreenContext, ScreenPreloader } from './screen';
 import { canTakeFocus, focusIsLost, focusOnScreenStart, focusScreen } from './focus';
 import { ErrorBoundary, RetryAttempt } from '../widgets/ErrorBoundary';
 
 export type RouteTable = Record<RouteName, ComponentType>;
+
+/** A screen whose code can be fetched before it is opened. */
+type Preloadable = ComponentType & { preload?: () => void };
 
 const Loading = () => (
   <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
@@ -22,8 +34,10 @@ const Loading = () => (
  * screen, which imports again. Only a new attempt does: swapping on the failure itself would retry at once,
  * without end, while offline.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType & { preload(): void } {
   let failed = false;
+  /** The screen once fetched ahead (`preload`): drawn at once, without the loading frame. */
+  let ahead: ComponentType | null = null;
   let madeFor: object | null = null;
   const fresh = (): ComponentType =>
     lazy(() =>
@@ -45,10 +59,24 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
     }
     return current;
   };
-  return function LazyScreen() {
-    const Current = forAttempt(useContext(RetryAttempt));
-    return <Current />;
+  // A failed fetch ahead is left to the screen's own load, which shows it with a Retry.
+  const preload = () => {
+    if (!ahead)
+      load().then(
+        (screen) => (ahead = screen),
+        () => undefined,
+      );
   };
+  return Object.assign(
+    function LazyScreen() {
+      const attempt = useContext(RetryAttempt);
+      // Fixed when the screen is first drawn: switching component later would throw away its state.
+      const [fetchedAhead] = useState(() => ahead);
+      const Current = fetchedAhead ?? forAttempt(attempt);
+      return <Current />;
+    },
+    { preload },
+  );
 }
 
 /** How long a screen that is still drawing (its code loading) is watched for a heading to focus. */
@@ -117,8 +145,9 @@ export const NavigatorView = observer(function NavigatorView({
 }) {
   const topKey = nav.top?.key;
   const focus = useTopScreenFocus(topKey);
+  const preload = useCallback((name: RouteName) => (routes[name] as Preloadable).preload?.(), [routes]);
   return (
-    <>
+    <ScreenPreloader.Provider value={preload}>
       {nav.stack.map((entry) => {
         const Screen = routes[entry.name];
         const shown = entry.key === topKey;
@@ -158,6 +187,6 @@ export const NavigatorView = observer(function NavigatorView({
           </Box>
         );
       })}
-    </>
+    </ScreenPreloader.Provider>
   );
 });
