@@ -6,7 +6,7 @@ import { findOrCreateUserController } from '../core/UserController';
 import { KNOWN, type BadReply, type Probe, type ProbeRun } from '../test/badReplies';
 import { marketParams } from '../test/bidScreen';
 import { renderScreen, visibleScreen } from '../test/harness';
-import { INVALID_RESPONSE_TEXT } from './engine/BidAPI';
+import { INVALID_RESPONSE_TEXT } from './engine/sender';
 import {
   MAY_BE_PLACED_WARNING,
   UNKNOWN_OUTCOME_NOTE,

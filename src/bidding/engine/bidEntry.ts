@@ -83,3 +83,24 @@ export function buildBidEntry(key: string, points: string, ctx: EntryContext): E
   }
   return entry(k, '');
 }
+
+export interface BuiltEntries {
+  entries: BidEntry[];
+  /** The bids that cannot go out, in map order. */
+  unsendable: { key: string; points: string }[];
+}
+
+/** Every bid as its entry, in map order, and the bids that cannot go out. */
+export function buildEntries(
+  bids: ReadonlyMap<string, string>,
+  sessionType: string,
+  gameType: string,
+): BuiltEntries {
+  const built: BuiltEntries = { entries: [], unsendable: [] };
+  for (const [key, points] of bids) {
+    const out = buildBidEntry(key, points, { sessionType, gameType });
+    if ('entry' in out) built.entries.push(out.entry);
+    else built.unsendable.push({ key, points });
+  }
+  return built;
+}

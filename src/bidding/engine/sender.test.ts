@@ -1,10 +1,15 @@
 import { ServiceClient } from '../../core/service/client';
 import { TEST_DEVICE } from '../../core/service/headers';
 import { FakeHttp } from '../../platform/http/fake';
+import { FetchHttp } from '../../platform/http/fetch';
 import type { HttpResponse } from '../../platform/http/types';
+import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
+import type { MarketBidParams } from './params';
 import { marketParams } from '../../test/bidScreen';
+import { logText } from '../../test/log';
 import { singleDigit } from '../digit/singleDigit';
 import { createPrepare, type Prepared, type SendResult } from './sender';
+import type { SessionValues } from './session';
 import type { BidRules, SubmitGroup } from './types';
 
 const own: BidRules = {
@@ -23,20 +28,35 @@ const own: BidRules = {
   },
 };
 
+const BASE = 'http://127.0.0.1:9/api/v1/';
+
 function prepare(
   rules: BidRules,
-  http: FakeHttp,
+  http: FakeHttp | FetchHttp,
   group: SubmitGroup,
-  auth = { accessToken: 't', registerId: 'R' },
+  session: Partial<SessionValues> = {},
+  params: Partial<MarketBidParams> = {},
+  baseUrl = BASE,
 ) {
-  const service = new ServiceClient({ http, baseUrl: 'http://127.0.0.1:9/api/v1/' });
+  const service = new ServiceClient({ http, baseUrl });
   return createPrepare({
     service,
     rules,
-    params: marketParams({ gameId: 12 }),
-    session: () => ({ accessStatus: true, device: TEST_DEVICE, ...auth }),
+    params: marketParams({ gameId: 12, ...params }),
+    session: () => ({
+      accessToken: 't',
+      registerId: 'R',
+      accessStatus: true,
+      device: TEST_DEVICE,
+      ...session,
+    }),
   })(group);
 }
+
+const rowsOf = (session: string, pairs: [string, string][]): SubmitGroup => ({
+  session,
+  rows: pairs.map(([key, points]) => ({ key, points, session, kind: '' })),
+});
 
 const group: SubmitGroup = {
   session: 'Open',
@@ -147,7 +167,7 @@ describe('requests are checked before they go out', () => {
     expect(http.sent[0]!.headers).toMatchObject({ deviceId: TEST_DEVICE.id, deviceName: TEST_DEVICE.name });
   });
 
-  it.each<[string, BidRules, SubmitGroup, { accessToken: string; registerId: string }, string]>([
+  it.each<[string, BidRules, SubmitGroup, Partial<SessionValues>, string]>([
     [
       'a row of 0 points (BidAPI)',
       singleDigit.rules,
@@ -176,9 +196,141 @@ describe('requests are checked before they go out', () => {
       { accessToken: '', registerId: 'R' },
       'Authentication error. Please log in again.',
     ],
+    [
+      'no access token (BidAPI)',
+      singleDigit.rules,
+      group,
+      { accessToken: '' },
+      'Authentication error. Please log in again.',
+    ],
+    [
+      'no register id (BidAPI)',
+      singleDigit.rules,
+      group,
+      { registerId: '' },
+      'Authentication error. Please log in again.',
+    ],
+    ['no rows (BidAPI)', singleDigit.rules, rowsOf('Open', []), {}, 'No valid bids to submit.'],
   ])('%s is refused with a message', (_, rules, g, auth, error) => {
     const http = new FakeHttp();
     expect(prepare(rules, http, g, auth)).toEqual({ error });
     expect(http.sent).toHaveLength(0);
+  });
+});
+
+describe('the market request on the wire', () => {
+  it('sends the headers in order and the body member for member, the bids in row order', async () => {
+    const http = new FakeHttp().on('place-bid', { status: true, msg: 'ok' });
+    const g = rowsOf('Close ', [
+      ['10', '20'],
+      ['2', '30'],
+      ['0', '40'],
+      [' 99 ', '50'],
+    ]);
+    const request = prepare(
+      singleDigit.rules,
+      http,
+      g,
+      { accessToken: 'secret-token', registerId: 'R-1', accessStatus: false },
+      { type: 'jodi', gameId: 7 },
+    ) as Prepared;
+    expect(request.total).toBe(140);
+    await request.send();
+    const [sent] = http.sent;
+    expect(sent!.url).toBe(BASE + 'place-bid');
+    expect(Object.entries(sent!.headers)).toEqual([
+      ['deviceId', TEST_DEVICE.id],
+      ['deviceName', TEST_DEVICE.name],
+      ['accessStatus', '0'],
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer secret-token'],
+    ]);
+    expect(sent!.body).toBe(
+      JSON.stringify({
+        registerId: 'R-1',
+        gameId: '7',
+        bidAmount: 140,
+        gameType: 'jodi',
+        bid: ['10', '2', '0', '99'].map((digit, i) => ({
+          sessionType: 'CLOSE',
+          digit,
+          pana: '',
+          bidAmount: 20 + i * 10,
+        })),
+      }),
+    );
+  });
+
+  it('logs the url, headers, body and reply under the screen’s tag, never the token', async () => {
+    const http = new FakeHttp().on('place-bid', { status: true, msg: 'ok' });
+    await (prepare(singleDigit.rules, http, group, { accessToken: 'secret-token' }) as Prepared).send();
+    const log = logText();
+    expect(log).toContain(`[SingleDigitScreen] [place-bid] ${BASE}place-bid Headers: {"deviceId":`);
+    expect(log).toContain('[SingleDigitScreen] [place-bid] Body   : {"registerId":"R","gameId":"12"');
+    expect(log).toContain('[SingleDigitScreen] [place-bid] HTTP 200');
+    expect(log).toContain('[SingleDigitScreen] [place-bid] Resp: {"status":true,"msg":"ok"}');
+    expect(log).not.toContain('secret-token');
+  });
+
+  it('a request that gets no reply is logged as an error', async () => {
+    await (prepare(singleDigit.rules, new FakeHttp(), group) as Prepared).send();
+    expect(logText()).toContain('[SingleDigitScreen] Error submit: network');
+  });
+});
+
+describe('the market request against the fake service', () => {
+  let running: RunningFakeService;
+  beforeAll(async () => {
+    running = await startFakeService({ port: 0 });
+  });
+  afterAll(() => running.close());
+  beforeEach(() => running.service.reset());
+
+  const send = (phone: string, type: string, g: SubmitGroup) => {
+    const { registerId, accessToken } = running.service.signIn(phone);
+    const request = prepare(
+      singleDigit.rules,
+      new FetchHttp(),
+      g,
+      { accessToken, registerId },
+      { type, gameId: 11 },
+      running.baseUrl,
+    ) as Prepared;
+    return { registerId, result: request.send() };
+  };
+
+  it.each<[string, string, [string, string][]]>([
+    [
+      'singleDigits',
+      'OPEN',
+      [
+        ['5', '100'],
+        ['0', '10'],
+      ],
+    ],
+    ['singleDigits', 'Close', [['9', '20']]],
+    [
+      'jodi',
+      'OPEN',
+      [
+        ['07', '100'],
+        ['99', '10'],
+      ],
+    ],
+    ['groupDigit', 'OPEN', [['12', '10']]],
+    ['twoDigitPanna', 'OPEN', [['45', '10']]],
+  ])('%s in %s is taken and lowers the wallet by the sum', async (type, session, pairs) => {
+    const sum = pairs.reduce((s, [, p]) => s + Number(p), 0);
+    const { registerId, result } = send('9876543210', type, rowsOf(session, pairs));
+    expect(await result).toMatchObject({
+      kind: 'placed',
+      reply: { status: true, updatedWalletBalance: String(5000 - sum) },
+    });
+    expect(running.service.snapshot().wallets[registerId]).toBe(5000 - sum);
+  });
+
+  it('a bid above the balance comes back with the service’s message', async () => {
+    const { result } = send('9012345678', 'singleDigits', group);
+    expect(await result).toEqual({ kind: 'refused', message: 'Insufficient wallet balance.' });
   });
 });

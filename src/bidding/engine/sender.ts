@@ -5,18 +5,18 @@ import { accessStatusOf, buildHeaders, type HeaderInput } from '../../core/servi
 import { NETWORK_ERROR_TEXT, type Outcome } from '../../core/service/outcome';
 import { createLogger } from '../../core/log';
 import type { MarketBidParams } from './params';
-import {
-  AUTH_ERROR_TEXT,
-  buildEntries,
-  INVALID_RESPONSE_TEXT,
-  NO_VALID_BIDS_TEXT,
-  UNKNOWN_ERROR_TEXT,
-  unsendableBidText,
-} from './BidAPI';
-import type { BidEntry, PlaceBidRequest } from './bidEntry';
+import { buildEntries, type BidEntry, type PlaceBidRequest } from './bidEntry';
 import { readPlaceReply, replyText, type PlaceReply } from './placeReply';
 import type { SessionValues } from './session';
 import type { BidRow, BidRules, SubmitGroup, TransportChoice } from './types';
+
+export const AUTH_ERROR_TEXT = 'Authentication error. Please log in again.';
+export const NO_VALID_BIDS_TEXT = 'No valid bids to submit.';
+export const INVALID_RESPONSE_TEXT = 'Invalid server response.';
+export const UNKNOWN_ERROR_TEXT = 'Unknown error occurred.';
+/** A bid that cannot go out stops the whole request, so the request never carries less than the user confirmed. */
+export const unsendableBidText = (key: string, points: string) =>
+  `The bid ${key.trim() || '(empty)'} with ${points.trim() || 'no'} points cannot be placed. Remove it and try again.`;
 
 /** What one place request came to, in the engine's terms. */
 export type SendResult =

@@ -1,6 +1,6 @@
 import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk, triplePanaBulk } from '../../core/service/endpoints';
-import { AUTH_ERROR_TEXT } from '../engine/BidAPI';
+import { AUTH_ERROR_TEXT } from '../engine/sender';
 import { defineBidScreen, digitsField, pointsField } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
 import { panaKeyIn, requestExpansion } from '../engine/expansion';
