@@ -70,23 +70,26 @@ describe('UserController', () => {
       walletBalance: '120',
       accountStatus: true,
       minDeposit: '0',
+      deviceId: 'qwert',
+      deviceName: 'sm2233',
     });
-    expect(c.buildAuthHeaders()).toEqual({
+  });
+
+  it('keeps the first device values of the run and sends the token when there is one', async () => {
+    const { c, store, http } = await make({ ...signedIn, accessToken: 'tok-123456' });
+    serviceAnswers(http);
+    c.loadStoredUserData();
+    void store.write('deviceId', 'BUILD-9');
+    c.loadStoredUserData();
+    await c.fetchUserDetails();
+    expect(http.sent[0]!.headers).toEqual({
       deviceId: 'qwert',
       deviceName: 'sm2233',
       accessStatus: '1',
       'Content-Type': 'application/json; charset=utf-8',
       Accept: 'application/json',
+      Authorization: 'Bearer tok-123456',
     });
-  });
-
-  it('keeps the first device values of the run and sends the token when there is one', async () => {
-    const { c, store } = await make({ accessToken: 'tok-123456' });
-    c.loadStoredUserData();
-    void store.write('deviceId', 'BUILD-9');
-    c.loadStoredUserData();
-    expect(c.deviceId).toBe('qwert');
-    expect(c.buildAuthHeaders().Authorization).toBe('Bearer tok-123456');
   });
 
   it('without a session, refreshEverything only logs the skip line', async () => {

@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { SessionStore, StoreValue } from './store/SessionStore';
 import { StoreKeys } from './store/keys';
 import type { ServiceClient } from './service/client';
-import { buildHeaders, PLACEHOLDER_DEVICE } from './service/headers';
+import { PLACEHOLDER_DEVICE } from './service/headers';
 import {
   contactDetail,
   feesSettings,
@@ -248,11 +248,6 @@ export class UserController {
     this.withdrawOpenTime = textOrDefault(read(StoreKeys.withdrawOpenTime));
     this.withdrawCloseTime = textOrDefault(read(StoreKeys.withdrawCloseTime));
     this.withdrawStatus = parseFlag(read(StoreKeys.withdrawStatus));
-  }
-
-  /** The full header set; Authorization only with a token. */
-  buildAuthHeaders(): Record<string, string> {
-    return buildHeaders('full', this.headerInput());
   }
 
   private headerInput() {

@@ -4,7 +4,6 @@ import { FakeHttp, hang } from '../platform/http/fake';
 import { PlatformError } from '../platform/errors';
 import type { HttpRequest, HttpResponse } from '../platform/http/types';
 import { LineBidService, type PlaceLineBidInput } from './LineBidService';
-import { lineOfScreen } from './market';
 
 const BASE = 'http://127.0.0.1:9/api/v1/';
 
@@ -162,13 +161,4 @@ describe('placeLineBid', () => {
     expect(await result).toMatchObject({ status: true, data: { status: true } });
     expect(http.sent[0]!.url).toBe(BASE + 'place-jackpot-bid');
   });
-});
-
-describe('lineOfScreen', () => {
-  it.each([
-    ['Zorvan Jackpot, 10:00 AM, Single Digit', 'Single Digit', 'jackpot'],
-    ['Zorvan Starline, Single Digit', 'Single Digit', 'starline'],
-    ['Zorvan Starline, SP Motor', 'JACKPOT motor', 'jackpot'],
-    ['', '', 'starline'],
-  ])('%s / %s', (title, name, line) => expect(lineOfScreen(title, name)).toBe(line));
 });

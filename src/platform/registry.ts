@@ -46,7 +46,3 @@ export function platform(): Platform {
 export function installPlatform(p: Platform): void {
   current = p;
 }
-
-export function isPlatformInstalled(): boolean {
-  return current !== undefined;
-}

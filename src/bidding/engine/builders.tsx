@@ -90,11 +90,6 @@ export function buildDigitField(p: FieldProps): ReactElement {
   );
 }
 
-/** The usual points field: 150 by 35, "Enter Amount". */
-export function buildAmountField(p: Omit<FieldProps, 'hint'> & { hint?: string }): ReactElement {
-  return buildDigitField({ ...p, hint: p.hint ?? 'Enter Amount' });
-}
-
 export function buildSessionDropdownItem(
   session: string,
   label: string = session,

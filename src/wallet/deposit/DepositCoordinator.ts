@@ -319,17 +319,11 @@ export class DepositCoordinator {
   ): Promise<string | null> {
     if (this.busy) return null;
     this.setPhase('linking');
-    let out: Outcome<{ payment_link?: unknown }>;
-    try {
-      out = await this.deps.service.call(
-        createTransactionLink,
-        { registerId: this.deps.user.registerId, ...input },
-        this.headers(),
-      );
-    } catch (e) {
-      this.setPhase('idle');
-      throw e;
-    }
+    const out = await this.deps.service.call(
+      createTransactionLink,
+      { registerId: this.deps.user.registerId, ...input },
+      this.headers(),
+    );
     const link = out.kind === 'ok' ? paymentLinkOf(out.reply.payment_link) : null;
     if (out.kind !== 'ok' || link === null) {
       this.setPhase('idle');

@@ -99,9 +99,8 @@ export class PaymentWebViewModel {
             log.info('WebView is loading (progress : ', p, '%)');
             this.setLoading(p < 100);
           },
-          onPageStarted: (u) => {
+          onPageStarted: () => {
             log.info('Page started loading');
-            void u;
             this.setLoading(true);
           },
           onPageFinished: this.pageFinished,
