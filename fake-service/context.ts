@@ -25,6 +25,9 @@ export interface TokenRecord {
   expiresAt: number;
 }
 
+/** The two game lines beside the markets. */
+export type Line = 'starline' | 'jackpot';
+
 export interface PlacedBid {
   bidId: number;
   registerId: string;
@@ -39,7 +42,7 @@ export interface PlacedBid {
   bidAmount: number;
   placedAt: string;
   /** Absent for market bids. */
-  line?: 'starline' | 'jackpot';
+  line?: Line;
 }
 
 /** One movement of a wallet, newest last. */

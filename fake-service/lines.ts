@@ -8,9 +8,7 @@ import { HttpError, checkBody, isObject, jsonKind, type JsonObject } from './che
 import { bulkPanas, type BulkKind } from './panaBulk';
 import { motorPanas } from './expansions';
 import { clockText } from './markets';
-import type { Call, EndpointDef, FakeContext, Reply } from './context';
-
-export type Line = 'starline' | 'jackpot';
+import type { Call, EndpointDef, FakeContext, Line, Reply } from './context';
 
 /** What the lines need of the service. */
 export type LinesContext = Pick<FakeContext, 'state' | 'ownAccount' | 'balanceText'>;

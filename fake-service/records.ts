@@ -4,39 +4,31 @@
  * in a journey shows in its history and its debit in the passbook.
  */
 import { addDays, format, isAfter, isValid, parse, startOfDay } from 'date-fns';
-import type { FakeState, FakeUser, LedgerEntry, PlacedBid } from './app';
-import { HttpError, type BodySpec, type HeaderSet, type JsonObject } from './checks';
+import { HttpError } from './checks';
+import type {
+  Call,
+  EndpointDef,
+  FakeContext,
+  FakeState,
+  FakeUser,
+  LedgerEntry,
+  Line,
+  PlacedBid,
+  Reply,
+} from './context';
 import { DEMO_BID_TYPES } from './demo';
 import { viewMarket } from './markets';
 
 /** What a record endpoint is given; the pipeline's call carries more. */
-export interface RecordsCall {
-  user: FakeUser | undefined;
-  body: JsonObject;
-  now: Date;
-}
+export type RecordsCall = Pick<Call, 'user' | 'body' | 'now'>;
 
-interface RecordsReply {
-  httpStatus?: 200 | 201 | 401;
-  json: unknown;
-}
+export type RecordsEndpoint = Omit<EndpointDef, 'handle'> & { handle(call: RecordsCall): Reply };
 
-export interface RecordsEndpoint {
-  method: 'GET' | 'POST';
-  path: string;
-  url?: string;
-  headers: HeaderSet;
-  body?: BodySpec;
-  handle(call: RecordsCall): RecordsReply;
-}
-
-export interface RecordsContext {
+export type RecordsContext = Pick<FakeContext, 'userByMobile'> & {
   state: Pick<FakeState, 'bids' | 'ledger' | 'markets' | 'anchor' | 'nextBidNo'>;
   ownAccount(call: RecordsCall, registerId: unknown): FakeUser;
-  userByMobile(mobile: string): FakeUser | undefined;
-}
+};
 
-export type Line = 'starline' | 'jackpot';
 const LINES: readonly string[] = ['starline', 'jackpot'];
 const PLACE_TYPES: readonly string[] = ['game', ...LINES];
 
@@ -181,7 +173,7 @@ function chartRows(gameId: number, today: Date) {
   });
 }
 
-const ok = (msg: string, info?: unknown): RecordsReply => ({
+const ok = (msg: string, info?: unknown): Reply => ({
   json: info === undefined ? { status: true, msg } : { status: true, msg, info },
 });
 

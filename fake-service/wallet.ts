@@ -6,9 +6,9 @@
  */
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
-import { HttpError, type BodySpec, type HeaderSet, type JsonObject } from './checks';
+import { HttpError } from './checks';
 import { FEE_SETTINGS } from './demo';
-import type { FakeUser, LedgerEntry } from './app';
+import type { Call, EndpointDef, FakeContext, FakeState, FakeUser, LedgerEntry, Reply } from './context';
 
 export interface DepositRecord {
   registerId: string;
@@ -71,33 +71,15 @@ export function newWalletState(): WalletState {
   };
 }
 
-/** What the wallet endpoints need of the fake service (the shared context when the split lands). */
-export interface WalletContext {
-  state: { users: Map<string, FakeUser>; ledger: LedgerEntry[]; wallet: WalletState };
-  now(): Date;
+/** What the wallet endpoints need of the fake service. */
+export type WalletContext = Pick<FakeContext, 'now'> & {
+  state: Pick<FakeState, 'users' | 'ledger' | 'wallet'>;
   ownAccount(call: WalletCall, registerId: unknown): FakeUser;
-}
+};
 
-export interface WalletCall {
-  user: FakeUser | undefined;
-  body: JsonObject;
-  now: Date;
-  /** The origin the gateway page is reached on (the app's own origin through its proxy, on loopback). */
-  origin: string;
-}
+export type WalletCall = Pick<Call, 'user' | 'body' | 'now' | 'origin'>;
 
-interface WalletReply {
-  httpStatus?: 200;
-  json: unknown;
-}
-
-export interface WalletEndpointDef {
-  method: 'GET' | 'POST';
-  path: string;
-  headers: HeaderSet;
-  body?: BodySpec;
-  handle(call: WalletCall): WalletReply;
-}
+export type WalletEndpointDef = Omit<EndpointDef, 'handle' | 'url'> & { handle(call: WalletCall): Reply };
 
 const DEPOSIT_TYPES = new Set(['googlePay', 'phonePe', 'paytm', 'bank']);
 const WITHDRAW_TYPES: Record<string, string> = {
@@ -108,10 +90,10 @@ const WITHDRAW_TYPES: Record<string, string> = {
 };
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
-const ok = (msg: string, extra: Record<string, unknown> = {}): WalletReply => ({
+const ok = (msg: string, extra: Record<string, unknown> = {}): Reply => ({
   json: { status: true, msg, ...extra },
 });
-const refused = (msg: string): WalletReply => ({ json: { status: false, msg } });
+const refused = (msg: string): Reply => ({ json: { status: false, msg } });
 
 /** "22-12-2026 10:05 AM", the way the service writes request dates. */
 function requestDate(d: Date): string {
