@@ -3,6 +3,65 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Every source file's restricted imports; a block below that sets the rule again for some files repeats these.
+const IMPORT_PATTERNS = [
+  { regex: 'platform/[^/]+/(web|native|fake)$', message: 'Use the platform registry.' },
+  {
+    regex: '^@mui/material/(Dialog|Drawer|SwipeableDrawer|Select|Menu|Popover|Modal)$',
+    message: 'Use ui/dialogs/overlays: Back closes its overlays before it leaves the screen.',
+  },
+];
+
+/**
+ * The feature folders, each with what it may take from the others: the line screens run on the bid engine.
+ * `today` lists the imports that cross over now and are to move (the lines' shared bid lists and menu parts
+ * beside the engine, the shell's pages into a table); a new crossing is an error, so it is not added here.
+ */
+const FEATURES = {
+  account: {},
+  home: { today: ['records/pages', 'wallet/pages'] },
+  bidding: {},
+  lines: {
+    may: ['bidding/engine/'],
+    today: [
+      'bidding/digit/jodi',
+      'bidding/digit/oddEven',
+      'bidding/pana/panaRules',
+      'bidding/menu/GameMenuBidTypes',
+      'bidding/menu/GameMenuTranslations',
+    ],
+  },
+  records: {},
+  wallet: {},
+};
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The rule of one feature folder: a relative import that climbs into another feature folder is refused. */
+function featureImports(name, { may = [], today = [] }) {
+  const others = Object.keys(FEATURES).filter((other) => other !== name);
+  const allowed = [...may.map(escape), ...today.map((m) => `${escape(m)}$`)];
+  const allowedHere = allowed.length ? `(?!(?:\\.\\./)+(?:${allowed.join('|')}))` : '';
+  return {
+    files: [`src/${name}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...IMPORT_PATTERNS,
+            {
+              regex: `^${allowedHere}(?:\\.\\./)+(?:${others.join('|')})(?:/|$)`,
+              message: `A feature folder does not import another's internals: move what ${name} shares down into core/ or ui/ (or beside the bid engine).`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'e2e/artifacts', 'coverage', '.test-results'],
@@ -34,20 +93,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: 'platform/[^/]+/(web|native|fake)$', message: 'Use the platform registry.' },
-            {
-              regex: '^@mui/material/(Dialog|Drawer|SwipeableDrawer|Select|Menu|Popover|Modal)$',
-              message: 'Use ui/dialogs/overlays: Back closes its overlays before it leaves the screen.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: IMPORT_PATTERNS }],
     },
   },
+  ...Object.entries(FEATURES).map(([name, rule]) => featureImports(name, rule)),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/test/**', 'fake-service/**'],
     rules: {
