@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { HeaderSetName } from './headers';
 import type { SuccessRule } from './success';
 
@@ -13,7 +13,7 @@ export interface Endpoint<I, R> {
   /** The JSON body of a POST. */
   body?: (input: I) => Record<string, unknown>;
   /** Reads a reply judged a success; a reply it refuses counts as unreadable. */
-  reply: z.ZodType<R>;
+  reply: z.ZodMiniType<R>;
   /** Log tag; the path when absent. */
   tag?: string;
 }

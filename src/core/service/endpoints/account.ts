@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
 import { looseFlag, looseText } from '../schema';
 import { READ_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from '../timeouts';
@@ -95,15 +95,15 @@ export const contactDetail = endpoint({
   tag: 'UserController',
   reply: z.looseObject({
     info: z.looseObject({
-      contactInfo: z.looseObject({ mobileNo: looseText(), whatsappNo: looseText() }).nullish(),
-      videosInfo: z.looseObject({}).nullish(),
+      contactInfo: z.nullish(z.looseObject({ mobileNo: looseText(), whatsappNo: looseText() })),
+      videosInfo: z.nullish(z.looseObject({})),
     }),
   }),
 });
 
 const session = z.looseObject({
-  accessToken: z.string().optional(),
-  registerId: z.union([z.string(), z.number()]).optional(),
+  accessToken: z.optional(z.string()),
+  registerId: z.optional(z.union([z.string(), z.number()])),
 });
 
 export interface RegisterInput {
@@ -128,7 +128,7 @@ export const userRegister = endpoint({
     security_pin: r.securityPin,
   }),
   // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
-  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
+  reply: z.looseObject({ msg: z.optional(z.unknown()), info: z.nullish(session) }),
 });
 
 export interface ResetInput {
@@ -152,7 +152,7 @@ export const resetMpin = endpoint({
     fcmToken: r.fcmToken,
   }),
   // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
-  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
+  reply: z.looseObject({ msg: z.optional(z.unknown()), info: z.nullish(session) }),
 });
 
 export const verifyMpin = endpoint({
