@@ -1,7 +1,9 @@
 import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
-import { looseFlag, looseText } from '../schema';
 import { READ_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from '../timeouts';
+
+// The user controller's rows, read from the start of the app without the schema library.
+export * from './user';
 
 /** Sign-in, registration, the MPIN, and the account's own details and settings. */
 
@@ -14,91 +16,6 @@ export const checkMobile = endpoint({
   tag: 'MobileNumberScreen',
   body: (mobileNo: number) => ({ mobileNo }),
   reply: z.looseObject({}),
-});
-
-/** The payment details the app reads; the reply's other bank and QR members are not used. */
-const paymentInfo = z.looseObject({
-  accountHolderName: looseText(),
-  gpayUpiId: looseText(),
-  phonepeUpiId: looseText(),
-  paytmUpiId: looseText(),
-  qrStatus: looseFlag(),
-  upiStatus: looseFlag(),
-});
-
-/** Shared by the user controller and the profile fetch that ends every sign-in. */
-export const userDetails = endpoint({
-  method: 'POST',
-  path: 'user-details-by-register-id',
-  headers: 'full',
-  success: 'infoPresent',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  body: (registerId: string) => ({ registerId }),
-  reply: z.looseObject({
-    info: z.looseObject({
-      fullName: looseText(),
-      mobileNo: looseText(),
-      mobileNoEnc: looseText(),
-      walletBalance: looseText('0'),
-      accountStatus: looseFlag(),
-    }),
-  }),
-});
-
-export const feesSettings = endpoint({
-  method: 'GET',
-  path: 'fees-settings',
-  headers: 'full',
-  success: 'flag',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  reply: z.looseObject({
-    info: z.looseObject({
-      minDeposit: looseText('0'),
-      withdrawOpenTime: looseText(),
-      withdrawCloseTime: looseText(),
-      withdrawStatus: looseFlag(),
-      qrStatus: looseFlag(),
-      upiStatus: looseFlag(),
-    }),
-  }),
-});
-
-export const paymentDetailGet = endpoint({
-  method: 'GET',
-  path: 'payment-detail',
-  headers: 'full',
-  success: 'flag',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  reply: z.looseObject({ info: paymentInfo }),
-});
-
-export const paymentDetailPost = endpoint({
-  method: 'POST',
-  path: 'payment-detail',
-  headers: 'full',
-  success: 'flag',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  body: (mobileNo: string) => ({ mobileNo }),
-  reply: z.looseObject({ info: paymentInfo }),
-});
-
-export const contactDetail = endpoint({
-  method: 'GET',
-  path: 'contact-detail',
-  headers: 'full',
-  success: 'infoPresent',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  reply: z.looseObject({
-    info: z.looseObject({
-      contactInfo: z.nullish(z.looseObject({ mobileNo: looseText(), whatsappNo: looseText() })),
-      videosInfo: z.nullish(z.looseObject({})),
-    }),
-  }),
 });
 
 const session = z.looseObject({
