@@ -8,22 +8,23 @@ import { READ_TIMEOUT_MS } from '../timeouts';
  * plain readers so the first screen's code carries no schema library; the account module re-exports them.
  */
 
+/** A reply whose "info" object is read by `read`; the other members of both are kept. */
+function infoReply<T extends object>(read: (info: Record<string, unknown>) => T) {
+  return plainReply((reply) => {
+    const info = objectMember(reply, 'info');
+    return { ...reply, info: { ...info, ...read(info) } };
+  });
+}
+
 /** The payment details the app reads; the reply's other bank and QR members are not used. */
-const paymentReply = plainReply((reply) => {
-  const info = objectMember(reply, 'info');
-  return {
-    ...reply,
-    info: {
-      ...info,
-      accountHolderName: textOrDefault(info['accountHolderName']),
-      gpayUpiId: textOrDefault(info['gpayUpiId']),
-      phonepeUpiId: textOrDefault(info['phonepeUpiId']),
-      paytmUpiId: textOrDefault(info['paytmUpiId']),
-      qrStatus: parseFlag(info['qrStatus']),
-      upiStatus: parseFlag(info['upiStatus']),
-    },
-  };
-});
+const paymentReply = infoReply((info) => ({
+  accountHolderName: textOrDefault(info['accountHolderName']),
+  gpayUpiId: textOrDefault(info['gpayUpiId']),
+  phonepeUpiId: textOrDefault(info['phonepeUpiId']),
+  paytmUpiId: textOrDefault(info['paytmUpiId']),
+  qrStatus: parseFlag(info['qrStatus']),
+  upiStatus: parseFlag(info['upiStatus']),
+}));
 
 /** Shared by the user controller and the profile fetch that ends every sign-in. */
 export const userDetails = endpoint({
@@ -34,20 +35,13 @@ export const userDetails = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   body: (registerId: string) => ({ registerId }),
-  reply: plainReply((reply) => {
-    const info = objectMember(reply, 'info');
-    return {
-      ...reply,
-      info: {
-        ...info,
-        fullName: textOrDefault(info['fullName']),
-        mobileNo: textOrDefault(info['mobileNo']),
-        mobileNoEnc: textOrDefault(info['mobileNoEnc']),
-        walletBalance: textOrDefault(info['walletBalance'], '0'),
-        accountStatus: parseFlag(info['accountStatus']),
-      },
-    };
-  }),
+  reply: infoReply((info) => ({
+    fullName: textOrDefault(info['fullName']),
+    mobileNo: textOrDefault(info['mobileNo']),
+    mobileNoEnc: textOrDefault(info['mobileNoEnc']),
+    walletBalance: textOrDefault(info['walletBalance'], '0'),
+    accountStatus: parseFlag(info['accountStatus']),
+  })),
 });
 
 export const feesSettings = endpoint({
@@ -57,21 +51,14 @@ export const feesSettings = endpoint({
   success: 'flag',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
-  reply: plainReply((reply) => {
-    const info = objectMember(reply, 'info');
-    return {
-      ...reply,
-      info: {
-        ...info,
-        minDeposit: textOrDefault(info['minDeposit'], '0'),
-        withdrawOpenTime: textOrDefault(info['withdrawOpenTime']),
-        withdrawCloseTime: textOrDefault(info['withdrawCloseTime']),
-        withdrawStatus: parseFlag(info['withdrawStatus']),
-        qrStatus: parseFlag(info['qrStatus']),
-        upiStatus: parseFlag(info['upiStatus']),
-      },
-    };
-  }),
+  reply: infoReply((info) => ({
+    minDeposit: textOrDefault(info['minDeposit'], '0'),
+    withdrawOpenTime: textOrDefault(info['withdrawOpenTime']),
+    withdrawCloseTime: textOrDefault(info['withdrawCloseTime']),
+    withdrawStatus: parseFlag(info['withdrawStatus']),
+    qrStatus: parseFlag(info['qrStatus']),
+    upiStatus: parseFlag(info['upiStatus']),
+  })),
 });
 
 export const paymentDetailGet = endpoint({
@@ -102,20 +89,15 @@ export const contactDetail = endpoint({
   success: 'infoPresent',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
-  reply: plainReply((reply) => {
-    const info = objectMember(reply, 'info');
+  reply: infoReply((info) => {
     const contactInfo = nullishObjectMember(info, 'contactInfo');
     return {
-      ...reply,
-      info: {
-        ...info,
-        contactInfo: contactInfo && {
-          ...contactInfo,
-          mobileNo: textOrDefault(contactInfo['mobileNo']),
-          whatsappNo: textOrDefault(contactInfo['whatsappNo']),
-        },
-        videosInfo: nullishObjectMember(info, 'videosInfo'),
+      contactInfo: contactInfo && {
+        ...contactInfo,
+        mobileNo: textOrDefault(contactInfo['mobileNo']),
+        whatsappNo: textOrDefault(contactInfo['whatsappNo']),
       },
+      videosInfo: nullishObjectMember(info, 'videosInfo'),
     };
   }),
 });
