@@ -13,7 +13,7 @@ import { routes } from './routes';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const platform = selectPlatform({
+  const platform = await selectPlatform({
     translateUrl: settings.translateUrl,
     allowedLinkHosts: settings.allowedLinkHosts,
     scriptedUpiApps: settings.wallet.scriptedUpiApps,

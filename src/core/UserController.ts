@@ -9,7 +9,7 @@ import {
   paymentDetailGet,
   paymentDetailPost,
   userDetails,
-} from './service/endpoints';
+} from './service/endpoints/user';
 import type { SessionGeneration } from './session';
 import type { Registry } from './registry';
 import { createLogger, registerSecret } from './log';

@@ -1,7 +1,7 @@
 import { Component, createContext, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { createLogger } from '../../core/log';
 
 const log = createLogger('ErrorBoundary');
@@ -14,6 +14,23 @@ export const APP_ERROR_TEXT = 'The app could not be shown. Check your connection
  * failed loads again when it is drawn under a new one (after Retry, or when the screen is opened anew).
  */
 export const RetryAttempt = createContext<object>({});
+
+const retryButton: SxProps<Theme> = (theme) => ({
+  ...theme.typography.button,
+  minHeight: 48,
+  minWidth: 120,
+  padding: '6px 16px',
+  margin: 0,
+  border: 0,
+  borderRadius: `${theme.shape.borderRadius}px`,
+  cursor: 'pointer',
+  color: theme.palette.primary.contrastText,
+  backgroundColor: theme.palette.primary.main,
+  boxShadow: theme.shadows[2],
+  transition: theme.transitions.create(['background-color', 'box-shadow']),
+  '&:hover': { backgroundColor: theme.palette.primary.dark, boxShadow: theme.shadows[4] },
+  '&:active': { boxShadow: theme.shadows[8] },
+});
 
 interface Props {
   children: ReactNode;
@@ -56,9 +73,11 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: 
         }}
       >
         <Typography>{this.props.message ?? SCREEN_ERROR_TEXT}</Typography>
-        <Button variant="contained" onClick={this.retry} sx={{ minHeight: 48, minWidth: 120 }}>
+        {/* A plain button drawn as the contained one: the app's outer boundary is in the first screen's
+            code, which then carries no button component for a view drawn only after a fault. */}
+        <Box component="button" type="button" onClick={this.retry} sx={retryButton}>
           Retry
-        </Button>
+        </Box>
       </Box>
     );
   }

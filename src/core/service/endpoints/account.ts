@@ -1,7 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
-import { looseFlag, looseText } from '../schema';
 import { READ_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from '../timeouts';
+
+// The user controller's rows, read from the start of the app without the schema library.
+export * from './user';
 
 /** Sign-in, registration, the MPIN, and the account's own details and settings. */
 
@@ -16,94 +18,9 @@ export const checkMobile = endpoint({
   reply: z.looseObject({}),
 });
 
-/** The payment details the app reads; the reply's other bank and QR members are not used. */
-const paymentInfo = z.looseObject({
-  accountHolderName: looseText(),
-  gpayUpiId: looseText(),
-  phonepeUpiId: looseText(),
-  paytmUpiId: looseText(),
-  qrStatus: looseFlag(),
-  upiStatus: looseFlag(),
-});
-
-/** Shared by the user controller and the profile fetch that ends every sign-in. */
-export const userDetails = endpoint({
-  method: 'POST',
-  path: 'user-details-by-register-id',
-  headers: 'full',
-  success: 'infoPresent',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  body: (registerId: string) => ({ registerId }),
-  reply: z.looseObject({
-    info: z.looseObject({
-      fullName: looseText(),
-      mobileNo: looseText(),
-      mobileNoEnc: looseText(),
-      walletBalance: looseText('0'),
-      accountStatus: looseFlag(),
-    }),
-  }),
-});
-
-export const feesSettings = endpoint({
-  method: 'GET',
-  path: 'fees-settings',
-  headers: 'full',
-  success: 'flag',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  reply: z.looseObject({
-    info: z.looseObject({
-      minDeposit: looseText('0'),
-      withdrawOpenTime: looseText(),
-      withdrawCloseTime: looseText(),
-      withdrawStatus: looseFlag(),
-      qrStatus: looseFlag(),
-      upiStatus: looseFlag(),
-    }),
-  }),
-});
-
-export const paymentDetailGet = endpoint({
-  method: 'GET',
-  path: 'payment-detail',
-  headers: 'full',
-  success: 'flag',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  reply: z.looseObject({ info: paymentInfo }),
-});
-
-export const paymentDetailPost = endpoint({
-  method: 'POST',
-  path: 'payment-detail',
-  headers: 'full',
-  success: 'flag',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  body: (mobileNo: string) => ({ mobileNo }),
-  reply: z.looseObject({ info: paymentInfo }),
-});
-
-export const contactDetail = endpoint({
-  method: 'GET',
-  path: 'contact-detail',
-  headers: 'full',
-  success: 'infoPresent',
-  timeoutMs: READ_TIMEOUT_MS,
-  tag: 'UserController',
-  reply: z.looseObject({
-    info: z.looseObject({
-      contactInfo: z.looseObject({ mobileNo: looseText(), whatsappNo: looseText() }).nullish(),
-      videosInfo: z.looseObject({}).nullish(),
-    }),
-  }),
-});
-
 const session = z.looseObject({
-  accessToken: z.string().optional(),
-  registerId: z.union([z.string(), z.number()]).optional(),
+  accessToken: z.optional(z.string()),
+  registerId: z.optional(z.union([z.string(), z.number()])),
 });
 
 export interface RegisterInput {
@@ -128,7 +45,7 @@ export const userRegister = endpoint({
     security_pin: r.securityPin,
   }),
   // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
-  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
+  reply: z.looseObject({ msg: z.optional(z.unknown()), info: z.nullish(session) }),
 });
 
 export interface ResetInput {
@@ -152,7 +69,7 @@ export const resetMpin = endpoint({
     fcmToken: r.fcmToken,
   }),
   // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
-  reply: z.looseObject({ msg: z.unknown().optional(), info: session.nullish() }),
+  reply: z.looseObject({ msg: z.optional(z.unknown()), info: z.nullish(session) }),
 });
 
 export const verifyMpin = endpoint({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
 import { EXPANSION_TIMEOUT_MS, PLACE_BID_TIMEOUT_MS, READ_TIMEOUT_MS } from '../timeouts';
 
@@ -27,7 +27,7 @@ export const placeBid = endpoint({
 });
 
 /** An expansion reply: "status" must be the bool true; "info" (absent or null: none) is a list the screen reads. */
-const expansionReply = z.looseObject({ info: z.array(z.unknown()).nullish() });
+const expansionReply = z.looseObject({ info: z.nullish(z.array(z.unknown())) });
 
 /** The jodis a half or full red bracket covers, with their amounts. */
 export const redBracketJodi = endpoint({
@@ -173,5 +173,5 @@ export const gameBidType = endpoint({
   success: 'boolTrue',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'GameMenuScreen.API',
-  reply: z.looseObject({ info: z.unknown().optional() }),
+  reply: z.looseObject({ info: z.optional(z.unknown()) }),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
 import { LIST_TIMEOUT_MS, READ_TIMEOUT_MS } from '../timeouts';
 
@@ -16,7 +16,7 @@ export const gameList = endpoint({
   timeoutMs: LIST_TIMEOUT_MS,
   tag: 'HomePage',
   body: (registerId: string) => ({ registerId }),
-  reply: z.looseObject({ info: z.array(z.unknown()).nullish() }),
+  reply: z.looseObject({ info: z.nullish(z.array(z.unknown())) }),
 });
 
 /**
@@ -30,5 +30,5 @@ export const homeContactDetail = endpoint({
   success: 'http200',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'HomePage',
-  reply: z.looseObject({ info: z.unknown().optional() }),
+  reply: z.looseObject({ info: z.optional(z.unknown()) }),
 });

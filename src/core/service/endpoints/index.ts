@@ -21,7 +21,7 @@ export const ENDPOINTS = [account, bids, home, lines, records, wallet].flatMap((
 );
 
 /** The same service endpoints as a second caller reads them. */
-const READ_TWO_WAYS = new Set([
+export const READ_TWO_WAYS = new Set([
   account.profileAfterSignIn,
   home.homeContactDetail,
   // The line screens send the line forms of the market expansions to the same paths.
@@ -33,4 +33,6 @@ const READ_TWO_WAYS = new Set([
   lines.lineGameRate,
 ] as const);
 
+// The first screen imports its rows from their domain module, so this runs where a screen that uses the
+// whole table loads it, and in routes.test.ts, which fails on a path declared twice.
 checkRoutes(ENDPOINTS, READ_TWO_WAYS);

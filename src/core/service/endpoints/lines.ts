@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
 import type { DevicePair } from '../headers';
 
@@ -12,9 +12,9 @@ export const LINE_MENU_DEVICE: DevicePair = { id: 'qwerr', name: 'sm2233' };
 export const LINE_LIST_DEVICE: DevicePair = { id: 'unknown_device', name: 'unknown_model' };
 
 const listReply = z.looseObject({
-  status: z.unknown().optional(),
-  msg: z.unknown().optional(),
-  info: z.unknown().optional(),
+  status: z.optional(z.unknown()),
+  msg: z.optional(z.unknown()),
+  info: z.optional(z.unknown()),
 });
 
 /** The day's Starline slots; the dashboard reads "status", "info" and "msg". */
@@ -123,7 +123,7 @@ export interface LineMotorInput {
   amount: number;
 }
 
-const expansionReply = z.looseObject({ info: z.array(z.unknown()).nullish() });
+const expansionReply = z.looseObject({ info: z.nullish(z.array(z.unknown())) });
 
 // A lost reply must not keep the screen busy for good.
 export const LINE_EXPANSION_TIMEOUT_MS = 25_000;
@@ -176,5 +176,5 @@ export const lineGameRate = endpoint({
   success: 'boolTrue',
   timeoutMs: 15_000,
   tag: 'GameRates',
-  reply: z.looseObject({ info: z.unknown().optional() }),
+  reply: z.looseObject({ info: z.optional(z.unknown()) }),
 });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { endpoint, type Endpoint } from '../endpoint';
-import { ENDPOINTS } from './index';
+import { ENDPOINTS, READ_TWO_WAYS } from './index';
 import { checkRoutes } from './routes';
 
 const row = (method: 'GET' | 'POST', path: string, tag: string): Endpoint<never, unknown> =>
@@ -28,9 +28,10 @@ describe('checkRoutes', () => {
 });
 
 describe('the endpoint table', () => {
-  it('loads with every domain in it', () => {
+  it('loads with every domain in it, and declares no method and path twice', () => {
     const paths = ENDPOINTS.map((e) => e.path);
     expect(paths).toEqual(expect.arrayContaining(['check-mobile', 'place-bid', 'game-list']));
+    expect(() => checkRoutes(ENDPOINTS, READ_TWO_WAYS)).not.toThrow();
   });
 
   it('gives every endpoint a time limit, so a lost reply never holds a screen or a fetch for good', () => {

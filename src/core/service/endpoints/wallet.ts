@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
 import { isObject } from '../success';
+import { refuse } from '../schema';
 
 /** Deposits, withdrawals, bank details and the fund histories. Money writes wait 30 s at most. */
 
@@ -61,9 +62,10 @@ export const depositCreateUpi = endpoint({
     amount: i.amount,
     hashKey: i.hashKey,
   }),
-  reply: z
-    .looseObject({ info: z.unknown().optional() })
-    .transform((r): { create: CreateInfo | null } => ({ create: createInfoOf(r.info) })),
+  reply: z.pipe(
+    z.looseObject({ info: z.optional(z.unknown()) }),
+    z.transform((r): { create: CreateInfo | null } => ({ create: createInfoOf(r.info) })),
+  ),
 });
 
 /** The completion: the deposit is credited once, against the hash the create step issued. */
@@ -98,7 +100,7 @@ export const createTransactionLink = endpoint({
     amount: i.amount,
     mobile: i.mobile,
   }),
-  reply: z.looseObject({ payment_link: z.unknown().optional() }),
+  reply: z.looseObject({ payment_link: z.optional(z.unknown()) }),
 });
 
 export type WithdrawType = 'googlePay' | 'phonePe' | 'paytm' | 'bank';
@@ -153,7 +155,7 @@ export const updateBankDetails = endpoint({
     bankName: i.bankName,
   }),
   // Any "msg" reads: it is only shown, and a number or a blank there gives the form's own text.
-  reply: z.looseObject({ msg: z.unknown().optional() }),
+  reply: z.looseObject({ msg: z.optional(z.unknown()) }),
 });
 
 const historyBody = (registerId: string) => ({ registerId, pageIndex: 1, recordLimit: 10 });
@@ -177,12 +179,13 @@ function historyRecords(body: Record<string, unknown>): Record<string, unknown>[
  * A fund history, read once here: an empty history is a list of no records, while a shape that cannot be
  * read is no reply at all (malformed), so the screen never shows it as "no history".
  */
-const historyReply = z.looseObject({}).transform((body, ctx): { records: Record<string, unknown>[] } => {
-  const records = historyRecords(body);
-  if (records !== null) return { records };
-  ctx.addIssue({ code: 'custom', message: 'unexpected history structure' });
-  return z.NEVER;
-});
+const historyReply = z.pipe(
+  z.looseObject({}),
+  z.transform((body, ctx): { records: Record<string, unknown>[] } => {
+    const records = historyRecords(body);
+    return records !== null ? { records } : refuse(ctx, 'unexpected history structure');
+  }),
+);
 
 /** Only HTTP 200 is judged: "status" false is an empty history, not a refusal. */
 export const depositFundHistory = endpoint({
