@@ -240,6 +240,11 @@ export class BidScreenModel {
     );
   }
 
+  /** Some listed bid may be marked: without any, the list need not ask row by row. */
+  get anyMarked(): boolean {
+    return this.marking.length > 0;
+  }
+
   /** True for a row of a request whose outcome is not known, sent from this screen or an earlier one. */
   isUncertain(row: BidRow): boolean {
     const id = identityOf(row);
