@@ -256,7 +256,7 @@ export class BidScreenModel {
     const others = this.pendingHere.filter((e) => e.owner !== this);
     if (others.some((e) => e.state === 'sending')) return STILL_SENDING_NOTE;
     if (others.some((e) => e.state === 'unknown')) return EARLIER_UNKNOWN_NOTE;
-    return this.rows.some((r) => this.isUncertain(r)) ? MARKS_NOTE : undefined;
+    return this.anyMarked && this.rows.some((r) => this.isUncertain(r)) ? MARKS_NOTE : undefined;
   }
 
   closeNote(): void {
