@@ -96,6 +96,8 @@ const BidRowView = memo(function BidRowView({
   );
 });
 
+const NONE_UNCERTAIN: readonly boolean[] = [];
+
 /** Rows are drawn in blocks of this many, so an add reconciles one block, not the whole list. */
 const BLOCK = 32;
 
@@ -144,6 +146,8 @@ export const BidList = observer(function BidList({ model }: { model: BidScreenMo
   const { view } = model.descriptor;
   const { rows } = model;
   const empty = rows.length === 0;
+  // One shared answer while nothing is marked, so an add asks nothing of the 200 rows already listed.
+  const marked = model.anyMarked;
   const blocks: ReactElement[] = [];
   for (let start = 0; start < rows.length; start += BLOCK) {
     const part = rows.slice(start, start + BLOCK);
@@ -151,7 +155,7 @@ export const BidList = observer(function BidList({ model }: { model: BidScreenMo
       <RowBlock
         key={start}
         rows={part}
-        uncertain={part.map((r) => model.isUncertain(r))}
+        uncertain={marked ? part.map((r) => model.isUncertain(r)) : NONE_UNCERTAIN}
         columns={view.columns}
         params={model.params}
         disabled={model.busy}

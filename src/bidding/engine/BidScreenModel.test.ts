@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { isObservable, makeAutoObservable } from 'mobx';
 import { FakeHttp } from '../../platform/http/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { createTestApp } from '../../test/harness';
@@ -190,6 +190,18 @@ describe('adding bids', () => {
       walletBefore: 150,
       walletAfter: '0',
     });
+  });
+
+  it('an add keeps the listed rows as they are, plain values, and appends the new one', async () => {
+    const m = await make();
+    for (const d of ['1', '2', '3']) await addDigit(m, 'Open', d, '10');
+    const listed = [...m.model.rows];
+    await addDigit(m, 'Open', '4', '10');
+    // Wrapping the list and each row for tracking made every add cost the whole list again.
+    expect(isObservable(m.model.rows)).toBe(false);
+    expect(m.model.rows.filter((r) => isObservable(r))).toEqual([]);
+    expect(m.model.rows.slice(0, 3).every((r, i) => r === listed[i])).toBe(true);
+    expect(m.model.rows.map((r) => r.key)).toEqual(['1', '2', '3', '4']);
   });
 
   it('a jodi already listed is refused; the wallet is not checked at add', async () => {

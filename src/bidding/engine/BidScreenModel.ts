@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore } from '../../core/store/SessionStore';
@@ -148,6 +148,9 @@ export class BidScreenModel {
       this,
       {
         deps: false,
+        // The list is replaced whole at each change and its rows never change in place: plain values, so an add
+        // neither wraps every row again nor makes each reader track each row's fields.
+        rows: observableRef,
         pending: false,
         provisionalAt: true,
         picked: false,
@@ -209,7 +212,12 @@ export class BidScreenModel {
   }
 
   get canSubmit(): boolean {
-    return !this.busy && this.rows.length > 0;
+    return !this.busy && !this.listEmpty;
+  }
+
+  /** Read where only emptiness matters, so an add to a listed row draws nothing there. */
+  get listEmpty(): boolean {
+    return this.rows.length === 0;
   }
 
   /** The wallet is the app's own count after a placement, until the service's figure is read (by anyone). */
@@ -232,6 +240,11 @@ export class BidScreenModel {
     );
   }
 
+  /** Some listed bid may be marked: without any, the list need not ask row by row. */
+  get anyMarked(): boolean {
+    return this.marking.length > 0;
+  }
+
   /** True for a row of a request whose outcome is not known, sent from this screen or an earlier one. */
   isUncertain(row: BidRow): boolean {
     const id = identityOf(row);
@@ -243,7 +256,7 @@ export class BidScreenModel {
     const others = this.pendingHere.filter((e) => e.owner !== this);
     if (others.some((e) => e.state === 'sending')) return STILL_SENDING_NOTE;
     if (others.some((e) => e.state === 'unknown')) return EARLIER_UNKNOWN_NOTE;
-    return this.rows.some((r) => this.isUncertain(r)) ? MARKS_NOTE : undefined;
+    return this.anyMarked && this.rows.some((r) => this.isUncertain(r)) ? MARKS_NOTE : undefined;
   }
 
   closeNote(): void {

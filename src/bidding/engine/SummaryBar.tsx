@@ -7,43 +7,59 @@ import { BID_COLORS } from './colors';
 import type { BidScreenModel } from './BidScreenModel';
 import { buildSummaryStat } from './builders';
 
-/** The number of bids, their total and SUBMIT. */
-export const SummaryBar = observer(function SummaryBar({ model }: { model: BidScreenModel }) {
+const BAR_SX = {
+  display: 'flex',
+  alignItems: 'center',
+  px: 2,
+  py: 1,
+  bgcolor: '#fff',
+  boxShadow: '0 -2px 6px rgba(0,0,0,0.12)',
+} as const;
+const SUBMIT_SX = {
+  borderRadius: '8px',
+  bgcolor: BID_COLORS.orange,
+  color: '#fff',
+  fontSize: 16,
+  px: 3,
+  '&:hover': { bgcolor: BID_COLORS.orange },
+} as const;
+
+/** The count and the total: the only part of the bar an add or a delete draws again. */
+const Stats = observer(function Stats({ model }: { model: BidScreenModel }) {
   const { summary } = model.descriptor.view;
-  if (!summary.whenEmpty && model.rows.length === 0) return null;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: 2,
-        py: 1,
-        bgcolor: '#fff',
-        boxShadow: '0 -2px 6px rgba(0,0,0,0.12)',
-      }}
-    >
+    <>
       {buildSummaryStat(summary.bids, String(model.rows.length))}
       {buildSummaryStat(summary.points, formatPoints(model.total))}
+    </>
+  );
+});
+
+const Submit = observer(function Submit({ model }: { model: BidScreenModel }) {
+  return (
+    <Button
+      variant="contained"
+      disabled={!model.canSubmit}
+      onClick={() => void model.confirmBids()}
+      sx={SUBMIT_SX}
+    >
+      {model.phase === 'submitting' ? (
+        <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} aria-label="Submitting" />
+      ) : (
+        model.descriptor.view.summary.submit
+      )}
+    </Button>
+  );
+});
+
+/** The number of bids, their total and SUBMIT. */
+export const SummaryBar = observer(function SummaryBar({ model }: { model: BidScreenModel }) {
+  if (!model.descriptor.view.summary.whenEmpty && model.listEmpty) return null;
+  return (
+    <Box sx={BAR_SX}>
+      <Stats model={model} />
       <Box sx={{ flex: 1 }} />
-      <Button
-        variant="contained"
-        disabled={!model.canSubmit}
-        onClick={() => void model.confirmBids()}
-        sx={{
-          borderRadius: '8px',
-          bgcolor: BID_COLORS.orange,
-          color: '#fff',
-          fontSize: 16,
-          px: 3,
-          '&:hover': { bgcolor: BID_COLORS.orange },
-        }}
-      >
-        {model.phase === 'submitting' ? (
-          <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} aria-label="Submitting" />
-        ) : (
-          summary.submit
-        )}
-      </Button>
+      <Submit model={model} />
     </Box>
   );
 });
