@@ -139,6 +139,22 @@ function shownState(): string {
   );
 }
 
+/** Resolves when every animation on the page that ends has ended, or after a second at most. */
+async function settleAnimations(): Promise<void> {
+  // A transition starts a frame after the element that runs it is drawn.
+  for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame));
+  const ending = document
+    .getAnimations()
+    .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+    .map((a) =>
+      a.finished.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+  await Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 1000))]);
+}
+
 /**
  * Measures every control a finger can tap on the page and returns those under `min` CSS px either way,
  * except the ones `fixed` names. A text field counts by its whole box, which takes the tap.
@@ -260,6 +276,9 @@ export class A11yAudit {
       const key = await this.page.evaluate(shownState);
       if (this.checked.has(key) || (screen !== undefined && !key.startsWith(screen + ' '))) return;
       this.checked.add(key);
+      // A dialog or list still fading in shows its text in a paler colour than its own: let the finite
+      // animations end (a spinner's never does) before the colours are judged.
+      await this.page.evaluate(settleAnimations);
       if (!(await this.page.evaluate(() => 'axe' in window)))
         await this.page.addScriptTag({ content: axeSource });
       const violations = await this.page.evaluate(async () => {
