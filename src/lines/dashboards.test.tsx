@@ -2,17 +2,12 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttp } from '../platform/http/fake';
 import { FetchHttp } from '../platform/http/fetch';
-import { startFakeService, type RunningFakeService } from '../../fake-service/server';
 import { createTestApp, renderScreen, visibleScreen } from '../test/harness';
 import type { RouteName, RouteParams } from '../ui/navigation/routes';
 import { lineScreenFor } from './LineMenuModel';
+import { fakeServiceForFile } from '../test/bidScreen';
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 async function open<N extends RouteName>(name: N, params?: RouteParams[N], http?: FakeHttp) {
   const app = await createTestApp(http ? { http } : { http: new FetchHttp(), apiBaseUrl: running.baseUrl });

@@ -1,4 +1,6 @@
 import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startFakeService, type RunningFakeService } from '../../fake-service/server';
 import { findOrCreateUserController, type UserController } from '../core/UserController';
 import type { StoreValue } from '../core/store/SessionStore';
 import type { HttpPort } from '../platform/http/types';
@@ -54,3 +56,63 @@ export async function openBidScreen(
 }
 
 export const inScreen = () => within(visibleScreen());
+
+/**
+ * One fake service for a test file, started before its first case and back to its demo data before each.
+ * Its members are read when a case runs, so the holder can be taken at the top of the file.
+ */
+export function fakeServiceForFile(): Pick<RunningFakeService, 'service' | 'baseUrl' | 'origin'> {
+  let running: RunningFakeService | undefined;
+  beforeAll(async () => {
+    running = await startFakeService({ port: 0 });
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => started().service.reset());
+  const started = () => {
+    if (!running) throw new Error('the fake service is read before the file started it');
+    return running;
+  };
+  return {
+    get service() {
+      return started().service;
+    },
+    get baseUrl() {
+      return started().baseUrl;
+    },
+    get origin() {
+      return started().origin;
+    },
+  };
+}
+
+/** Types each text into the field of that name, emptied first (an empty text leaves it empty), then taps `button`. */
+export async function fillAndAdd(fields: readonly (readonly [string, string])[], button = 'ADD BID') {
+  const s = inScreen();
+  for (const [name, text] of fields) {
+    await userEvent.clear(s.getByRole('textbox', { name }));
+    if (text) await userEvent.type(s.getByRole('textbox', { name }), text);
+  }
+  await userEvent.click(s.getByRole('button', { name: button }));
+}
+
+/** Opens the dropdown named `label` and picks `option`. */
+export async function choose(label: string, option: string) {
+  await userEvent.click(inScreen().getByRole('combobox', { name: label }));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+/** The listed bids, a row's text each. */
+export const listedRows = () =>
+  inScreen()
+    .queryAllByRole('listitem')
+    .map((r) => r.textContent);
+
+/** Taps SUBMIT, then the confirmation's Submit (twice at once with `double`, as an impatient finger does). */
+export async function submitBids({ double = false } = {}) {
+  await userEvent.click(inScreen().getByRole('button', { name: 'SUBMIT' }));
+  const confirm = within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' });
+  await (double ? userEvent.dblClick(confirm) : userEvent.click(confirm));
+}
+
+/** A service reply that lists `items` as its info. */
+export const infoReply = (...items: unknown[]) => ({ status: true, info: items });

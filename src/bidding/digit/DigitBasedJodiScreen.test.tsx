@@ -2,8 +2,15 @@ import { screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  infoReply,
+  fillAndAdd,
+} from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
@@ -13,35 +20,24 @@ interface PlaceBody {
   bid: { sessionType: string; digit: string; pana: string; bidAmount: number }[];
 }
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const dbParams = () =>
   marketParams({ title: 'Sunrise Day, Digit Based Jodi', type: 'digitBasedJodi', name: 'Digit Based Jodi' });
 
-async function add(left: string, right: string, points: string) {
-  const s = inScreen();
-  for (const [name, text] of [
-    ['Left Digit', left],
-    ['Right Digit', right],
-    ['Enter Points :', points],
-  ] as const) {
-    await userEvent.clear(s.getByRole('textbox', { name }));
-    if (text) await userEvent.type(s.getByRole('textbox', { name }), text);
-  }
-  await userEvent.click(s.getByRole('button', { name: 'ADD' }));
-}
+const add = (left: string, right: string, points: string) =>
+  fillAndAdd(
+    [
+      ['Left Digit', left],
+      ['Right Digit', right],
+      ['Enter Points :', points],
+    ],
+    'ADD',
+  );
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 
-const info = (...items: unknown[]) => ({ status: true, info: items });
+const info = infoReply;
 const open = (http: FakeHttp, wallet = '1000', stored = {}) =>
   openBidScreen('DigitBasedJodiScreen', dbParams(), { http, wallet, ready: 'ADD', stored });
 

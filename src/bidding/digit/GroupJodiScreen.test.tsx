@@ -2,34 +2,29 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  fillAndAdd,
+} from '../../test/bidScreen';
 import { jodiGroup } from './groupJodi';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const groupParams = () =>
   marketParams({ title: 'Sunrise Day, Group Jodi', type: 'groupJodi', name: 'Group Jodi' });
 
-async function add(jodi: string, points: string) {
-  const s = inScreen();
-  for (const [name, text] of [
+const add = (jodi: string, points: string) =>
+  fillAndAdd([
     ['Enter Jodi', jodi],
     ['Enter Points', points],
-  ] as const) {
-    await userEvent.clear(s.getByRole('textbox', { name }));
-    if (text) await userEvent.type(s.getByRole('textbox', { name }), text);
-  }
-  await userEvent.click(s.getByRole('button', { name: 'ADD BID' }));
-}
+  ]);
 
 async function submit() {
   await userEvent.click(inScreen().getByRole('button', { name: 'SUBMIT' }));
@@ -37,10 +32,7 @@ async function submit() {
   await userEvent.dblClick(within(dialog).getByRole('button', { name: 'Submit' }));
 }
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 
 describe('jodiGroup', () => {
   it.each([

@@ -2,18 +2,12 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import { inScreen, marketParams, openBidScreen, fakeServiceForFile, listedRows } from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const bulkParams = () =>
   marketParams({ title: 'Sunrise Day, Jodi Bulk', type: 'jodiBulk', name: 'Jodi Bulk' });
@@ -28,10 +22,7 @@ async function typeInto(name: string, text: string) {
   if (text) await userEvent.type(box(name), text);
 }
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 
 describe('JodiBulkScreen', () => {
   it('adds as the second digit is typed, keeps the points, replaces a repeat, and sends one OPEN request', async () => {

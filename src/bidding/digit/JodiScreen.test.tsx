@@ -2,18 +2,12 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import { inScreen, marketParams, openBidScreen, fakeServiceForFile, fillAndAdd } from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const jodiParams = (type = 'jodi') => marketParams({ title: 'Sunrise Day, Jodi', type, name: 'Jodi' });
 
@@ -27,16 +21,11 @@ async function openSignedIn(type = 'jodi') {
   return { ...opened, registerId };
 }
 
-async function add(jodi: string, amount: string) {
-  const s = inScreen();
-  const jodiBox = s.getByRole('textbox', { name: 'Enter Jodi:' });
-  await userEvent.clear(jodiBox);
-  await userEvent.type(jodiBox, jodi);
-  const amountBox = s.getByRole('textbox', { name: 'Enter Points:' });
-  await userEvent.clear(amountBox);
-  await userEvent.type(amountBox, amount);
-  await userEvent.click(s.getByRole('button', { name: 'ADD BID' }));
-}
+const add = (jodi: string, amount: string) =>
+  fillAndAdd([
+    ['Enter Jodi:', jodi],
+    ['Enter Points:', amount],
+  ]);
 
 async function submit() {
   await userEvent.click(inScreen().getByRole('button', { name: 'SUBMIT BID' }));

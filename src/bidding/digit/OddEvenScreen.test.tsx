@@ -1,9 +1,16 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  submitBids,
+  choose,
+} from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
@@ -13,12 +20,7 @@ interface PlaceBody {
   bid: { sessionType: string; digit: string; pana: string; bidAmount: number }[];
 }
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const TITLE = 'Sunrise Day, Odd Even';
 const oddEvenParams = (open = true) =>
@@ -37,22 +39,15 @@ async function openSignedIn() {
 
 async function add(session: 'OPEN' | 'CLOSE', game: 'Odd' | 'Even', points: string) {
   const s = inScreen();
-  await userEvent.click(s.getByRole('combobox', { name: 'Select Game Type' }));
-  await userEvent.click(await screen.findByRole('option', { name: `${TITLE} ${session}` }));
+  await choose('Select Game Type', `${TITLE} ${session}`);
   await userEvent.click(s.getByRole('radio', { name: game }));
   await userEvent.type(s.getByRole('textbox', { name: 'Enter Points :' }), points);
   await userEvent.click(s.getByRole('button', { name: 'ADD' }));
 }
 
-async function submit() {
-  await userEvent.click(inScreen().getByRole('button', { name: 'SUBMIT' }));
-  await userEvent.dblClick(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
-}
+const submit = () => submitBids({ double: true });
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 
 describe('OddEvenScreen', () => {
   it('five digits per add, adding up per session; OPEN then CLOSE each in its own request', async () => {

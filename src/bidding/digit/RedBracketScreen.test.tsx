@@ -2,8 +2,14 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  infoReply,
+} from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
@@ -13,12 +19,7 @@ interface PlaceBody {
   bid: { sessionType: string; digit: string; pana: string; bidAmount: number }[];
 }
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const bracketParams = () =>
   marketParams({ title: 'Sunrise Day, Red Bracket', type: 'redBracketKey', name: 'Red Bracket' });
@@ -32,12 +33,9 @@ async function add(bracket: 'Half Bracket' | 'Full Bracket', amount: string) {
   await userEvent.click(s.getByRole('button', { name: 'ADD BID' }));
 }
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 
-const info = (...items: unknown[]) => ({ status: true, info: items });
+const info = infoReply;
 
 describe('RedBracketScreen', () => {
   it('expands each bracket through the service, keeps HALF and FULL rows apart, and sends "redBracket" whatever the key', async () => {

@@ -2,18 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import { inScreen, marketParams, openBidScreen, fakeServiceForFile, listedRows } from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const bulkParams = (open = true) =>
   marketParams({
@@ -43,10 +37,7 @@ async function session(name: 'OPEN' | 'CLOSE') {
   await userEvent.click(await screen.findByRole('option', { name }));
 }
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 
 describe('SingleDigitBulkScreen', () => {
   it('one points value on several keys; a key again in its session replaces; OPEN then CLOSE go out, each with its total', async () => {

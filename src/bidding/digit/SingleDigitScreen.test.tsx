@@ -2,18 +2,12 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import { inScreen, marketParams, openBidScreen, fakeServiceForFile, choose } from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 /** The demo user signed in on the fake service, with the single digit screen open. */
 async function openSignedIn(params = marketParams()) {
@@ -28,8 +22,7 @@ async function openSignedIn(params = marketParams()) {
 
 async function add(session: 'Open' | 'Close', digit: string, points: string) {
   const s = inScreen();
-  await userEvent.click(s.getByRole('combobox', { name: 'Select Game Type:' }));
-  await userEvent.click(await screen.findByRole('option', { name: session }));
+  await choose('Select Game Type:', session);
   await userEvent.type(s.getByRole('textbox', { name: 'Enter Single Digit:' }), digit);
   await userEvent.type(s.getByRole('textbox', { name: 'Enter Points:' }), points);
   await userEvent.click(s.getByRole('button', { name: 'ADD BID' }));

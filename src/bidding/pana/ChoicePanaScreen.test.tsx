@@ -1,8 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import { inScreen, marketParams, openBidScreen, fakeServiceForFile, choose } from '../../test/bidScreen';
 import type { AddContext } from '../engine/types';
 import { panaForm } from './panaRules';
 import { choicePana } from './choicePana';
@@ -10,12 +9,7 @@ import { choicePana } from './choicePana';
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 describe('choice pana add checks', () => {
   it.each([
@@ -54,8 +48,7 @@ describe('choice pana add checks', () => {
 
 async function add(session: 'OPEN' | 'CLOSE', kind: string, digits: string, points: string) {
   const s = inScreen();
-  await userEvent.click(s.getByRole('combobox', { name: 'Select Game Type' }));
-  await userEvent.click(await screen.findByRole('option', { name: `Sunrise Day ${session}` }));
+  await choose('Select Game Type', `Sunrise Day ${session}`);
   const box = s.getByRole('checkbox', { name: kind });
   if (!(box as HTMLInputElement).checked) await userEvent.click(box);
   for (const [i, d] of [...digits].entries())

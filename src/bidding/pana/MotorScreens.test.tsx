@@ -1,18 +1,22 @@
-import { screen, within, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  infoReply,
+  submitBids,
+  choose,
+  fillAndAdd,
+} from '../../test/bidScreen';
 import { logText } from '../../test/log';
 import { droppedText } from '../engine/expansion';
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const MOTORS = {
   dp: { screen: 'DPMotorScreen', type: 'dpMotor', name: 'DP Motor', path: 'dp-motor-pana' },
@@ -24,33 +28,19 @@ const params = (m: Motor, openSessionStatus = true) =>
   marketParams({ title: `Sunrise Day, ${m.name}`, type: m.type, name: m.name, openSessionStatus });
 
 async function add(session: 'Open' | 'Close' | undefined, number: string, points: string) {
-  const s = inScreen();
-  if (session) {
-    await userEvent.click(s.getByRole('combobox', { name: 'Select Game Type:' }));
-    await userEvent.click(await screen.findByRole('option', { name: session }));
-  }
-  for (const [name, text] of [
+  if (session) await choose('Select Game Type:', session);
+  await fillAndAdd([
     ['Enter Number:', number],
     ['Enter Points:', points],
-  ] as const) {
-    await userEvent.clear(s.getByRole('textbox', { name }));
-    if (text) await userEvent.type(s.getByRole('textbox', { name }), text);
-  }
-  await userEvent.click(s.getByRole('button', { name: 'ADD BID' }));
+  ]);
 }
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
-const info = (...items: unknown[]) => ({ status: true, info: items });
+const rows = listedRows;
+const info = infoReply;
 const open = (m: Motor, http: FakeHttp, wallet = '1000', openSession = true) =>
   openBidScreen(m.screen, params(m, openSession), { http, wallet });
 
-async function submit() {
-  await userEvent.click(inScreen().getByRole('button', { name: 'SUBMIT' }));
-  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
-}
+const submit = () => submitBids();
 
 describe('DPMotorScreen and SPMotorScreen', () => {
   it(

@@ -2,18 +2,12 @@ import { screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import { inScreen, marketParams, openBidScreen, fakeServiceForFile, listedRows } from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const params = (type: string, over = {}) =>
   marketParams({ title: 'Sunrise Day, Bulk', type, name: 'Pana Bulk', ...over });
@@ -25,10 +19,7 @@ async function tap(points: string, digit: string) {
   await userEvent.click(inScreen().getByRole('button', { name: `Digit ${digit}` }));
 }
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 
 describe('PanaBulkScreen', () => {
   it('expands a digit through the service, places OPEN then CLOSE and lowers the wallet', async () => {

@@ -3,8 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
 import { PlatformError } from '../../platform/errors';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  fillAndAdd,
+} from '../../test/bidScreen';
 import { logText } from '../../test/log';
 import { readPanelPanas } from './panelGroup';
 import { droppedText } from '../engine/expansion';
@@ -12,12 +18,7 @@ import { droppedText } from '../engine/expansion';
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const pgParams = () =>
   marketParams({
@@ -27,22 +28,13 @@ const pgParams = () =>
     openSessionStatus: false,
   });
 
-async function add(panas: string, points: string) {
-  const s = inScreen();
-  for (const [name, text] of [
+const add = (panas: string, points: string) =>
+  fillAndAdd([
     ['Enter Pana Number:', panas],
     ['Enter Points:', points],
-  ] as const) {
-    await userEvent.clear(s.getByRole('textbox', { name }));
-    if (text) await userEvent.type(s.getByRole('textbox', { name }), text);
-  }
-  await userEvent.click(s.getByRole('button', { name: 'ADD BID' }));
-}
+  ]);
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 const info = (...panas: unknown[]) => ({ status: true, info: panas.map((pana) => ({ pana, amount: 0 })) });
 const box = (name: string) => inScreen().getByRole('textbox', { name });
 

@@ -2,27 +2,27 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  choose,
+} from '../../test/bidScreen';
 import { droppedText } from '../engine/expansion';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const params = () =>
   marketParams({ title: 'Sunrise Day - Night, SP DP TP', type: 'SPDPTP', name: 'SP DP TP' });
 
 async function add(kind: string, session: 'OPEN' | 'CLOSE', digit: string, points: string) {
   const s = inScreen();
-  await userEvent.click(s.getByRole('combobox', { name: 'Select Game Type' }));
-  await userEvent.click(await screen.findByRole('option', { name: `Sunrise Day ${session}` }));
+  await choose('Select Game Type', `Sunrise Day ${session}`);
   const box = s.getByRole('checkbox', { name: kind });
   if (!(box as HTMLInputElement).checked) await userEvent.click(box);
   if (digit) await userEvent.type(s.getByRole('textbox', { name: 'Enter Single Digit:' }), digit);
@@ -30,10 +30,7 @@ async function add(kind: string, session: 'OPEN' | 'CLOSE', digit: string, point
   await userEvent.click(s.getByRole('button', { name: 'ADD' }));
 }
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 
 describe('SPDPTPScreen', () => {
   it('asks the kind’s endpoint, bids each pana at the typed points and sends all in one request', async () => {

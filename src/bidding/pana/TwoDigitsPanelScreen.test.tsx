@@ -1,48 +1,39 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  infoReply,
+  submitBids,
+  fillAndAdd,
+} from '../../test/bidScreen';
 import { logText } from '../../test/log';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const tdParams = () =>
   marketParams({ title: 'Sunrise Day, Two Digits Panel', type: 'twoDigitsPanel', name: 'Two Digits Panel' });
 
-async function add(digits: string, points: string) {
-  const s = inScreen();
-  for (const [name, text] of [
+const add = (digits: string, points: string) =>
+  fillAndAdd([
     ['Enter Two Digits:', digits],
     ['Enter Points:', points],
-  ] as const) {
-    await userEvent.clear(s.getByRole('textbox', { name }));
-    if (text) await userEvent.type(s.getByRole('textbox', { name }), text);
-  }
-  await userEvent.click(s.getByRole('button', { name: 'ADD BID' }));
-}
+  ]);
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
-const info = (...items: unknown[]) => ({ status: true, info: items });
+const rows = listedRows;
+const info = infoReply;
 const open = (http: FakeHttp, wallet = '1000') =>
   openBidScreen('TwoDigitsPanelScreen', tdParams(), { http, wallet });
 
-async function submit() {
-  await userEvent.click(inScreen().getByRole('button', { name: 'SUBMIT' }));
-  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
-}
+const submit = () => submitBids();
 
 describe('TwoDigitsPanelScreen', () => {
   it('keeps a leading zero, replaces amounts on a repeat, and posts every entry with session "twoDigitsPanel"', async () => {

@@ -1,8 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  choose,
+} from '../../test/bidScreen';
 import type { BidScreenName } from '../menu/bidRoutes';
 import type { AddContext, BidScreenDescriptor } from '../engine/types';
 import { doublePana } from './doublePana';
@@ -12,12 +18,7 @@ import { triplePana } from './triplePana';
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const addOf = (d: BidScreenDescriptor, pana: string, points: string) =>
   d.rules.add(
@@ -90,8 +91,7 @@ async function openSignedIn(name: BidScreenName, type: string, title: string, wa
 
 async function add(session: 'Open' | 'Close', panaLabel: string, pana: string, pointsValue: string) {
   const s = inScreen();
-  await userEvent.click(s.getByRole('combobox', { name: 'Select Game Type:' }));
-  await userEvent.click(await screen.findByRole('option', { name: session }));
+  await choose('Select Game Type:', session);
   await userEvent.type(s.getByRole('textbox', { name: panaLabel }), pana);
   await userEvent.type(s.getByRole('textbox', { name: 'Enter Points:' }), pointsValue);
   await userEvent.click(s.getByRole('button', { name: 'ADD BID' }));
@@ -105,10 +105,7 @@ async function submitAndConfirm(submit: string) {
   return title;
 }
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 const placeBodies = () => running.service.requests('place-bid').map((r) => r.body);
 
 describe('SinglePanaScreen', () => {

@@ -2,18 +2,12 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import { inScreen, marketParams, openBidScreen, fakeServiceForFile, listedRows } from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const fsParams = () =>
   marketParams({
@@ -40,10 +34,7 @@ async function add(open: string, close: string, points: string) {
   await userEvent.click(inScreen().getByRole('button', { name: 'ADD' }));
 }
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 const open = (http: FakeHttp, wallet = '1000', stored = {}) =>
   openBidScreen('FullSangamScreen', fsParams(), { http, wallet, stored, ready: 'ADD' });
 

@@ -1,19 +1,21 @@
-import { screen, within, act } from '@testing-library/react';
+import { screen, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeHttp } from '../../platform/http/fake';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
-import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
+import {
+  inScreen,
+  marketParams,
+  openBidScreen,
+  fakeServiceForFile,
+  listedRows,
+  submitBids,
+  fillAndAdd,
+} from '../../test/bidScreen';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.
 vi.setConfig({ testTimeout: 60_000 });
 
-let running: RunningFakeService;
-beforeAll(async () => {
-  running = await startFakeService({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = fakeServiceForFile();
 
 const hsParams = () =>
   marketParams({
@@ -23,30 +25,21 @@ const hsParams = () =>
     openSessionStatus: false,
   });
 
-async function add(digit: string, panna: string, points: string) {
-  const s = inScreen();
-  for (const [name, text] of [
-    ['Enter Open Digit :', digit],
-    ['Enter Close Panna :', panna],
-    ['Enter Points :', points],
-  ] as const) {
-    await userEvent.clear(s.getByRole('textbox', { name }));
-    if (text) await userEvent.type(s.getByRole('textbox', { name }), text);
-  }
-  await userEvent.click(s.getByRole('button', { name: 'ADD' }));
-}
+const add = (digit: string, panna: string, points: string) =>
+  fillAndAdd(
+    [
+      ['Enter Open Digit :', digit],
+      ['Enter Close Panna :', panna],
+      ['Enter Points :', points],
+    ],
+    'ADD',
+  );
 
-const rows = () =>
-  inScreen()
-    .queryAllByRole('listitem')
-    .map((r) => r.textContent);
+const rows = listedRows;
 const open = (http: FakeHttp, wallet = '1000', stored = {}) =>
   openBidScreen('HalfSangamAScreen', hsParams(), { http, wallet, stored, ready: 'ADD' });
 
-async function submit() {
-  await userEvent.click(inScreen().getByRole('button', { name: 'SUBMIT' }));
-  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
-}
+const submit = () => submitBids();
 
 describe('HalfSangamAScreen', () => {
   it('places digit-panna pairs in the OPEN session with the digit as digit; the next add tests the lowered wallet', async () => {
