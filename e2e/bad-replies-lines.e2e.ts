@@ -1,27 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { sharedBrowser, openApp, type OpenedApp } from './support/app';
 import { shown, signIn } from './support/signIn';
+import { lineSlot, openLineDashboard } from './support/bidding';
 
 const browser = sharedBrowser();
 
-const runningSlot = (dashboard: Locator) =>
-  dashboard
-    .getByRole('group', { name: /^Slot / })
-    .filter({ hasText: 'Running' })
-    .first();
-
-/** Home, then a line's dashboard. */
-async function dashboard(page: Page, line: 'starline' | 'jackpot'): Promise<Locator> {
-  await shown(page, 'HomeScreen')
-    .getByRole('button', { name: new RegExp(`zorvan ${line}`, 'i') })
-    .click();
-  return shown(page, line === 'starline' ? 'StarlineDashboardScreen' : 'ZorvanJackpot');
-}
-
 /** The Starline single digit screen of an open slot, with one bid of 100 points listed. */
 async function starlineBid(page: Page): Promise<Locator> {
-  const board = await dashboard(page, 'starline');
-  await runningSlot(board)
+  const board = await openLineDashboard(page, 'starline');
+  await lineSlot(board, 'Running')
     .getByRole('button', { name: /^Play Game/ })
     .click({ timeout: 15_000 });
   await shown(page, 'StarlineBidTypesScreen')
@@ -63,7 +50,7 @@ const CASES: Case[] = [
   {
     title: 'jackpot-game-list answers 500 with an HTML page: an error with Retry, then the slots',
     fault: { path: 'jackpot-game-list', mode: '500' },
-    step: ({ page }) => dashboard(page, 'jackpot'),
+    step: ({ page }) => openLineDashboard(page, 'jackpot'),
     async seen(_, board) {
       await board.getByText('Error: Failed to load jackpot game data: 500', { exact: true }).waitFor();
       expect(await board.getByText(/DOCTYPE|<html/).count()).toBe(0);
@@ -71,7 +58,7 @@ const CASES: Case[] = [
     },
     async retry(_, board) {
       await board.getByRole('button', { name: 'Retry' }).click();
-      await runningSlot(board).waitFor({ timeout: 15_000 });
+      await lineSlot(board, 'Running').waitFor({ timeout: 15_000 });
       expect(await board.getByRole('group', { name: /^Slot / }).count()).toBe(6);
     },
   },

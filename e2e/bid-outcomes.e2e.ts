@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { sharedBrowser, openApp, spendElsewhere, type OpenedApp } from './support/app';
-import { openBidType, openOddEvenBothSessions } from './support/bidding';
+import { lineSlot, openBidType, openLineDashboard, openOddEvenBothSessions } from './support/bidding';
 import { DEMO, shown, signIn } from './support/signIn';
 
 const browser = sharedBrowser();
@@ -91,14 +91,8 @@ describe('what a user is told about money after SUBMIT', () => {
     const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
-    await shown(page, 'HomeScreen')
-      .getByRole('button', { name: /zorvan jackpot/i })
-      .click();
-    const board = shown(page, 'ZorvanJackpot');
-    await board
-      .getByRole('group', { name: /^Slot / })
-      .filter({ hasText: 'Running' })
-      .first()
+    const board = await openLineDashboard(page, 'jackpot');
+    await lineSlot(board, 'Running')
       .getByRole('button', { name: /^Play Game/ })
       .click({ timeout: 15_000 });
     await shown(page, 'JackpotBidTypesScreen').getByText('Jodi', { exact: true }).click({ timeout: 15_000 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { sharedBrowser, openApp, type FakeControl } from './support/app';
 import { shown, signIn } from './support/signIn';
+import { lineSlot, openLineDashboard } from './support/bidding';
 
 const browser = sharedBrowser();
 
@@ -16,14 +17,6 @@ async function walletOf(fake: FakeControl): Promise<number> {
   return state.wallets[user.registerId]!;
 }
 
-/** The first slot card whose status reads `status`. */
-function slot(dashboard: Locator, status: 'Running' | 'Closed'): Locator {
-  return dashboard
-    .getByRole('group', { name: /^Slot / })
-    .filter({ hasText: status })
-    .first();
-}
-
 async function place(page: Page, screen: Locator, submit: string) {
   await screen.getByRole('button', { name: submit, exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
@@ -32,7 +25,7 @@ async function place(page: Page, screen: Locator, submit: string) {
 }
 
 async function closedDialog(page: Page, dashboard: Locator, shot: () => Promise<void>) {
-  await slot(dashboard, 'Closed')
+  await lineSlot(dashboard, 'Closed')
     .getByRole('button', { name: /^Play Game/ })
     .click();
   const dialog = page.getByRole('dialog');
@@ -55,15 +48,12 @@ describe('Starline and Jackpot', () => {
     const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
-    await shown(page, 'HomeScreen')
-      .getByRole('button', { name: /zorvan starline/i })
-      .click();
-    const dashboard = shown(page, 'StarlineDashboardScreen');
-    await slot(dashboard, 'Running').waitFor({ timeout: 15_000 });
+    const dashboard = await openLineDashboard(page, 'starline');
+    await lineSlot(dashboard, 'Running').waitFor({ timeout: 15_000 });
     await app.shot('60-starline-dashboard');
     await closedDialog(page, dashboard, () => app.shot('61-starline-slot-closed'));
 
-    await slot(dashboard, 'Running')
+    await lineSlot(dashboard, 'Running')
       .getByRole('button', { name: /^Play Game/ })
       .click();
     await shown(page, 'StarlineBidTypesScreen')
@@ -122,10 +112,7 @@ describe('Starline and Jackpot', () => {
     const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
-    await shown(page, 'HomeScreen')
-      .getByRole('button', { name: /zorvan starline/i })
-      .click();
-    const dashboard = shown(page, 'StarlineDashboardScreen');
+    const dashboard = await openLineDashboard(page, 'starline');
     const running = dashboard.getByRole('group', { name: /^Slot / }).filter({ hasText: 'Running' });
     await running.first().waitFor({ timeout: 15_000 });
     const openSlot = async (n: number) => {
@@ -207,16 +194,13 @@ describe('Starline and Jackpot', () => {
     const app = await openApp(browser());
     const { page, fake } = app;
     await signIn(page);
-    await shown(page, 'HomeScreen')
-      .getByRole('button', { name: /zorvan jackpot/i })
-      .click();
-    const dashboard = shown(page, 'ZorvanJackpot');
-    await slot(dashboard, 'Running').waitFor({ timeout: 15_000 });
+    const dashboard = await openLineDashboard(page, 'jackpot');
+    await lineSlot(dashboard, 'Running').waitFor({ timeout: 15_000 });
     await dashboard.getByText('1 - 6').waitFor();
     await app.shot('70-jackpot-dashboard');
     await closedDialog(page, dashboard, () => app.shot('71-jackpot-slot-closed'));
 
-    await slot(dashboard, 'Running')
+    await lineSlot(dashboard, 'Running')
       .getByRole('button', { name: /^Play Game/ })
       .click();
     const jodi = await openType(page, 'JackpotBidTypesScreen', 'Jodi', 'JackpotJodiScreen', 'ADD BID');

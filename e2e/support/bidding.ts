@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { shown } from './signIn';
 
 /**
@@ -31,4 +31,20 @@ export async function openOddEvenBothSessions(page: Page, market: string) {
     await screen.getByRole('button', { name: 'ADD' }).click();
   }
   return screen;
+}
+
+/** From the home page: a line's dashboard, Starline's or Jackpot's. */
+export async function openLineDashboard(page: Page, line: 'starline' | 'jackpot'): Promise<Locator> {
+  await shown(page, 'HomeScreen')
+    .getByRole('button', { name: new RegExp(`zorvan ${line}`, 'i') })
+    .click();
+  return shown(page, line === 'starline' ? 'StarlineDashboardScreen' : 'ZorvanJackpot');
+}
+
+/** A line dashboard's first slot card whose status reads `status`. */
+export function lineSlot(dashboard: Locator, status: 'Running' | 'Closed'): Locator {
+  return dashboard
+    .getByRole('group', { name: /^Slot / })
+    .filter({ hasText: status })
+    .first();
 }
