@@ -11,9 +11,10 @@ import { logLines } from './log';
 
 setLogSink((line) => logLines.push(line));
 
-// Screens load lazily per feature folder; under a full parallel run the first load of a folder can take
-// longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
+// Screens load lazily per feature folder; under a full parallel run on a busy machine the first load of a
+// folder can take several seconds. A wait that finds what it looks for returns at once, so the long limit
+// costs nothing on a quiet machine.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();
