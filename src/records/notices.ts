@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { noticeHistory } from '../core/service/endpoints/records';
 import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
+import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
@@ -74,10 +75,7 @@ export class NoticeHistoryModel {
       return;
     }
     log.info('Fetching Notice History entries...');
-    const out = await service.call(noticeHistory, mobile, {
-      token: textOrDefault(store.read(StoreKeys.accessToken)),
-      accessStatus: '1',
-    });
+    const out = await service.send(noticeHistory, mobile, { device: PLACEHOLDER_DEVICE });
     runInAction(() => {
       if (this.disposed || no !== this.requestNo || out.kind === 'stale') return;
       if (out.kind !== 'ok') {
