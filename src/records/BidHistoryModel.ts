@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import type { ServiceClient } from '../core/service/client';
 import { betHistory } from '../core/service/endpoints/records';
 import { PLACEHOLDER_DEVICE } from '../core/service/headers';
-import type { SessionStore } from '../core/store/SessionStore';
 import { createLogger } from '../core/log';
 import type { BidHistoryEntry } from '../core/service/endpoints/recordReplies';
 import type { HistoryVariant } from './bidHistory';
@@ -15,7 +14,6 @@ export const FIRST_HISTORY_DAY = new Date(2000, 0, 1);
 
 export interface RecordsDeps {
   service: Pick<ServiceClient, 'send' | 'credentials'>;
-  store: Pick<SessionStore, 'read'>;
   now?: () => Date;
 }
 

@@ -4,6 +4,7 @@ import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
 import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { createLogger } from '../core/log';
+import type { SessionStore } from '../core/store/SessionStore';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
 import type { NoticeItem } from '../core/service/endpoints/recordReplies';
@@ -47,7 +48,7 @@ export class NoticeHistoryModel {
   private disposed = false;
   private requestNo = 0;
 
-  constructor(private readonly deps: RecordsDeps) {
+  constructor(private readonly deps: RecordsDeps & { store: Pick<SessionStore, 'read'> }) {
     makeAutoObservable<NoticeHistoryModel, 'deps' | 'disposed' | 'requestNo'>(
       this,
       { deps: false, disposed: false, requestNo: false },
