@@ -57,12 +57,19 @@ function httpFor(games: unknown = { status: true, info: DAY }, contact: unknown 
 }
 
 /** The page inside the app frame (navigator, dialogs, toasts), where the shell would host it. */
-async function showPage(http: FakeHttp, session: { accountStatus?: unknown; signedIn?: boolean } = {}) {
+async function showPage(
+  http: FakeHttp,
+  session: { accountStatus?: unknown; signedIn?: boolean; device?: [string, string] } = {},
+) {
   const app = await createTestApp({ http });
   const { store } = app.services;
   if (session.signedIn !== false) {
     void store.write('accessToken', 'tok-abcdef');
     void store.write('registerId', 'reg_1001');
+  }
+  if (session.device) {
+    void store.write('deviceId', session.device[0]);
+    void store.write('deviceName', session.device[1]);
   }
   void store.write('accountStatus', (session.accountStatus ?? true) as never);
   app.services.nav.resetTo('HomeScreen');
@@ -89,7 +96,8 @@ const sentTo = (http: FakeHttp, path: string) => http.sent.filter((r: HttpReques
 describe('HomePage', () => {
   it('draws each market with its status colour, and the notice, lines and helpline for an active account', async () => {
     const http = httpFor();
-    await showPage(http);
+    // Both requests send the placeholder pair, even with a device stored.
+    await showPage(http, { device: ['dev-1', 'Pixel'] });
     expect(await page().findByText('SUNRISE DAY')).toBeInTheDocument();
     expect(within(card('Sunrise Day')).getByText('Betting Open')).toHaveStyle({ color: '#4CAF50' });
     expect(within(card('Coral Evening')).getByText('Betting Is Closed For Today')).toHaveStyle({
@@ -126,6 +134,7 @@ describe('HomePage', () => {
     expect(JSON.parse(list!.body!)).toEqual({ registerId: 'reg_1001' });
     expect(sentTo(http, 'contact-detail')[0]!.headers).toMatchObject({
       deviceId: 'qwert',
+      deviceName: 'sm2233',
       Authorization: 'Bearer tok-abcdef',
     });
   });

@@ -1,11 +1,10 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { ServiceClient } from '../core/service/client';
 import { gameList, homeContactDetail } from '../core/service/endpoints';
-import { buildHeaders } from '../core/service/headers';
+import { buildHeaders, PLACEHOLDER_DEVICE } from '../core/service/headers';
 import type { SessionStore } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
 import type { UserController } from '../core/UserController';
-import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import {
@@ -27,7 +26,7 @@ export type GameListState =
 export type ContactState = { kind: 'loading' } | { kind: 'absent' } | { kind: 'loaded'; info: ContactInfo };
 
 export interface HomePageDeps {
-  service: Pick<ServiceClient, 'call' | 'urlOf'>;
+  service: Pick<ServiceClient, 'send' | 'urlOf' | 'credentials'>;
   store: Pick<SessionStore, 'read' | 'write'>;
   user: Pick<UserController, 'accessToken' | 'registerId' | 'accountStatus' | 'refreshEverything'>;
   nav: Pick<Navigator, 'push'>;
@@ -99,17 +98,9 @@ export class HomePageModel {
     runInAction(set);
   }
 
-  private session(): { token: string; registerId: string } {
-    const { store } = this.deps;
-    return {
-      token: textOrDefault(store.read(StoreKeys.accessToken)),
-      registerId: textOrDefault(store.read(StoreKeys.registerId)),
-    };
-  }
-
   private async fetchGameList(): Promise<GameListState> {
-    const { token, registerId } = this.session();
-    if (token === '' || registerId === '') {
+    const { accessToken, registerId } = this.deps.service.credentials();
+    if (accessToken === '' || registerId === '') {
       log.info('❌ Aborting game-list: Missing access token or register ID.');
       return { kind: 'loaded', entries: [] };
     }
@@ -119,7 +110,7 @@ export class HomePageModel {
     const { Authorization: _auth, ...shown } = buildHeaders('full');
     log.info('➡️ Headers: ', shown);
     log.info('➡️ Body game list :', JSON.stringify({ registerId }));
-    const out = await service.call(gameList, registerId, { token });
+    const out = await service.send(gameList, registerId, { device: PLACEHOLDER_DEVICE });
     if (out.kind === 'ok') {
       const entries = parseGameList(out.reply.info);
       if (entries) return { kind: 'loaded', entries };
@@ -134,8 +125,7 @@ export class HomePageModel {
   }
 
   private async fetchContactInfo(): Promise<ContactState> {
-    const { token } = this.session();
-    const out = await this.deps.service.call(homeContactDetail, undefined, { token });
+    const out = await this.deps.service.send(homeContactDetail, undefined, { device: PLACEHOLDER_DEVICE });
     switch (out.kind) {
       case 'ok': {
         log.info('✅ Contact details fetched: ', out.body);

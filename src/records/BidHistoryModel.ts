@@ -2,9 +2,6 @@ import { format } from 'date-fns';
 import type { ServiceClient } from '../core/service/client';
 import { betHistory } from '../core/service/endpoints/records';
 import { PLACEHOLDER_DEVICE } from '../core/service/headers';
-import type { SessionStore } from '../core/store/SessionStore';
-import { StoreKeys } from '../core/store/keys';
-import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { BidHistoryEntry } from '../core/service/endpoints/recordReplies';
 import type { HistoryVariant } from './bidHistory';
@@ -16,8 +13,7 @@ export const NO_BID_ENTRIES = 'No bid entries found.';
 export const FIRST_HISTORY_DAY = new Date(2000, 0, 1);
 
 export interface RecordsDeps {
-  service: Pick<ServiceClient, 'call'>;
-  store: Pick<SessionStore, 'read'>;
+  service: Pick<ServiceClient, 'send' | 'credentials'>;
   now?: () => Date;
 }
 
@@ -30,14 +26,13 @@ export function historyTitle(variant: HistoryVariant, day: Date): string {
 export function betHistoryLoader(deps: RecordsDeps, variant: HistoryVariant) {
   const log = createLogger(variant.logName);
   return async (day: Date): Promise<LoadResult<BidHistoryEntry>> => {
-    const token = textOrDefault(deps.store.read(StoreKeys.accessToken));
-    const registerId = textOrDefault(deps.store.read(StoreKeys.registerId));
+    const { accessToken, registerId } = deps.service.credentials();
     log.info(`Fetching ${variant.logName} entries...`);
-    log.info('Access Token: ', token === '' ? '(empty)' : '*');
-    const out = await deps.service.call(
+    log.info('Access Token: ', accessToken === '' ? '(empty)' : '*');
+    const out = await deps.service.send(
       betHistory,
       { registerId, placeType: variant.placeType, fromDate: format(day, 'yyyy-MM-dd') },
-      { token, device: PLACEHOLDER_DEVICE, accessStatus: '1' },
+      { device: PLACEHOLDER_DEVICE },
     );
     if (out.kind === 'stale') return out;
     if (out.kind !== 'ok') {

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { OrientationLock } from '../platform/orientation/types';
 import { passbookHistory } from '../core/service/endpoints/records';
-import { StoreKeys } from '../core/store/keys';
-import { textOrDefault } from '../core/readers';
+import { STORED_OR_EMPTY_DEVICE } from '../core/service/credentials';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { PassbookEntry } from '../core/service/endpoints/recordReplies';
@@ -79,17 +78,12 @@ export class PassbookModel {
   async fetchPassbookPage(page: number): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    const { store, service } = this.deps;
-    const read = (key: string) => textOrDefault(store.read(key));
+    const { service } = this.deps;
     log.info('Fetching Passbook entries...');
-    const out = await service.call(
+    const out = await service.send(
       passbookHistory,
-      { registerId: read(StoreKeys.registerId), pageIndex: page },
-      {
-        token: read(StoreKeys.accessToken),
-        device: { id: read(StoreKeys.deviceId), name: read(StoreKeys.deviceName) },
-        accessStatus: '1',
-      },
+      { registerId: service.credentials().registerId, pageIndex: page },
+      { device: STORED_OR_EMPTY_DEVICE },
     );
     runInAction(() => {
       if (this.disposed) return;

@@ -1,8 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { chartGameList, tableChart } from '../core/service/endpoints/records';
-import { StoreKeys } from '../core/store/keys';
-import { textOrDefault } from '../core/readers';
-import type { HeaderInput } from '../core/service/headers';
+import { STORED_OR_EMPTY_DEVICE, type SendOptions } from '../core/service/credentials';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
@@ -17,15 +15,8 @@ export function filterChartGames(games: readonly ChartGame[], query: string): Ch
   return games.filter((g) => g.gameName.toLowerCase().includes(q));
 }
 
-/** The header set both chart requests send: the stored device values, each empty when none is stored. */
-function chartHeaders(store: RecordsDeps['store']): HeaderInput {
-  const read = (key: string) => textOrDefault(store.read(key));
-  return {
-    token: read(StoreKeys.accessToken),
-    device: { id: read(StoreKeys.deviceId), name: read(StoreKeys.deviceName) },
-    accessStatus: '1',
-  };
-}
+/** Both chart requests send the stored device values, each empty when none is stored. */
+const CHART_HEADERS: SendOptions = { device: STORED_OR_EMPTY_DEVICE };
 
 export class ChartGameListModel {
   status: ListStatus = 'loading';
@@ -61,7 +52,7 @@ export class ChartGameListModel {
 
   async fetchChartGames(): Promise<void> {
     this.status = 'loading';
-    const out = await this.deps.service.call(chartGameList, undefined, chartHeaders(this.deps.store));
+    const out = await this.deps.service.send(chartGameList, undefined, CHART_HEADERS);
     runInAction(() => {
       if (this.disposed || out.kind === 'stale') return;
       if (out.kind !== 'ok') {
@@ -104,7 +95,7 @@ export class TableChartModel {
   async fetchTableChart(): Promise<void> {
     this.status = 'loading';
     const { gameId, gameType } = this.market;
-    const out = await this.deps.service.call(tableChart, { gameId, gameType }, chartHeaders(this.deps.store));
+    const out = await this.deps.service.send(tableChart, { gameId, gameType }, CHART_HEADERS);
     runInAction(() => {
       if (this.disposed || out.kind === 'stale') return;
       if (out.kind !== 'ok') {

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { gameRate } from '../core/service/endpoints/records';
 import type { GameRateGroup, GameRateResponse } from '../core/gameRates';
-import { StoreKeys } from '../core/store/keys';
-import { textOrDefault } from '../core/readers';
+import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { createLogger } from '../core/log';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
@@ -55,8 +54,7 @@ export class GameRatesModel {
 
   async fetchGameRates(): Promise<void> {
     this.status = 'loading';
-    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
-    const out = await this.deps.service.call(gameRate, undefined, { token, accessStatus: '1' });
+    const out = await this.deps.service.send(gameRate, undefined, { device: PLACEHOLDER_DEVICE });
     runInAction(() => {
       if (this.disposed || out.kind === 'stale') return;
       if (out.kind !== 'ok') {

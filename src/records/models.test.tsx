@@ -8,7 +8,9 @@ import { createBidHistoryModel } from './BidHistoryModel';
 import { HISTORY_VARIANTS } from './bidHistory';
 import { createResultHistoryModel } from './results';
 import { PassbookModel } from './PassbookModel';
-import { ChartGameListModel } from './charts';
+import { ChartGameListModel, TableChartModel } from './charts';
+import { GameRatesModel } from './gameRatesPage';
+import { NoticeHistoryModel } from './notices';
 import type { PlaceType } from '../core/service/endpoints/records';
 
 const TOKEN = 'tok-records-123456';
@@ -209,6 +211,58 @@ describe('chart list search', () => {
     expect(m.filteredChartGames).toHaveLength(3);
     m.setSearch('night');
     expect(m.filteredChartGames.map((g) => g.gameName)).toEqual(['Lotus Night']);
+  });
+});
+
+describe('the device pair of each record request', () => {
+  const STORED = { deviceId: 'dev-1', deviceName: 'Pixel' };
+  const headers = (deviceId: string, deviceName: string) => ({
+    deviceId,
+    deviceName,
+    accessStatus: '1',
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${TOKEN}`,
+  });
+  const placeholder = headers('qwert', 'sm2233');
+  // The charts and the passbook send the stored values, and empty texts where none is stored; the rest
+  // always send the placeholder pair.
+  it.each<[string, (a: TestApp) => { start(): void }, Record<string, string>, Record<string, string>]>([
+    [
+      'bet-history',
+      (a) => createBidHistoryModel(a.services, HISTORY_VARIANTS.game),
+      placeholder,
+      placeholder,
+    ],
+    ['game-rate', (a) => new GameRatesModel(a.services), placeholder, placeholder],
+    ['notice-history', (a) => new NoticeHistoryModel(a.services), placeholder, placeholder],
+    [
+      'passbook-history',
+      (a) => new PassbookModel({ ...a.services, orientation: a.platform.orientation }),
+      headers('', ''),
+      headers('dev-1', 'Pixel'),
+    ],
+    [
+      'chart-game-list',
+      (a) => new ChartGameListModel(a.services),
+      headers('', ''),
+      headers('dev-1', 'Pixel'),
+    ],
+    [
+      'table-chart',
+      (a) => new TableChartModel(a.services, { gameId: 3, gameType: 'main' }),
+      headers('', ''),
+      headers('dev-1', 'Pixel'),
+    ],
+  ])('%s', async (path, model, noneStored, stored) => {
+    for (const [device, expected] of [
+      [{}, noneStored],
+      [STORED, stored],
+    ] as const) {
+      const http = new FakeHttp().on(path, { status: true, info: [] });
+      const a = await app(http, { mobileNo: '9876543210', ...device });
+      model(a).start();
+      expect(http.sent.map((r) => r.headers)).toEqual([expected]);
+    }
   });
 });
 

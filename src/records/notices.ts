@@ -2,7 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { noticeHistory } from '../core/service/endpoints/records';
 import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
+import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { createLogger } from '../core/log';
+import type { SessionStore } from '../core/store/SessionStore';
 import type { RecordsDeps } from './BidHistoryModel';
 import type { ListStatus } from './DatedListModel';
 import type { NoticeItem } from '../core/service/endpoints/recordReplies';
@@ -46,7 +48,7 @@ export class NoticeHistoryModel {
   private disposed = false;
   private requestNo = 0;
 
-  constructor(private readonly deps: RecordsDeps) {
+  constructor(private readonly deps: RecordsDeps & { store: Pick<SessionStore, 'read'> }) {
     makeAutoObservable<NoticeHistoryModel, 'deps' | 'disposed' | 'requestNo'>(
       this,
       { deps: false, disposed: false, requestNo: false },
@@ -74,10 +76,7 @@ export class NoticeHistoryModel {
       return;
     }
     log.info('Fetching Notice History entries...');
-    const out = await service.call(noticeHistory, mobile, {
-      token: textOrDefault(store.read(StoreKeys.accessToken)),
-      accessStatus: '1',
-    });
+    const out = await service.send(noticeHistory, mobile, { device: PLACEHOLDER_DEVICE });
     runInAction(() => {
       if (this.disposed || no !== this.requestNo || out.kind === 'stale') return;
       if (out.kind !== 'ok') {

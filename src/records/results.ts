@@ -38,12 +38,12 @@ export function resultForSlot(entries: readonly ResultEntry[], slot: string): st
 }
 
 export function createResultHistoryModel(
-  deps: { service: Pick<ServiceClient, 'call'>; now?: () => Date },
+  deps: { service: Pick<ServiceClient, 'send'>; now?: () => Date },
   line: ResultLine,
 ) {
   const log = createLogger(line === 'starline' ? 'StarlineResultHistory' : 'JackpotResultHistory');
   const load = async (day: Date): Promise<LoadResult<ResultEntry>> => {
-    const out = await deps.service.call(getResults, { date: format(day, 'yyyy-MM-dd'), line });
+    const out = await deps.service.send(getResults, { date: format(day, 'yyyy-MM-dd'), line });
     if (out.kind === 'stale') return out;
     if (out.kind !== 'ok') {
       log.warn('Error fetching: ', out.kind);

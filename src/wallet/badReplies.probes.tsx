@@ -10,7 +10,6 @@ import {
   withdrawalFundHistory,
   withdrawFundRequest,
 } from '../core/service/endpoints';
-import { textOrDefault } from '../core/readers';
 import { renderScreen, visibleScreen } from '../test/harness';
 import { KNOWN, type BadReply, type Probe, type ProbeRun } from '../test/badReplies';
 import { BANK_TEXT } from './bank/bankDetails';
@@ -30,10 +29,9 @@ const DONE: readonly BadReply[] = ['list', 'wrong-kinds', 'missing', 'cut'];
 
 /** One request straight at the fake service as the account's other device would send it. */
 async function asOtherDevice(run: ProbeRun, path: string, body: Record<string, unknown>) {
-  const token = textOrDefault(run.app.services.store.read('accessToken'));
-  const registerId = textOrDefault(run.app.services.store.read('registerId'));
+  const { accessToken, registerId } = run.app.services.service.credentials();
   const reply = await callService(run.fake, path, {
-    headers: clientHeaders('full', token),
+    headers: clientHeaders('full', accessToken),
     body: { registerId, ...body },
   });
   expect(reply.json.status, `${path} seeded`).toBe(true);

@@ -16,20 +16,20 @@ it('keeps payee and bank details, payment links and mobile numbers out of the lo
       payment_link: 'https://pay.gateway.example/p/SECRETLINK',
     });
   const service = new ServiceClient({ http, baseUrl: 'https://svc/api/v1/' });
-  await service.call(withdrawFundRequest, {
+  await service.send(withdrawFundRequest, {
     registerId: 'r1',
     amount: 500,
     withdrawType: 'googlePay',
     upiId: 'player@okbank',
   });
-  await service.call(updateBankDetails, {
+  await service.send(updateBankDetails, {
     registerId: 'r1',
     accountHolderName: 'Asha Kumari',
     accountNumber: '123456789012',
     ifscCode: 'ABCD0123456',
     bankName: 'Demo Bank',
   });
-  await service.call(createTransactionLink, { registerId: 'r1', amount: 500, mobile: 9876543210 });
+  await service.send(createTransactionLink, { registerId: 'r1', amount: 500, mobile: 9876543210 });
   const text = logText();
   for (const secret of [
     'player@okbank',

@@ -39,6 +39,9 @@ export type DeviceChoice =
   /** A fixed pair (the placeholder or test pair). */
   | DevicePair;
 
+/** The stored values, each an empty text where none is stored (the charts, the passbook, the deposits). */
+export const STORED_OR_EMPTY_DEVICE: DeviceChoice = { stored: true, fallback: { id: '', name: '' } };
+
 /** How a request built from the credentials fills its header set. */
 export interface SendOptions {
   /** Default: the stored pair with the placeholder fallback. */

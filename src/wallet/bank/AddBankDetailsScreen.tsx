@@ -32,7 +32,6 @@ export const AddBankDetailsScreen = observer(function AddBankDetailsScreen() {
     () =>
       new AddBankDetailsModel({
         service: services.service,
-        store: services.store,
         texts: newScreenTexts(services),
         close: () => services.nav.close(key),
       }),

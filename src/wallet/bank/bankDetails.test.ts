@@ -1,4 +1,5 @@
 import { ServiceClient } from '../../core/service/client';
+import { storeCredentials } from '../../core/service/credentials';
 import { FakeHttp } from '../../platform/http/fake';
 import { AddBankDetailsModel, BANK_TEXT, checkBankForm } from './bankDetails';
 
@@ -43,10 +44,18 @@ describe('AddBankDetailsModel', () => {
     const http = new FakeHttp().on('update-bank-details', reply as never);
     const said: string[] = [];
     const close = vi.fn();
-    const stored: Record<string, string> = { accessToken: 'tok-123456', registerId: 'r1' };
+    const stored: Record<string, string> = {
+      accessToken: 'tok-123456',
+      registerId: 'r1',
+      deviceId: 'dev-1',
+      deviceName: 'Pixel',
+    };
     const m = new AddBankDetailsModel({
-      service: new ServiceClient({ http, baseUrl: 'https://svc/api/v1/' }),
-      store: { read: (k) => stored[k] },
+      service: new ServiceClient({
+        http,
+        baseUrl: 'https://svc/api/v1/',
+        credentials: storeCredentials({ read: (k) => stored[k] }),
+      }),
       texts: { say: (x) => said.push(typeof x === 'string' ? x : x.text), dispose: () => {} },
       close,
     });
@@ -70,6 +79,15 @@ describe('AddBankDetailsModel', () => {
     const { m, said, close, http } = make(reply);
     await Promise.all([m.save(), m.save()]);
     expect(http.sent).toHaveLength(1);
+    // The placeholder pair, even with a device stored.
+    expect(http.sent[0]!.headers).toEqual({
+      deviceId: 'qwert',
+      deviceName: 'sm2233',
+      accessStatus: '1',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok-123456',
+    });
+    expect(http.bodiesTo('update-bank-details')[0]).toMatchObject({ registerId: 'r1' });
     expect(said).toEqual([message]);
     expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
   });

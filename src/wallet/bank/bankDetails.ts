@@ -1,8 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../../core/service/client';
-import type { SessionStore } from '../../core/store/SessionStore';
-import { StoreKeys } from '../../core/store/keys';
-import { textOrDefault } from '../../core/readers';
+import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import { updateBankDetails, type BankDetailsInput } from '../../core/service/endpoints/wallet';
 import { failureText, serviceText, type FailureTexts } from '../../core/service/outcome';
 import type { ScreenTexts } from '../say';
@@ -62,7 +60,6 @@ export const BANK_FAILURE_TEXTS: FailureTexts = {
 
 export interface BankDeps {
   service: ServiceClient;
-  store: Pick<SessionStore, 'read'>;
   texts: Pick<ScreenTexts, 'say' | 'dispose'>;
   close: () => void;
 }
@@ -74,15 +71,9 @@ export class AddBankDetailsModel implements BankForm {
   ifscCode = '';
   bankName = '';
   saving = false;
-  private readonly token: string;
 
   constructor(private readonly deps: BankDeps) {
-    this.token = textOrDefault(deps.store.read(StoreKeys.accessToken));
-    makeAutoObservable<AddBankDetailsModel, 'deps' | 'token'>(
-      this,
-      { deps: false, token: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<AddBankDetailsModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** The form loads nothing: it is ready as soon as it shows. */
@@ -99,10 +90,10 @@ export class AddBankDetailsModel implements BankForm {
       const checked = checkBankForm(this);
       if (!checked.ok) return this.deps.texts.say(checked.message);
       const input: BankDetailsInput = {
-        registerId: textOrDefault(this.deps.store.read(StoreKeys.registerId)),
+        registerId: this.deps.service.credentials().registerId,
         ...checked.value,
       };
-      const out = await this.deps.service.call(updateBankDetails, input, { token: this.token });
+      const out = await this.deps.service.send(updateBankDetails, input, { device: PLACEHOLDER_DEVICE });
       if (out.kind === 'stale') return;
       if (out.kind === 'ok') {
         // The service's "true" is the answer; its text is only shown.

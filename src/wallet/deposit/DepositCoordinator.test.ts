@@ -1,5 +1,6 @@
 import { createFakeService, type FakeService } from '../../../fake-service/app';
 import { ServiceClient } from '../../core/service/client';
+import { storeCredentials } from '../../core/service/credentials';
 import { SessionStore } from '../../core/store/SessionStore';
 import { FakeKeyValue } from '../../platform/keyValue/fake';
 import { FakeSecretSealer } from '../../platform/secrets/fake';
@@ -17,7 +18,7 @@ interface Rig {
   store: SessionStore;
   upi: FakeUpiPayments;
   notes: string[];
-  user: { registerId: string; accessToken: string; walletBalance: string; fetchUserDetails(): Promise<void> };
+  user: { registerId: string; walletBalance: string; fetchUserDetails(): Promise<void> };
   /** Answers requests to `path` with this HTTP status and JSON body instead of the service. */
   answer(path: string, status: number, body?: unknown): void;
   make(): DepositCoordinator;
@@ -33,6 +34,8 @@ async function rig(keyValue = new FakeKeyValue(), fake = createFakeService()): P
   const session = fake.signIn(KNOWN);
   const store = new SessionStore(keyValue, new FakeSecretSealer());
   await store.open();
+  await store.write('accessToken', session.accessToken);
+  await store.write('registerId', session.registerId);
   const inner = inProcessHttp(fake);
   const answers = new Map<string, { status: number; body?: unknown }>();
   const http = {
@@ -43,12 +46,15 @@ async function rig(keyValue = new FakeKeyValue(), fake = createFakeService()): P
       return { status: a.status, bodyText: JSON.stringify(a.body ?? { status: false, msg: 'Forbidden' }) };
     },
   };
-  const service = new ServiceClient({ http, baseUrl: 'http://127.0.0.1:1/api/v1/' });
+  const service = new ServiceClient({
+    http,
+    baseUrl: 'http://127.0.0.1:1/api/v1/',
+    credentials: storeCredentials(store),
+  });
   const upi = new FakeUpiPayments();
   const notes: string[] = [];
   const user = {
     registerId: session.registerId,
-    accessToken: session.accessToken,
     walletBalance: String(fake.userByMobile(KNOWN)!.balance),
     // What the user controller holds when no device is stored: the placeholder pair of its own requests.
     deviceId: PLACEHOLDER_DEVICE.id,

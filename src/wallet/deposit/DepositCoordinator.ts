@@ -2,8 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore, StoreValue } from '../../core/store/SessionStore';
 import type { UserController } from '../../core/UserController';
-import { StoreKeys } from '../../core/store/keys';
-import { readMoney, textOrDefault } from '../../core/readers';
+import { readMoney } from '../../core/readers';
+import { STORED_OR_EMPTY_DEVICE, type SendOptions } from '../../core/service/credentials';
 import type { UpiApp, UpiPayments } from '../../platform/upi/types';
 import { isPlatformError } from '../../platform/errors';
 import { createLogger } from '../../core/log';
@@ -14,11 +14,13 @@ import {
   depositCreateUpi,
   type CreateInfo,
 } from '../../core/service/endpoints/wallet';
-import type { HeaderInput } from '../../core/service/headers';
 import { failureText, type FailureTexts, type Outcome } from '../../core/service/outcome';
 import { buildUpiPayUrl, parseUpiReply, transactionRef, upiAppToDepositType, type DepositType } from './upi';
 
 const log = createLogger('AddFundScreen');
+
+/** The deposit requests send the stored device values, and empty texts where none is stored. */
+const DEPOSIT_HEADERS: SendOptions = { device: STORED_OR_EMPTY_DEVICE };
 
 /** Where the pending UPI attempt is kept, so it outlives the screen and the app. */
 export const PENDING_DEPOSIT_KEY = 'pendingUpiDeposit';
@@ -70,7 +72,7 @@ export type DepositPhase = 'idle' | 'paying' | 'confirming' | 'linking' | 'linkO
 export interface DepositCoordinatorDeps {
   service: ServiceClient;
   store: Pick<SessionStore, 'read' | 'write'>;
-  user: Pick<UserController, 'registerId' | 'accessToken' | 'walletBalance' | 'fetchUserDetails'>;
+  user: Pick<UserController, 'registerId' | 'walletBalance' | 'fetchUserDetails'>;
   upi: UpiPayments;
   /** Messages of deposits: shown whether or not the screen is still open, since money moved. */
   notify: (text: string) => void;
@@ -103,16 +105,6 @@ export class DepositCoordinator {
 
   get busy(): boolean {
     return this.phase !== 'idle';
-  }
-
-  private headers(): HeaderInput {
-    // The deposit requests send the stored device values, and empty texts where none is stored.
-    const stored = (key: string) => textOrDefault(this.deps.store.read(key));
-    return {
-      device: { id: stored(StoreKeys.deviceId), name: stored(StoreKeys.deviceName) },
-      token: this.deps.user.accessToken,
-      authorization: 'always',
-    };
   }
 
   /** A message of the deposit; a note about money also stays on the screen until it is read. */
@@ -246,7 +238,7 @@ export class DepositCoordinator {
     };
     let info = paid.stage === 'adding' ? (paid.create ?? null) : null;
     if (info === null) {
-      const created = await service.call(depositCreateUpi, base, this.headers());
+      const created = await service.send(depositCreateUpi, base, DEPOSIT_HEADERS);
       if (created.kind === 'rejected') {
         await this.save(null);
         this.say(created.message ?? TEXT.createFailed(created.status));
@@ -261,7 +253,7 @@ export class DepositCoordinator {
     // The balance before the completion: a refusal or a lost reply may hide a completion that was credited.
     await user.fetchUserDetails();
     const before = readMoney(user.walletBalance);
-    const added = await service.call(depositAddUpi, { ...base, ...info }, this.headers());
+    const added = await service.send(depositAddUpi, { ...base, ...info }, DEPOSIT_HEADERS);
     if (added.kind === 'ok') {
       await this.save(null);
       this.credited(replyMessage(added.body) ?? TEXT.added);
@@ -319,10 +311,10 @@ export class DepositCoordinator {
   ): Promise<string | null> {
     if (this.busy) return null;
     this.setPhase('linking');
-    const out = await this.deps.service.call(
+    const out = await this.deps.service.send(
       createTransactionLink,
       { registerId: this.deps.user.registerId, ...input },
-      this.headers(),
+      DEPOSIT_HEADERS,
     );
     const link = out.kind === 'ok' ? paymentLinkOf(out.reply.payment_link) : null;
     if (out.kind !== 'ok' || link === null) {

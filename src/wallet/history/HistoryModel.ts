@@ -3,7 +3,7 @@ import type { ServiceClient } from '../../core/service/client';
 import type { Endpoint } from '../../core/service/endpoint';
 import type { SessionStore } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
-import { textOrDefault } from '../../core/readers';
+import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import { failureText, type FailureTexts } from '../../core/service/outcome';
 import { createLogger } from '../../core/log';
 
@@ -17,7 +17,7 @@ export type HistoryState<T> =
 
 export interface HistoryDeps<T> {
   service: ServiceClient;
-  store: Pick<SessionStore, 'read' | 'watchKey'>;
+  store: Pick<SessionStore, 'watchKey'>;
   endpoint: Endpoint<string, { records: Record<string, unknown>[] }>;
   read: (record: Record<string, unknown>) => T;
   /** Load again when the stored token or register id changes while the screen is open. */
@@ -51,14 +51,13 @@ export class HistoryModel<T> {
     const log = createLogger(this.deps.tag);
     const mine = ++this.generation;
     this.state = { kind: 'loading' };
-    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
-    const registerId = textOrDefault(this.deps.store.read(StoreKeys.registerId));
-    if (token === '' || registerId === '') {
+    const { accessToken, registerId } = this.deps.service.credentials();
+    if (accessToken === '' || registerId === '') {
       log.info('Access Token or Register ID is empty. Skipping API call.');
       this.state = { kind: 'list', items: [] };
       return;
     }
-    const out = await this.deps.service.call(this.deps.endpoint, registerId, { token });
+    const out = await this.deps.service.send(this.deps.endpoint, registerId, { device: PLACEHOLDER_DEVICE });
     if (this.disposed || mine !== this.generation || out.kind === 'stale') return;
     let next: HistoryState<T>;
     if (out.kind === 'ok') next = { kind: 'list', items: out.reply.records.map(this.deps.read) };

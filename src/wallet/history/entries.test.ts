@@ -1,5 +1,6 @@
 import { FakeHttp } from '../../platform/http/fake';
 import { ServiceClient } from '../../core/service/client';
+import { storeCredentials } from '../../core/service/credentials';
 import { withdrawalFundHistory } from '../../core/service/endpoints/wallet';
 import { HISTORY_ERROR, HistoryModel } from './HistoryModel';
 import { NO_AMOUNT, readDepositEntry, readWithdrawEntry, twoDecimals } from './entries';
@@ -59,9 +60,12 @@ describe('HistoryModel', () => {
   ) {
     const watchers = new Map<string, () => void>();
     const m = new HistoryModel({
-      service: new ServiceClient({ http, baseUrl: 'https://svc/api/v1/' }),
+      service: new ServiceClient({
+        http,
+        baseUrl: 'https://svc/api/v1/',
+        credentials: storeCredentials({ read: (k) => stored[k] }),
+      }),
       store: {
-        read: (k) => stored[k],
         watchKey: (k, cb) => {
           watchers.set(k, () => cb(stored[k]));
           return () => watchers.delete(k);
@@ -101,7 +105,12 @@ describe('HistoryModel', () => {
       status: 500,
       bodyText: '<html>secret</html>',
     });
-    const { m, stored, watchers } = make(http, { accessToken: 'tok-123456', registerId: '' });
+    const { m, stored, watchers } = make(http, {
+      accessToken: 'tok-123456',
+      registerId: '',
+      deviceId: 'dev-1',
+      deviceName: 'Pixel',
+    });
     m.start();
     await vi.waitFor(() => expect(m.state).toEqual({ kind: 'list', items: [] }));
     expect(http.sent).toHaveLength(0);
@@ -119,6 +128,14 @@ describe('HistoryModel', () => {
       registerId: 'r1',
       pageIndex: 1,
       recordLimit: 10,
+    });
+    // The placeholder pair, even with a device stored.
+    expect(http.sent[0]!.headers).toEqual({
+      deviceId: 'qwert',
+      deviceName: 'sm2233',
+      accessStatus: '1',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok-123456',
     });
     m.dispose();
     expect(watchers.size).toBe(0);

@@ -1,4 +1,5 @@
 import { ServiceClient } from '../../core/service/client';
+import { storeCredentials } from '../../core/service/credentials';
 import { FakeHttp, hang } from '../../platform/http/fake';
 import { TYPED_AMOUNTS } from '../../test/typedAmounts';
 import { WITHDRAW_TEXT, WithdrawFundsModel } from './WithdrawFundsModel';
@@ -31,7 +32,11 @@ function make(
     ...opts.user,
   };
   const m = new WithdrawFundsModel({
-    service: new ServiceClient({ http, baseUrl: 'https://svc/api/v1/' }),
+    service: new ServiceClient({
+      http,
+      baseUrl: 'https://svc/api/v1/',
+      credentials: storeCredentials({ read: (k) => stored[k] as never }),
+    }),
     store: { read: (k: string) => stored[k] as never },
     user,
     texts: {
@@ -100,7 +105,9 @@ describe('WithdrawFundsModel checks', () => {
 
 describe('WithdrawFundsModel submit', () => {
   it('sends one request under a double tap, in the service field order, and refreshes after it', async () => {
-    const { m, http, said, user } = make({ stored: { minWithdraw: 500 } });
+    const { m, http, said, user } = make({
+      stored: { minWithdraw: 500, deviceId: 'dev-1', deviceName: 'Pixel' },
+    });
     m.selectMethod('Bank Account');
     m.set('amount', '600');
     m.set('bankName', ' Demo Bank ');
@@ -123,9 +130,14 @@ describe('WithdrawFundsModel submit', () => {
       bankName: 'Demo Bank',
       withdrawType: 'bank',
     });
-    expect(http.sent[0]!.headers).toMatchObject({
-      Authorization: 'Bearer tok-123456',
+    // The placeholder pair, even with a device stored.
+    expect(http.sent[0]!.headers).toEqual({
+      deviceId: 'qwert',
+      deviceName: 'sm2233',
+      accessStatus: '1',
+      'Content-Type': 'application/json; charset=utf-8',
       Accept: 'application/json',
+      Authorization: 'Bearer tok-123456',
     });
     expect(said).toEqual([WITHDRAW_TEXT.submitted]);
     expect(m.amount).toBe('');

@@ -2,8 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
+import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import type { UserController } from '../../core/UserController';
-import { readAmount, readBalance, readMoney, textOrDefault } from '../../core/readers';
+import { readAmount, readBalance, readMoney } from '../../core/readers';
 import {
   withdrawFundRequest,
   type WithdrawInput,
@@ -190,9 +191,8 @@ export class WithdrawFundsModel {
     if (state === 'unknown') return WITHDRAW_TEXT.windowUnknown;
     if (state === 'closed') return this.windowMessage;
     const T = (text: string, suffix?: string) => ({ text, suffix, translate: true });
-    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
-    const registerId = textOrDefault(this.deps.store.read(StoreKeys.registerId));
-    if (token === '' || registerId === '') return T(WITHDRAW_TEXT.logIn);
+    const { accessToken, registerId } = this.deps.service.credentials();
+    if (accessToken === '' || registerId === '') return T(WITHDRAW_TEXT.logIn);
     const typed = this.amount.trim();
     if (typed === '') return T(WITHDRAW_TEXT.noAmount);
     const amount = readAmount(typed);
@@ -207,7 +207,7 @@ export class WithdrawFundsModel {
   }
 
   private input(): WithdrawInput {
-    const registerId = textOrDefault(this.deps.store.read(StoreKeys.registerId));
+    const { registerId } = this.deps.service.credentials();
     // check() let it through, so it reads as an amount.
     const amount = readAmount(this.amount) ?? 0;
     const base = { registerId, amount, withdrawType: TYPE_OF[this.method] };
@@ -242,8 +242,7 @@ export class WithdrawFundsModel {
       });
       const input = this.input();
       const before = readMoney(this.deps.user.walletBalance);
-      const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
-      const out = await this.deps.service.call(withdrawFundRequest, input, { token });
+      const out = await this.deps.service.send(withdrawFundRequest, input, { device: PLACEHOLDER_DEVICE });
       const T = (text: string, suffix?: string) => ({ text, suffix, translate: true });
       switch (out.kind) {
         case 'ok': {
