@@ -49,7 +49,7 @@ export class ServiceClient {
    * (`input`) and, where its endpoint differs from the header set's usual values, how to fill it.
    */
   send<I, R>(e: Endpoint<I, R>, input: I, how: SendOptions = {}): Promise<Outcome<R>> {
-    const c = this.credentials();
+    const c = how.credentials ?? this.credentials();
     const choice = how.device ?? { stored: true };
     const device =
       'stored' in choice

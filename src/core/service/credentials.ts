@@ -1,6 +1,6 @@
 import type { StoreValue } from '../store/SessionStore';
 import { StoreKeys } from '../store/keys';
-import { parseFlag, textOrDefault } from '../readers';
+import { parseFlag, scalarText, textOrDefault } from '../readers';
 import type { DevicePair } from './headers';
 
 /** The signed-in values a request carries, read when it is prepared. */
@@ -20,10 +20,8 @@ export type CredentialsProvider = () => Credentials;
 
 /** Credentials read from the session store, which every sign-in writes before it opens the shell. */
 export function storeCredentials(store: { read(key: string): StoreValue | undefined }): CredentialsProvider {
-  const optional = (key: string): string | undefined => {
-    const v = store.read(key);
-    return v === undefined || v === null ? undefined : textOrDefault(v);
-  };
+  // A stored value with no text form (an object, a list) counts as none stored, so its fallback goes out.
+  const optional = (key: string): string | undefined => scalarText(store.read(key));
   return () => ({
     accessToken: textOrDefault(store.read(StoreKeys.accessToken)),
     registerId: textOrDefault(store.read(StoreKeys.registerId)),
@@ -47,4 +45,9 @@ export interface SendOptions {
   accessStatus?: 'one' | 'account';
   /** Default `always`; the user controller's full set uses `whenToken`. */
   authorization?: 'always' | 'whenToken';
+  /**
+   * Values the caller took by its own rule (a bid screen's session: at opening, followed, or at submit), sent
+   * in place of the provider's at this moment.
+   */
+  credentials?: Credentials;
 }
