@@ -11,6 +11,8 @@ export interface Credentials {
   registerId: string;
   /** The account flag, through `parseFlag`. */
   accountActive: boolean;
+  /** False while no account flag is stored at all (the profile read after a sign-in has not answered). */
+  accountFlagStored?: boolean;
   /** The stored device values; a member is undefined where none is stored. */
   device: { id?: string; name?: string };
 }
@@ -26,6 +28,7 @@ export function storeCredentials(store: { read(key: string): StoreValue | undefi
     accessToken: textOrDefault(store.read(StoreKeys.accessToken)),
     registerId: textOrDefault(store.read(StoreKeys.registerId)),
     accountActive: parseFlag(store.read(StoreKeys.accountStatus)),
+    accountFlagStored: store.read(StoreKeys.accountStatus) !== undefined,
     device: { id: optional(StoreKeys.deviceId), name: optional(StoreKeys.deviceName) },
   });
 }
@@ -41,8 +44,11 @@ export type DeviceChoice =
 export interface SendOptions {
   /** Default: the stored pair with the placeholder fallback. */
   device?: DeviceChoice;
-  /** "1" always (the default), or from the account flag ("0" when it is false). */
-  accessStatus?: 'one' | 'account';
+  /**
+   * "1" always (the default), or from the account flag ("0" when it is false); `storedAccount`: "1" while no
+   * flag is stored, else from the flag.
+   */
+  accessStatus?: 'one' | 'account' | 'storedAccount';
   /** Default `always`; the user controller's full set uses `whenToken`. */
   authorization?: 'always' | 'whenToken';
   /**
