@@ -31,8 +31,6 @@ export interface Prepared {
   send(): Promise<SendResult>;
 }
 
-export type { PlaceEndpoint } from './types';
-
 /** A transport in one form, whichever way the descriptor named it. */
 export interface Transport {
   endpoint: PlaceEndpointChoice;
