@@ -10,7 +10,6 @@ import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import { describeFailure, readableBody } from './failures';
 import { buildRateGrid, type RateCard } from './rateGrid';
-import { storedHeaderInput } from './sessionValues';
 import { fetchLineRates, type ClosedSlot } from './dashboard';
 import { isJackpotOpen, parseJackpotGame, type JackpotGame } from './slots';
 
@@ -40,7 +39,7 @@ export type SlotArea =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; games: JackpotGame[] };
 
 export interface JackpotDashboardDeps {
-  service: Pick<ServiceClient, 'call'>;
+  service: Pick<ServiceClient, 'send' | 'credentials'>;
   store: Pick<SessionStore, 'read'>;
   translation: Translate;
   nav: Pick<Navigator, 'push'>;
@@ -93,12 +92,14 @@ export class JackpotDashboardModel {
   }
 
   async fetchJackpotGames(): Promise<void> {
-    const { store, service } = this.deps;
+    const { service } = this.deps;
     const no = ++this.fetchNo;
     this.area = { kind: 'loading' };
-    const registerId = textOrDefault(store.read(StoreKeys.registerId));
     log.info('[Jackpot] Fetching...');
-    const out = await service.call(jackpotGameList, registerId, storedHeaderInput(store, LINE_LIST_DEVICE));
+    const out = await service.send(jackpotGameList, service.credentials().registerId, {
+      device: { stored: true, fallback: LINE_LIST_DEVICE },
+      accessStatus: 'storedAccount',
+    });
     if (this.disposed || no !== this.fetchNo || out.kind === 'stale') return;
     let slotCount: number | undefined;
     const area = ((): SlotArea => {

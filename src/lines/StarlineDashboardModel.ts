@@ -1,15 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../core/service/client';
 import { LINE_LIST_DEVICE, starlineGameList } from '../core/service/endpoints/lines';
-import type { SessionStore } from '../core/store/SessionStore';
-import { StoreKeys } from '../core/store/keys';
 import type { PartialGameRates } from '../core/gameRates';
 import { textOrDefault } from '../core/readers';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import { describeFailure, readableBody, reasonPhrase } from './failures';
 import { buildRateGrid, STARLINE_FIXED_RATES, type RateCard } from './rateGrid';
-import { storedHeaderInput } from './sessionValues';
 import { fetchLineRates, type ClosedSlot } from './dashboard';
 import { parseStarlineGame, sortSlots, type StarlineGame } from './slots';
 
@@ -22,8 +19,7 @@ export const LOAD_FAILED_TEXT = 'Failed to load game data.';
 export const REGISTER_ID_MISSING_TEXT = 'Register ID missing. Please log in again.';
 
 export interface StarlineDashboardDeps {
-  service: Pick<ServiceClient, 'call'>;
-  store: Pick<SessionStore, 'read'>;
+  service: Pick<ServiceClient, 'send' | 'credentials'>;
   nav: Pick<Navigator, 'push'>;
   snack: (text: string) => void;
   showClosed: (slot: ClosedSlot) => void;
@@ -48,7 +44,7 @@ export class StarlineDashboardModel {
   }
 
   start(): void {
-    this.registerId = textOrDefault(this.deps.store.read(StoreKeys.registerId));
+    this.registerId = this.deps.service.credentials().registerId;
     log.info('RegisteredId loaded: ', this.registerId === '' ? '(empty)' : 'present');
     void this.fetchStarlineGames();
     void this.fetchStarlineRates();
@@ -64,11 +60,10 @@ export class StarlineDashboardModel {
   }
 
   async fetchStarlineGames(): Promise<void> {
-    const { store, service } = this.deps;
+    const { service } = this.deps;
     this.loading = true;
     this.errorText = '';
-    const token = textOrDefault(store.read(StoreKeys.accessToken));
-    const registerId = textOrDefault(store.read(StoreKeys.registerId));
+    const { accessToken: token, registerId } = service.credentials();
     if (token === '') {
       log.warn('Error: Access token not found. Cannot fetch Starline game list.');
       return this.fail(NO_TOKEN_TEXT);
@@ -77,9 +72,9 @@ export class StarlineDashboardModel {
       log.warn('Error: Register ID not found. Cannot fetch Starline game list.');
       return this.fail(NO_REGISTER_ID_TEXT);
     }
-    const out = await service.call(starlineGameList, registerId, {
-      ...storedHeaderInput(store, LINE_LIST_DEVICE),
-      token,
+    const out = await service.send(starlineGameList, registerId, {
+      device: { stored: true, fallback: LINE_LIST_DEVICE },
+      accessStatus: 'storedAccount',
     });
     if (this.disposed || out.kind === 'stale') return;
     if (out.kind === 'httpError') {

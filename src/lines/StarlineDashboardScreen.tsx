@@ -23,13 +23,12 @@ const SNACK = '#323232';
 
 /** The Starline line's page. */
 export const StarlineDashboardScreen = observer(function StarlineDashboardScreen() {
-  const { service, store, nav, toaster, dialogs } = useServices();
+  const { service, nav, toaster, dialogs } = useServices();
   const { key } = useScreenEntry();
   const m = useScreenModel(
     () =>
       new StarlineDashboardModel({
         service,
-        store,
         nav,
         snack: (text) => toaster.show(text, 4, SNACK),
         showClosed: slotClosedOpener(dialogs),

@@ -26,7 +26,7 @@ import { bidRows, expansionProbe } from '../test/expansionProbe';
 import { renderScreen, visibleScreen } from '../test/harness';
 import type { LineBidParams } from '../ui/navigation/routes';
 import { describeFailure } from './failures';
-import { INVALID_RESPONSE_TEXT } from './LineBidService';
+import { INVALID_RESPONSE_TEXT } from '../bidding/engine/sender';
 import { UNKNOWN_HEADING } from '../bidding/engine/BidResultDialogs';
 import { MENU_LINES, NETWORK_TEXT } from './LineMenuModel';
 import { LOAD_FAILED_TEXT } from './StarlineDashboardModel';

@@ -5,6 +5,8 @@ import {
   lineSinglePanaBulk,
   lineSpMotorPana,
   lineTriplePanaBulk,
+  placeJackpotBid,
+  placeStarlineBid,
 } from '../core/service/endpoints/lines';
 import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { StoreKeys } from '../core/store/keys';
@@ -23,10 +25,10 @@ import type {
   BidView,
   FieldValues,
   InputField,
+  TransportChoice,
 } from '../bidding/engine/types';
-import { AUTH_ERROR_TEXT } from './LineBidService';
+import { AUTH_ERROR_TEXT, INVALID_RESPONSE_TEXT, UNKNOWN_ERROR_TEXT } from '../bidding/engine/sender';
 import { requestLineExpansion } from './lineExpansion';
-import { lineTransport } from './lineTransport';
 
 /** Every line screen accepts points up to this. */
 export const LINE_MAX_POINTS = 1000;
@@ -46,6 +48,24 @@ const row = (key: string, points: string, kind = ''): BidRow => ({ key, points, 
 const within = (text: string, min: number, max = LINE_MAX_POINTS) => {
   const n = readWholeNumber(text);
   return n !== null && n >= min && n <= max ? n : null;
+};
+
+/**
+ * Every line screen's bids go to the place path of the line that opened it, each number in both "digit" and
+ * "pana" with an empty session.
+ */
+const LINE_PLACE = { starline: placeStarlineBid, jackpot: placeJackpotBid } as const;
+const lineTransport: TransportChoice = {
+  kind: 'ownRequest',
+  endpoint: (p) => LINE_PLACE[lineOf(p)],
+  gameType: (p) => p.type,
+  gameId: 'text',
+  entry: (r) => ({ sessionType: '', digit: r.key, pana: r.key, bidAmount: readWholeNumber(r.points) ?? 0 }),
+  oneRowPerKey: true,
+  badGameIdText: 'Invalid gameId/type id.',
+  replyWords: 'asSent',
+  refusedText: UNKNOWN_ERROR_TEXT,
+  unreadableText: INVALID_RESPONSE_TEXT,
 };
 
 /** What every line screen shares: one request per submit, the line transport, the reply's balance. */

@@ -1,11 +1,7 @@
 import type { ServiceClient } from '../core/service/client';
 import { LINE_LIST_DEVICE, lineGameRate } from '../core/service/endpoints/lines';
-import type { SessionStore } from '../core/store/SessionStore';
-import { StoreKeys } from '../core/store/keys';
 import { readGameRateResponse, type PartialGameRates } from '../core/gameRates';
-import { textOrDefault } from '../core/readers';
 import type { Logger } from '../core/log';
-import { storedDevice } from './sessionValues';
 
 /** What the "slot closed" dialog shows: the slot and its two times. */
 export interface ClosedSlot {
@@ -19,20 +15,17 @@ export interface ClosedSlot {
  * or the page went away (`live` false) before the reply came. Failures are logged, never shown.
  */
 export async function fetchLineRates(
-  deps: { service: Pick<ServiceClient, 'call'>; store: Pick<SessionStore, 'read'> },
+  deps: { service: Pick<ServiceClient, 'send' | 'credentials'> },
   log: Logger,
   live: () => boolean,
 ): Promise<PartialGameRates | undefined> {
-  const { store, service } = deps;
-  const token = textOrDefault(store.read(StoreKeys.accessToken));
-  if (token === '') {
+  const { service } = deps;
+  if (service.credentials().accessToken === '') {
     log.warn('Error: Access token not found. Cannot fetch game rates.');
     return undefined;
   }
-  const out = await service.call(lineGameRate, undefined, {
-    device: storedDevice(store, LINE_LIST_DEVICE),
-    accessStatus: '1',
-    token,
+  const out = await service.send(lineGameRate, undefined, {
+    device: { stored: true, fallback: LINE_LIST_DEVICE },
   });
   if (!live()) return undefined;
   if (out.kind === 'httpError') {

@@ -396,6 +396,7 @@ describe('device values', () => {
   it.each([
     [{ deviceId: 'phone-1', deviceName: 'Pixel' }, ['phone-1', 'Pixel']],
     [{}, ['fallback-id', 'fallback-name']],
+    [{ deviceId: { id: 'x' }, deviceName: null }, ['fallback-id', 'fallback-name']],
   ])('stored %j → the request carries %j; a fixed pair ignores the store', async (stored, [id, name]) => {
     for (const [descriptor, expected] of [
       [fromStore, { deviceId: id, deviceName: name }],

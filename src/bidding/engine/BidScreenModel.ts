@@ -124,7 +124,7 @@ export class BidScreenModel {
     this.pending = deps.pending ?? new PendingPlacements();
     if (rules.lifecycleLog?.open) this.log.info(rules.lifecycleLog.open);
     this.banner = new BannerState(rules.bannerTimer);
-    this.session = new SessionSource(store, user, {
+    this.session = new SessionSource(() => deps.service.credentials(), store, user, {
       policy: rules.sources,
       accountFlagFrom: rules.accessStatus,
       walletFrom: rules.walletFrom,

@@ -8,6 +8,7 @@ import type { MarketBidParams } from './params';
 import { marketParams } from '../../test/bidScreen';
 import { logText } from '../../test/log';
 import { singleDigit } from '../digit/singleDigit';
+import { lineSingleDigit } from '../../lines/bidScreens';
 import { createPrepare, type Prepared, type SendResult } from './sender';
 import type { SessionValues } from './session';
 import type { BidRules, SubmitGroup } from './types';
@@ -261,11 +262,11 @@ describe('the market request on the wire', () => {
     );
   });
 
-  it('logs the url, headers, body and reply under the screen’s tag, never the token', async () => {
+  it('logs the url, body and reply under the screen’s tag, never the token', async () => {
     const http = new FakeHttp().on('place-bid', { status: true, msg: 'ok' });
     await (prepare(singleDigit.rules, http, group, { accessToken: 'secret-token' }) as Prepared).send();
     const log = logText();
-    expect(log).toContain(`[SingleDigitScreen] [place-bid] ${BASE}place-bid Headers: {"deviceId":`);
+    expect(log).toContain(`[SingleDigitScreen] [place-bid] ${BASE}place-bid\n`);
     expect(log).toContain('[SingleDigitScreen] [place-bid] Body   : {"registerId":"R","gameId":"12"');
     expect(log).toContain('[SingleDigitScreen] [place-bid] HTTP 200');
     expect(log).toContain('[SingleDigitScreen] [place-bid] Resp: {"status":true,"msg":"ok"}');
@@ -276,6 +277,187 @@ describe('the market request on the wire', () => {
     await (prepare(singleDigit.rules, new FakeHttp(), group) as Prepared).send();
     expect(logText()).toContain('[SingleDigitScreen] Error submit: network');
   });
+});
+
+describe('the line request', () => {
+  const lineRules = lineSingleDigit.rules;
+  const lineParams = (line: 'starline' | 'jackpot', over: Partial<MarketBidParams> = {}) =>
+    ({ line, gameId: 7, type: 'SingleDigits', ...over }) as Partial<MarketBidParams>;
+  const signedIn: Partial<SessionValues> = { accessToken: 't', registerId: 'R' };
+
+  it.each([
+    ['starline', 'place-starline-bid'],
+    ['jackpot', 'place-jackpot-bid'],
+  ] as const)(
+    'the %s line posts to %s: the standard headers in order, the body member for member, the sum as its total',
+    async (line, path) => {
+      const http = new FakeHttp().on(path, { status: true });
+      const g = rowsOf('', [
+        ['10', '20'],
+        ['2', '030'],
+        ['0', '40'],
+      ]);
+      const session = {
+        accessToken: 'secret-token',
+        registerId: 'R-1',
+        accessStatus: false,
+        device: { id: 'dev-id', name: 'dev-name' },
+      };
+      const request = prepare(lineRules, http, g, session, lineParams(line, { gameId: 12 })) as Prepared;
+      expect(request.total).toBe(90);
+      expect(await request.send()).toEqual({ kind: 'placed', reply: { status: true } });
+      const [sent] = http.sent;
+      expect(sent!.url).toBe(BASE + path);
+      expect(sent!.timeoutMs).toBe(30_000);
+      expect(Object.entries(sent!.headers)).toEqual([
+        ['deviceId', 'dev-id'],
+        ['deviceName', 'dev-name'],
+        ['accessStatus', '0'],
+        ['Content-Type', 'application/json'],
+        ['Authorization', 'Bearer secret-token'],
+      ]);
+      expect(sent!.body).toBe(
+        JSON.stringify({
+          registerId: 'R-1',
+          gameId: '12',
+          bidAmount: 90,
+          gameType: 'SingleDigits',
+          bid: [
+            { sessionType: '', digit: '10', pana: '10', bidAmount: 20 },
+            { sessionType: '', digit: '2', pana: '2', bidAmount: 30 },
+            { sessionType: '', digit: '0', pana: '0', bidAmount: 40 },
+          ],
+        }),
+      );
+    },
+  );
+
+  it.each<[string, HttpResponse | 'drop', SendResult]>([
+    [
+      '200, status "true" is a placement',
+      json(200, { status: 'true' }),
+      { kind: 'placed', reply: { status: 'true' } },
+    ],
+    [
+      'a 400 refusal with its message',
+      json(400, { status: false, msg: 'Slot closed' }),
+      { kind: 'refused', message: 'Slot closed' },
+    ],
+    [
+      '200, status false without msg',
+      json(200, { status: false }),
+      { kind: 'refused', message: 'Unknown error occurred.' },
+    ],
+    [
+      'a status of 1 is not a refusal: the bids may be placed, told in the service’s words',
+      json(200, { status: 1, msg: 'ok?' }),
+      { kind: 'unknown', message: 'ok?' },
+    ],
+    [
+      '"FALSE" is not a refusal either',
+      json(200, { status: 'FALSE', msg: 'no' }),
+      { kind: 'unknown', message: 'no' },
+    ],
+    [
+      'a 200 that says neither, without msg',
+      json(200, {}),
+      { kind: 'unknown', message: 'Unknown error occurred.' },
+    ],
+    [
+      'an HTML 500',
+      { status: 500, bodyText: '<html><body>500</body></html>' },
+      { kind: 'unknown', message: 'Invalid server response.' },
+    ],
+    ['a JSON list at 200', json(200, [1]), { kind: 'unknown', message: 'Invalid server response.' }],
+    ['no reply', 'drop', { kind: 'unknown', message: NETWORK }],
+  ])('%s', async (_, reply, expected) => {
+    const http = new FakeHttp();
+    if (reply !== 'drop') http.on('place-jackpot-bid', reply);
+    const request = prepare(
+      lineRules,
+      http,
+      rowsOf('', [['5', '100']]),
+      signedIn,
+      lineParams('jackpot'),
+    ) as Prepared;
+    expect(await request.send()).toEqual(expected);
+    expect(http.sent).toHaveLength(1);
+  });
+
+  it.each<[string, SubmitGroup, Partial<SessionValues>, Partial<MarketBidParams>, string]>([
+    [
+      'no access token, checked before the game id',
+      rowsOf('', [['5', '100']]),
+      { accessToken: '' },
+      { gameId: 0 },
+      'Authentication error. Please log in again.',
+    ],
+    [
+      'no register id',
+      rowsOf('', [['5', '100']]),
+      { registerId: '' },
+      {},
+      'Authentication error. Please log in again.',
+    ],
+    ['no rows', rowsOf('', []), {}, {}, 'No valid bids to submit.'],
+    [
+      'the first bid that cannot go out is named',
+      rowsOf('', [
+        ['5', '100'],
+        ['7', 'abc'],
+        ['9', '0'],
+      ]),
+      {},
+      {},
+      'The bid 7 with abc points cannot be placed. Remove it and try again.',
+    ],
+    [
+      'a negative amount',
+      rowsOf('', [['5', '-5']]),
+      {},
+      {},
+      'The bid 5 with -5 points cannot be placed. Remove it and try again.',
+    ],
+    [
+      'a number twice in one request',
+      rowsOf('', [
+        ['5', '100'],
+        ['5', '20'],
+      ]),
+      {},
+      {},
+      'The bid 5 with 20 points cannot be placed. Remove it and try again.',
+    ],
+    [
+      'a row without a number',
+      rowsOf('', [[' ', '20']]),
+      {},
+      {},
+      'The bid (empty) with 20 points cannot be placed. Remove it and try again.',
+    ],
+  ])('%s is refused before anything is sent', (_, g, auth, params, error) => {
+    const http = new FakeHttp();
+    expect(prepare(lineRules, http, g, { ...signedIn, ...auth }, lineParams('starline', params))).toEqual({
+      error,
+    });
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it.each([0, -3, Number.NaN])(
+    'game id %s is refused as the bids go out, and nothing is sent',
+    async (gameId) => {
+      const http = new FakeHttp();
+      const request = prepare(
+        lineRules,
+        http,
+        rowsOf('', [['5', '100']]),
+        signedIn,
+        lineParams('starline', { gameId }),
+      ) as Prepared;
+      expect(await request.send()).toEqual({ kind: 'refused', message: 'Invalid gameId/type id.' });
+      expect(http.sent).toHaveLength(0);
+    },
+  );
 });
 
 describe('the market request against the fake service', () => {

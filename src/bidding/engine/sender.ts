@@ -1,14 +1,13 @@
 import type { ServiceClient } from '../../core/service/client';
-import type { Endpoint } from '../../core/service/endpoint';
+import type { SendOptions } from '../../core/service/credentials';
 import { placeBid } from '../../core/service/endpoints';
-import { accessStatusOf, buildHeaders, type HeaderInput } from '../../core/service/headers';
-import { NETWORK_ERROR_TEXT, type Outcome } from '../../core/service/outcome';
+import { NETWORK_ERROR_TEXT } from '../../core/service/outcome';
 import { createLogger } from '../../core/log';
 import type { MarketBidParams } from './params';
 import { buildEntries, type BidEntry, type PlaceBidRequest } from './bidEntry';
-import { readPlaceReply, replyText, type PlaceReply } from './placeReply';
+import { readPlaceReply, replyText, type PlaceReply, type ReplyWords } from './placeReply';
 import type { SessionValues } from './session';
-import type { BidRow, BidRules, SubmitGroup, TransportChoice } from './types';
+import type { BidRow, BidRules, PlaceEndpoint, PlaceEndpointChoice, SubmitGroup } from './types';
 
 export const AUTH_ERROR_TEXT = 'Authentication error. Please log in again.';
 export const NO_VALID_BIDS_TEXT = 'No valid bids to submit.';
@@ -32,29 +31,33 @@ export interface Prepared {
   send(): Promise<SendResult>;
 }
 
-/** A place endpoint: the row brings the path, header set, success rule and time limit. */
-export type PlaceEndpoint = Endpoint<PlaceBidRequest, unknown>;
-
 /** A transport in one form, whichever way the descriptor named it. */
 export interface Transport {
-  endpoint: PlaceEndpoint;
+  endpoint: PlaceEndpointChoice;
   gameType: (p: MarketBidParams) => string;
   gameId: 'number' | 'text';
   /** `keyed`: every row's key through the shared entry rule; otherwise the screen maps each row. */
   entry: 'keyed' | ((row: BidRow, group: SubmitGroup, p: MarketBidParams) => BidEntry);
+  /** A second row of a key, or a row without one, stops the request. */
+  oneRowPerKey: boolean;
+  badGameIdText: string | undefined;
+  words: ReplyWords;
   authText: string;
   refusedText: string;
   unreadableText: string;
   networkText: string;
 }
 
-export function transportOf(t: Exclude<TransportChoice, { kind: 'custom' }>): Transport {
+export function transportOf(t: BidRules['transport']): Transport {
   if (t.kind === 'bidApi')
     return {
       endpoint: t.endpoint ?? placeBid,
       gameType: t.gameType,
       gameId: 'text',
       entry: 'keyed',
+      oneRowPerKey: true,
+      badGameIdText: undefined,
+      words: 'shown',
       authText: t.authText ?? AUTH_ERROR_TEXT,
       refusedText: UNKNOWN_ERROR_TEXT,
       unreadableText: INVALID_RESPONSE_TEXT,
@@ -65,9 +68,12 @@ export function transportOf(t: Exclude<TransportChoice, { kind: 'custom' }>): Tr
     gameType: t.gameType,
     gameId: t.gameId,
     entry: t.entry,
+    oneRowPerKey: t.oneRowPerKey ?? false,
+    badGameIdText: t.badGameIdText,
+    words: t.replyWords ?? 'shown',
     authText: t.authText ?? AUTH_ERROR_TEXT,
     refusedText: t.refusedText,
-    unreadableText: t.networkText ?? NETWORK_ERROR_TEXT,
+    unreadableText: t.unreadableText ?? t.networkText ?? NETWORK_ERROR_TEXT,
     networkText: t.networkText ?? NETWORK_ERROR_TEXT,
   };
 }
@@ -89,13 +95,16 @@ function entriesOf(
   p: MarketBidParams,
   gameType: string,
 ): BidEntry[] | { error: string } {
-  if (t.entry === 'keyed') {
-    const bids = new Map<string, string>();
+  if (t.oneRowPerKey) {
+    const keys = new Set<string>();
     for (const row of group.rows) {
       // One request holds a key once; a second row of the same key would overwrite the first unseen.
-      if (bids.has(row.key.trim())) return { error: unsendableBidText(row.key, row.points) };
-      bids.set(row.key.trim(), row.points);
+      if (keys.has(row.key.trim())) return { error: unsendableBidText(row.key, row.points) };
+      keys.add(row.key.trim());
     }
+  }
+  if (t.entry === 'keyed') {
+    const bids = new Map(group.rows.map((row) => [row.key.trim(), row.points]));
     const built = buildEntries(bids, group.session, gameType);
     const [bad] = built.unsendable;
     if (bad) return { error: unsendableBidText(bad.key, bad.points) };
@@ -103,20 +112,24 @@ function entriesOf(
   }
   const map = t.entry;
   const entries = group.rows.map((row) => map(row, group, p));
-  const badAt = entries.findIndex((e) => !Number.isSafeInteger(e.bidAmount) || e.bidAmount <= 0);
+  const badAt = entries.findIndex(
+    (e, i) =>
+      !Number.isSafeInteger(e.bidAmount) ||
+      e.bidAmount <= 0 ||
+      (t.oneRowPerKey && group.rows[i]!.key.trim() === ''),
+  );
   const bad = group.rows[badAt];
   return bad ? { error: unsendableBidText(bad.key, bad.points) } : entries;
 }
 
 /**
- * The one place-bid sender: auth checked once, entries built once, headers built once, one result shape.
- * Nothing goes out unless every entry of the group can.
+ * The one place-bid sender: auth checked once, entries built once, headers built once (by the service client,
+ * from the screen's session), one result shape. Nothing goes out unless every entry of the group can.
  */
 export function createPrepare(ctx: SenderContext): Prepare {
-  const choice = ctx.rules.transport;
-  if (choice.kind === 'custom') return choice.prepare(ctx);
-  const t = transportOf(choice);
+  const t = transportOf(ctx.rules.transport);
   const { params } = ctx;
+  const endpoint = typeof t.endpoint === 'function' ? t.endpoint(params) : t.endpoint;
   return (group) => {
     const session = ctx.session();
     if (session.accessToken === '' || session.registerId === '') return { error: t.authText };
@@ -135,7 +148,9 @@ export function createPrepare(ctx: SenderContext): Prepare {
     return {
       total,
       send: async () => {
-        const reply = await sendPlaceRequest(ctx.service, t.endpoint, request, session, ctx.rules.tag);
+        if (t.badGameIdText !== undefined && !(Number.isSafeInteger(params.gameId) && params.gameId >= 1))
+          return { kind: 'refused', message: t.badGameIdText };
+        const reply = await sendPlaceRequest(ctx.service, endpoint, request, session, ctx.rules.tag, t.words);
         switch (reply.kind) {
           case 'placed':
             return { kind: 'placed', reply: reply.reply };
@@ -143,6 +158,8 @@ export function createPrepare(ctx: SenderContext): Prepare {
             return { kind: 'refused', message: reply.message ?? t.refusedText };
           case 'stale':
             return { kind: 'stale' };
+          case 'undecided':
+            return { kind: 'unknown', message: reply.message ?? t.refusedText };
           case 'unreadable':
             return { kind: 'unknown', message: t.unreadableText };
           case 'network':
@@ -153,6 +170,20 @@ export function createPrepare(ctx: SenderContext): Prepare {
   };
 }
 
+/** How a place request fills its headers: every value from the screen's session, as its sources took them. */
+function sendOptionsOf(session: SessionValues): SendOptions {
+  return {
+    device: session.device,
+    accessStatus: 'account',
+    credentials: {
+      accessToken: session.accessToken,
+      registerId: session.registerId,
+      accountActive: session.accessStatus,
+      device: session.device,
+    },
+  };
+}
+
 /** Posts one place request and reads its outcome; the log never carries the token. */
 export async function sendPlaceRequest(
   service: ServiceClient,
@@ -160,32 +191,15 @@ export async function sendPlaceRequest(
   request: PlaceBidRequest,
   session: SessionValues,
   tag: string,
+  words: ReplyWords = 'shown',
 ): Promise<PlaceReply> {
   const log = createLogger(tag);
-  const headerInput: HeaderInput = {
-    device: session.device,
-    accessStatus: accessStatusOf(session.accessStatus),
-    token: session.accessToken,
-  };
-  const shown = Object.fromEntries(
-    Object.entries(buildHeaders(endpoint.headers, headerInput)).filter(([n]) => n !== 'Authorization'),
-  );
-  log.info('[place-bid] ', service.urlOf(endpoint, request), ' Headers: ', JSON.stringify(shown));
+  log.info('[place-bid] ', service.urlOf(endpoint, request));
   log.info('[place-bid] Body   : ', JSON.stringify(request));
-  const { out, reply } = await callPlace(service, endpoint, request, headerInput);
+  const out = await service.send(endpoint, request, sendOptionsOf(session));
+  const reply = readPlaceReply(out, words);
   if ('status' in out) log.info('[place-bid] HTTP ', out.status);
   log.info('[place-bid] Resp: ', replyText(out));
   if (reply.kind === 'network' || reply.kind === 'unreadable') log.error('Error submit: ', reply.kind);
   return reply;
-}
-
-/** The call itself and the reading of its outcome, shared by every place sender. */
-export async function callPlace(
-  service: ServiceClient,
-  endpoint: PlaceEndpoint,
-  request: PlaceBidRequest,
-  headerInput: HeaderInput,
-): Promise<{ out: Outcome<unknown>; reply: PlaceReply }> {
-  const out = await service.call(endpoint, request, headerInput);
-  return { out, reply: readPlaceReply(out) };
 }

@@ -1,8 +1,9 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import type { CredentialsProvider } from '../../core/service/credentials';
 import type { DevicePair } from '../../core/service/headers';
 import type { SessionStore } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
-import { parseFlag, readBalance, textOrDefault } from '../../core/readers';
+import { readBalance, textOrDefault } from '../../core/readers';
 
 /**
  * When a screen takes a session value: once as it opens (`atStart`), following every change while it is open
@@ -43,7 +44,10 @@ export function storedWallet(value: unknown): number {
   return /^[0-9]+$/.test(t) ? Number(t) : 0;
 }
 
-/** One observable session object per screen, with the screen's policy per value; `dispose` ends every follow. */
+/**
+ * One observable session object per screen, with the screen's policy per value; `dispose` ends every follow.
+ * Every value is read through the credentials provider; the store only says when one was written.
+ */
 export class SessionSource {
   accessToken: string;
   registerId: string;
@@ -54,7 +58,8 @@ export class SessionSource {
   private readonly disposers: (() => void)[] = [];
 
   constructor(
-    private readonly store: Pick<SessionStore, 'read' | 'watchKey'>,
+    private readonly credentials: CredentialsProvider,
+    store: Pick<SessionStore, 'watchKey'>,
     private readonly user: SessionHolder,
     private readonly spec: SessionSpec,
   ) {
@@ -63,18 +68,19 @@ export class SessionSource {
     this.accessStatus = this.readFlag();
     this.device = this.readDevice();
     this.wallet = readBalance(user.walletBalance);
-    makeAutoObservable<SessionSource, 'store' | 'user' | 'spec' | 'disposers'>(
+    makeAutoObservable<SessionSource, 'credentials' | 'user' | 'spec' | 'disposers'>(
       this,
-      { store: false, user: false, spec: false, disposers: false },
+      { credentials: false, user: false, spec: false, disposers: false },
       { autoBind: true },
     );
     const follows = (name: SourceName) => this.policyOf(name) === 'follow';
     const watch = (key: string, apply: (v: unknown) => void) =>
       this.disposers.push(store.watchKey(key, (v) => runInAction(() => apply(v))));
-    if (follows('token')) watch(StoreKeys.accessToken, (v) => (this.accessToken = textOrDefault(v)));
-    if (follows('registerId')) watch(StoreKeys.registerId, (v) => (this.registerId = textOrDefault(v)));
-    // A followed flag takes each stored write, through the one flag reader.
-    if (follows('accountFlag')) watch(StoreKeys.accountStatus, (v) => (this.accessStatus = parseFlag(v)));
+    if (follows('token')) watch(StoreKeys.accessToken, () => (this.accessToken = this.readToken()));
+    if (follows('registerId')) watch(StoreKeys.registerId, () => (this.registerId = this.readRegisterId()));
+    // A followed flag takes each stored write, whichever source the screen read it from at opening.
+    if (follows('accountFlag'))
+      watch(StoreKeys.accountStatus, () => (this.accessStatus = this.credentials().accountActive));
     if (follows('device') && 'fromStore' in spec.device) {
       watch(StoreKeys.deviceId, () => (this.device = this.readDevice()));
       watch(StoreKeys.deviceName, () => (this.device = this.readDevice()));
@@ -107,16 +113,15 @@ export class SessionSource {
   }
 
   private readToken(): string {
-    return textOrDefault(this.store.read(StoreKeys.accessToken));
+    return this.credentials().accessToken;
   }
 
   private readRegisterId(): string {
-    return textOrDefault(this.store.read(StoreKeys.registerId));
+    return this.credentials().registerId;
   }
 
-  /** Every source reads the flag with the one flag reader. */
   private readFlag(): boolean {
-    const stored = parseFlag(this.store.read(StoreKeys.accountStatus));
+    const stored = this.credentials().accountActive;
     const from = this.spec.accountFlagFrom;
     return from === 'controller'
       ? this.user.accountStatus
@@ -128,10 +133,8 @@ export class SessionSource {
   private readDevice(): DevicePair {
     const d = this.spec.device;
     if (!('fromStore' in d)) return d;
-    return {
-      id: textOrDefault(this.store.read(StoreKeys.deviceId), d.fromStore.id),
-      name: textOrDefault(this.store.read(StoreKeys.deviceName), d.fromStore.name),
-    };
+    const stored = this.credentials().device;
+    return { id: stored.id ?? d.fromStore.id, name: stored.name ?? d.fromStore.name };
   }
 
   dispose(): void {

@@ -6,7 +6,6 @@ import type { MarketBidParams } from './params';
 import type { BidEntry, PlaceBidRequest } from './bidEntry';
 import type { ConfirmRow } from './BidConfirmDialog';
 import type { SessionSpec } from './session';
-import type { Prepare, SenderContext } from './sender';
 
 /** One row of a bid list. Rows are never changed in place: a merge puts a new row where the old one stood. */
 export interface BidRow {
@@ -63,20 +62,18 @@ export interface SubmitGroup {
 /** A place endpoint row: it brings the path, header set, success rule and time limit. */
 export type PlaceEndpoint = Endpoint<PlaceBidRequest, unknown>;
 
+/** The place row a screen posts to: one row, or chosen from the screen's parameters (a line's own path). */
+export type PlaceEndpointChoice = PlaceEndpoint | ((p: MarketBidParams) => PlaceEndpoint);
+
 /**
  * Which endpoint the bids go to and in which entry form. `endpoint` names the row (market place-bid when
  * absent), so a screen that posts elsewhere is a different row, not a different sender.
  */
 export type TransportChoice =
-  /**
-   * A sender the screen's feature brings (the line bid service): it gets the screen's session and builds each
-   * request from the group; the engine runs the lifecycle around it as for any other.
-   */
-  | { kind: 'custom'; prepare: (ctx: SenderContext) => Prepare }
   /** The shared entry rule: the rows go as key -> points with the group's session. */
   | {
       kind: 'bidApi';
-      endpoint?: PlaceEndpoint;
+      endpoint?: PlaceEndpointChoice;
       gameType: (p: MarketBidParams) => string;
       /** The text when no access token or register id is stored; the shared one when absent. */
       authText?: string;
@@ -84,7 +81,7 @@ export type TransportChoice =
   /** The screen's own place-bid body: it maps each row to its entry. */
   | {
       kind: 'ownRequest';
-      endpoint?: PlaceEndpoint;
+      endpoint?: PlaceEndpointChoice;
       gameType: (p: MarketBidParams) => string;
       gameId: 'number' | 'text';
       entry: (row: BidRow, group: SubmitGroup, p: MarketBidParams) => BidEntry;
@@ -94,6 +91,17 @@ export type TransportChoice =
       authText?: string;
       /** The text when no reply or an unreadable one came; the shared network text when absent. */
       networkText?: string;
+      /** The text when the reply could not be read, where it differs from `networkText`. */
+      unreadableText?: string;
+      /** A request names each key once and never a blank one: a row that would stops the whole request. */
+      oneRowPerKey?: boolean;
+      /** Checked as the request goes out: a game id that is no whole number from 1 is refused with this text. */
+      badGameIdText?: string;
+      /**
+       * `asSent`: the service's "msg" is shown as it came (any value but none), also on a 200 that neither
+       * placed nor refused, and only "status" false or "false" is a refusal. Absent: the shared reading.
+       */
+      replyWords?: 'asSent';
     };
 
 export interface AddedInfo {

@@ -49,7 +49,7 @@ export class ServiceClient {
    * (`input`) and, where its endpoint differs from the header set's usual values, how to fill it.
    */
   send<I, R>(e: Endpoint<I, R>, input: I, how: SendOptions = {}): Promise<Outcome<R>> {
-    const c = this.credentials();
+    const c = how.credentials ?? this.credentials();
     const choice = how.device ?? { stored: true };
     const device =
       'stored' in choice
@@ -60,7 +60,7 @@ export class ServiceClient {
         : choice;
     return this.call(e, input, {
       device,
-      accessStatus: how.accessStatus === 'account' && !c.accountActive ? '0' : '1',
+      accessStatus: accountOff(how, c) ? '0' : '1',
       token: c.accessToken,
       authorization: how.authorization ?? 'always',
     });
@@ -125,6 +125,13 @@ export class ServiceClient {
     }
     return { kind: 'ok', status, reply: parsed.data, body: decoded };
   }
+}
+
+/** Whether a request's "accessStatus" says the account is off, as `how` asks it to be read. */
+function accountOff(how: SendOptions, c: Credentials): boolean {
+  if (how.accessStatus === 'account') return !c.accountActive;
+  if (how.accessStatus === 'storedAccount') return c.accountFlagStored !== false && !c.accountActive;
+  return false;
 }
 
 /** The service's message in a reply's raw text, when the text is JSON that carries one. */

@@ -5,7 +5,7 @@ import { createLogger, registerSecret } from '../log';
 import { noticeHistory } from './endpoints/records';
 import { userDetails } from './endpoints/account';
 import { ServiceClient, type UnauthorizedEvent } from './client';
-import { storeCredentials } from './credentials';
+import { storeCredentials, type SendOptions } from './credentials';
 import { failureText, serviceText, type FailureTexts } from './outcome';
 import { endpoint } from './endpoint';
 import { buildHeaders } from './headers';
@@ -293,6 +293,38 @@ describe('credentials and the end of a session', () => {
       }),
       expect.objectContaining({ Authorization: 'Bearer tok-2', accessStatus: '1' }),
     ]);
+  });
+
+  it.each<[SendOptions['accessStatus'], Record<string, unknown>, string]>([
+    ['account', {}, '0'],
+    ['account', { accountStatus: true }, '1'],
+    ['storedAccount', {}, '1'],
+    ['storedAccount', { accountStatus: 'false' }, '0'],
+    ['storedAccount', { accountStatus: null }, '0'],
+    ['storedAccount', { accountStatus: 1 }, '1'],
+  ])('accessStatus read as %s with %j stored goes out as %s', async (accessStatus, stored, sent) => {
+    const http = new FakeHttp().on('details', { status: true, info: {} });
+    await make(http, { accessToken: 'tok', ...stored }).client.send(details, 'r1', { accessStatus });
+    expect(http.sent[0]!.headers['accessStatus']).toBe(sent);
+  });
+
+  it('values the caller took by its own rule go out in place of the stored ones', async () => {
+    const http = new FakeHttp().on('details', { status: true, info: {} });
+    const { client } = make(http, { accessToken: 'tok-now', accountStatus: true, deviceId: 'D-now' });
+    await client.send(details, 'r1', {
+      accessStatus: 'account',
+      credentials: {
+        accessToken: 'tok-then',
+        registerId: 'R',
+        accountActive: false,
+        device: { id: 'D-then' },
+      },
+    });
+    expect(http.sent[0]!.headers).toMatchObject({
+      Authorization: 'Bearer tok-then',
+      accessStatus: '0',
+      deviceId: 'D-then',
+    });
   });
 
   it.each([

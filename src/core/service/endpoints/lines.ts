@@ -56,18 +56,24 @@ const bidTypes = (path: string, tag: string) =>
 export const starlineBidTypes = bidTypes('starline-game-bid-type', 'StarlineBidTypes');
 export const jackpotBidTypes = bidTypes('jackpot-game-bid-type', 'JackpotBidTypes');
 
-/** One bid of a line request: the number bid on in both "digit" and "pana", the session always empty. */
+/**
+ * One bid of a line request. The line screens send the number bid on in both "digit" and "pana", the session
+ * always empty.
+ */
 export interface LineBidEntry {
-  sessionType: '';
+  sessionType: string;
   digit: string;
   pana: string;
   bidAmount: number;
 }
 
-/** The line place body, members in the order the service reads them; "gameId" is decimal text. */
+/**
+ * The line place body, members in the order the service reads them; the line screens send "gameId" as
+ * decimal text.
+ */
 export interface LinePlaceRequest {
   registerId: string;
-  gameId: string;
+  gameId: string | number;
   bidAmount: number;
   gameType: string;
   bid: readonly LineBidEntry[];
