@@ -20,13 +20,15 @@ const IMPORT_PATTERNS = [
 const FEATURES = {
   account: {},
   home: { today: ['records/pages', 'wallet/pages'] },
-  bidding: {},
+  // The registry table lists the line screens' descriptors beside the markets'.
+  bidding: { may: ['lines/bidScreens'] },
   lines: {
     may: ['bidding/engine/'],
     today: [
       'bidding/digit/jodi',
       'bidding/digit/oddEven',
       'bidding/pana/panaRules',
+      'bidding/menu/bidRoutes',
       'bidding/menu/GameMenuBidTypes',
       'bidding/menu/GameMenuTranslations',
     ],

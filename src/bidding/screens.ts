@@ -5,6 +5,6 @@ import type { BidScreenName } from './screenNames';
 
 export { GameMenuScreen } from './menu/GameMenuScreen';
 
-/** Every market bid screen, made from its registry row. */
+/** Every bid screen, made from its registry row. */
 export const bidScreens = {} as Record<BidScreenName, ComponentType>;
 for (const e of BID_SCREENS) bidScreens[e.screen] = createBidScreen(e.descriptor, e.screen);

@@ -8,7 +8,8 @@ import { textOrDefault } from '../core/readers';
 import { isObject } from '../core/service/success';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
-import type { LineBidParams, RouteName } from '../ui/navigation/routes';
+import type { LineBidParams } from '../bidding/engine/params';
+import { menuRoutes, type BidRoute } from '../bidding/menu/bidRoutes';
 import { NameTranslator } from '../bidding/menu/GameMenuTranslations';
 import type { Market } from './market';
 
@@ -29,25 +30,13 @@ export interface LineBidType {
   displayName: string;
 }
 
-type LineScreen = Extract<RouteName, `Starline${string}Screen` | 'JackpotJodiScreen'>;
-
 interface MenuLine {
   market: Market;
   tag: string;
   noTypes: string;
   failedToLoad: string;
-  routes: Readonly<Record<string, LineScreen>>;
+  routes: ReadonlyMap<string, BidRoute>;
 }
-
-const COMMON: Readonly<Record<string, LineScreen>> = {
-  singledigits: 'StarlineSingleDigitScreen',
-  oddeven: 'StarlineOddEvenScreen',
-  singlepana: 'StarlineSinglePannaScreen',
-  triplepana: 'StarlineTPMotorsScreen',
-  spdptp: 'StarlineSpDpTpScreen',
-  spmotor: 'StarlineSPMotorsScreen',
-  dpmotor: 'StarlineDPMotorsScreen',
-};
 
 export const MENU_LINES: Record<Market, MenuLine> = {
   starline: {
@@ -55,20 +44,20 @@ export const MENU_LINES: Record<Market, MenuLine> = {
     tag: 'ZorvanStarline',
     noTypes: 'No Starline games available.\nPlease try again later.',
     failedToLoad: 'Failed to load starline bid types:',
-    routes: { ...COMMON, doublepana: 'StarlineDoublePanaScreen' },
+    routes: menuRoutes('starline'),
   },
   jackpot: {
     market: 'jackpot',
     tag: 'Jackpot',
     noTypes: 'No jackpot bid types available or failed to load.',
     failedToLoad: 'Failed to load jackpot bid types:',
-    routes: { ...COMMON, doublepana: 'StarlineDPMotorsScreen', jodi: 'JackpotJodiScreen' },
+    routes: menuRoutes('jackpot'),
   },
 };
 
 /** The screen a tapped type opens: its key lower-cased and trimmed, compared exactly. */
-export function lineScreenFor(market: Market, type: string): LineScreen | undefined {
-  return MENU_LINES[market].routes[type.toLowerCase().trim()];
+export function lineScreenFor(market: Market, type: string): BidRoute['screen'] | undefined {
+  return MENU_LINES[market].routes.get(type.toLowerCase().trim())?.screen;
 }
 
 const isOpt = (v: unknown, t: 'string' | 'boolean') => v === undefined || v === null || typeof v === t;

@@ -24,7 +24,7 @@ import {
 import { HANG_LIMIT_MS, type BadReply, type Probe, type ProbeRun } from '../test/badReplies';
 import { bidRows, expansionProbe } from '../test/expansionProbe';
 import { renderScreen, visibleScreen } from '../test/harness';
-import type { LineBidParams } from '../ui/navigation/routes';
+import type { LineBidParams } from '../bidding/engine/params';
 import { describeFailure } from './failures';
 import { INVALID_RESPONSE_TEXT } from './LineBidService';
 import { UNKNOWN_HEADING } from '../bidding/engine/BidResultDialogs';

@@ -181,6 +181,7 @@ describe('the line menus', () => {
     ['jackpot', 'jodi', 'JackpotJodiScreen'],
     ['starline', 'jodi', undefined],
     ['starline', 'single_digits', undefined],
+    ['jackpot', 'constructor', undefined],
   ] as const)('%s %j opens %s', (line, type, screenName) =>
     expect(lineScreenFor(line, type)).toBe(screenName),
   );

@@ -1,4 +1,4 @@
-import type { LineBidParams } from '../ui/navigation/routes';
+import type { LineBidParams } from '../bidding/engine/params';
 import type { SendResult } from '../bidding/engine/sender';
 import type { TransportChoice } from '../bidding/engine/types';
 import {

@@ -1,8 +1,8 @@
 import type { MarketBidParams } from '../engine/params';
-import { BID_SCREENS } from '../registry';
+import { BID_SCREENS, type BidMenu } from '../registry';
 import type { BidScreenName } from '../screenNames';
 
-export type { BidScreenName };
+export type { BidMenu, BidScreenName };
 
 export interface BidRoute {
   screen: BidScreenName;
@@ -10,13 +10,20 @@ export interface BidRoute {
   titleJoin: ', ' | ' ';
 }
 
+/** A menu's bid type keys → their screens, from the registry's menu column. */
+export function menuRoutes(menu: BidMenu): ReadonlyMap<string, BidRoute> {
+  return new Map(
+    BID_SCREENS.flatMap((e) =>
+      (e.menus[menu] ?? []).map((t) => [t, { screen: e.screen, titleJoin: e.titleJoin }] as const),
+    ),
+  );
+}
+
 /**
- * Bid type key → its screen, from the registry. A key is listed once its screen exists; any other key tells
+ * The game menu's bid type keys → their screens. A key is listed once its screen exists; any other key tells
  * the user that no screen is available.
  */
-export const BID_ROUTES: ReadonlyMap<string, BidRoute> = new Map(
-  BID_SCREENS.flatMap((e) => e.types.map((t) => [t, { screen: e.screen, titleJoin: e.titleJoin }] as const)),
-);
+export const BID_ROUTES: ReadonlyMap<string, BidRoute> = menuRoutes('market');
 
 export function bidRouteFor(type: string): BidRoute | undefined {
   return BID_ROUTES.get(type);
