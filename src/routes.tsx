@@ -19,8 +19,7 @@ function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
 /** Every bid screen of the bid engine's registry, loaded with the game menu. */
 function bidScreenRoutes() {
   const table = {} as Record<BidScreenName, ComponentType>;
-  for (const name of Object.keys(BID_SCREEN_NAMES) as BidScreenName[])
-    table[name] = from(bidding, (m) => m.bidScreens[name]);
+  for (const name of BID_SCREEN_NAMES) table[name] = from(bidding, (m) => m.bidScreens[name]);
   return table;
 }
 
@@ -53,6 +52,6 @@ export const routes: RouteTable = {
   FundDepositHistoryScreen: from(wallet, (m) => m.FundDepositHistoryScreen),
   FundWithdrawHistoryScreen: from(wallet, (m) => m.FundWithdrawHistoryScreen),
   PaymentWebViewScreen: from(wallet, (m) => m.PaymentWebViewScreen),
-  StarlineBidTypesScreen: from(lines, (m) => m.StarlineBidTypesScreen),
-  JackpotBidTypesScreen: from(lines, (m) => m.JackpotBidTypesScreen),
+  StarlineBidTypesScreen: from(bidding, (m) => m.StarlineBidTypesScreen),
+  JackpotBidTypesScreen: from(bidding, (m) => m.JackpotBidTypesScreen),
 } satisfies Record<RouteName, ComponentType>;

@@ -33,7 +33,7 @@ const BLOCKING_IMPACTS = ['critical', 'serious'];
 /** The smallest tap target, each way, in CSS pixels. */
 const MIN_TARGET = 48;
 
-const BID = `^(${Object.keys(BID_SCREEN_NAMES).join('|')})$`;
+const BID = `^(${BID_SCREEN_NAMES.join('|')})$`;
 
 /**
  * Controls whose size the screens' design fixes below 48 px; every other control must reach 48 px each way.

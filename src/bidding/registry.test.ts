@@ -1,9 +1,9 @@
 import { BID_SCREENS, type BidMenu } from './registry';
-import { BID_SCREEN_NAMES } from './screenNames';
+import { BID_SCREEN_NAMES, MARKET_SCREEN_NAMES } from './screenNames';
 
 describe('the bid screen registry', () => {
   it('registers every navigator name once, in order', () => {
-    expect(BID_SCREENS.map((e) => e.screen)).toEqual(Object.keys(BID_SCREEN_NAMES));
+    expect(BID_SCREENS.map((e) => e.screen)).toEqual([...BID_SCREEN_NAMES]);
   });
 
   it.each(['market', 'starline', 'jackpot'] as const)('the %s menu lists each type key once', (menu) => {
@@ -17,7 +17,8 @@ describe('the bid screen registry', () => {
     for (const e of BID_SCREENS) {
       const menus = Object.keys(e.menus) as BidMenu[];
       expect(menus.length, e.screen).toBeGreaterThan(0);
-      if (BID_SCREEN_NAMES[e.screen] === 'market') expect(menus, e.screen).toEqual(['market']);
+      if ((MARKET_SCREEN_NAMES as readonly string[]).includes(e.screen))
+        expect(menus, e.screen).toEqual(['market']);
       else
         expect(
           menus.every((m) => lineMenus.includes(m)),

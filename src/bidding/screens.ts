@@ -3,7 +3,7 @@ import { createBidScreen } from './engine/createBidScreen';
 import { BID_SCREENS } from './registry';
 import type { BidScreenName } from './screenNames';
 
-export { GameMenuScreen } from './menu/GameMenuScreen';
+export { GameMenuScreen, JackpotBidTypesScreen, StarlineBidTypesScreen } from './menu/GameMenuScreen';
 
 /** Every bid screen, made from its registry row. */
 export const bidScreens = {} as Record<BidScreenName, ComponentType>;

@@ -5,7 +5,8 @@ import { FetchHttp } from '../platform/http/fetch';
 import { startFakeService, type RunningFakeService } from '../../fake-service/server';
 import { createTestApp, renderScreen, visibleScreen } from '../test/harness';
 import type { RouteName, RouteParams } from '../ui/navigation/routes';
-import { lineScreenFor } from './LineMenuModel';
+import { bidScreenFor } from '../bidding/menu/bidRoutes';
+import { JACKPOT_MENU, STARLINE_MENU } from '../bidding/menu/menus';
 
 let running: RunningFakeService;
 beforeAll(async () => {
@@ -183,7 +184,14 @@ describe('the line menus', () => {
     ['starline', 'single_digits', undefined],
     ['jackpot', 'constructor', undefined],
   ] as const)('%s %j opens %s', (line, type, screenName) =>
-    expect(lineScreenFor(line, type)).toBe(screenName),
+    expect(
+      bidScreenFor(
+        { type, name: 'x', displayName: 'x' },
+        { gameId: 1, openSessionStatus: true },
+        'M',
+        line === 'starline' ? STARLINE_MENU : JACKPOT_MENU,
+      )?.screen,
+    ).toBe(screenName),
   );
 
   it('an unknown type says so; an item of the wrong shape is left out', async () => {
