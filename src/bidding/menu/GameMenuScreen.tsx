@@ -126,6 +126,16 @@ interface MenuLook {
   tile: TileLook;
 }
 
+/** A tile: a square card, its picture in a circle above its name. */
+const TILE_CARD = { aspectRatio: '1 / 1', borderRadius: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.12)' };
+const TILE_AREA = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** The game menu: pull to refresh, its failures and its empty list said in the grid. */
 const MARKET_LOOK: MenuLook = {
   body: (m, content) => (
@@ -154,15 +164,8 @@ const MARKET_LOOK: MenuLook = {
     alignContent: 'start',
   },
   tile: {
-    card: { aspectRatio: '1 / 1', borderRadius: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.12)' },
-    area: {
-      height: '100%',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      p: 1,
-    },
+    card: TILE_CARD,
+    area: { ...TILE_AREA, p: 1 },
     circle: {
       width: 100,
       height: 100,
@@ -194,19 +197,8 @@ const LINE_LOOK: MenuLook = {
   ),
   grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, p: 5 },
   tile: {
-    card: {
-      aspectRatio: '1 / 1',
-      borderRadius: 4,
-      bgcolor: '#F2F2F2',
-      boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
-    },
-    area: {
-      height: '100%',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    card: { ...TILE_CARD, bgcolor: '#F2F2F2' },
+    area: TILE_AREA,
     circle: {
       width: 80,
       height: 80,
