@@ -1,6 +1,6 @@
 /**
  * Every screen the navigator can show, with the parameters it is opened with. The bid screens are not listed
- * here: the bid engine's registry adds them to this interface (`bidding/screenNames.ts`), so the navigator
+ * here: the bid engine's list of screen names (`screenNames.ts`) adds them to this interface, so the navigator
  * knows no feature.
  */
 export interface RouteParams {
