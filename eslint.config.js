@@ -14,22 +14,17 @@ const IMPORT_PATTERNS = [
 
 /**
  * The feature folders, each with what it may take from the others: the line screens run on the bid engine.
- * `today` lists the imports that cross over now and are to move (the lines' shared bid lists and menu parts
- * beside the engine, the shell's pages into a table); a new crossing is an error, so it is not added here.
+ * `today` lists the imports that cross over now and are to move (the lines' shared bid lists beside the
+ * engine, the shell's pages into a table); a new crossing is an error, so it is not added here.
  */
 const FEATURES = {
   account: {},
   home: { today: ['records/pages', 'wallet/pages'] },
-  bidding: {},
+  // The registry table lists the line screens' descriptors beside the markets'.
+  bidding: { may: ['lines/bidScreens'] },
   lines: {
     may: ['bidding/engine/'],
-    today: [
-      'bidding/digit/jodi',
-      'bidding/digit/oddEven',
-      'bidding/pana/panaRules',
-      'bidding/menu/GameMenuBidTypes',
-      'bidding/menu/GameMenuTranslations',
-    ],
+    today: ['bidding/digit/jodi', 'bidding/digit/oddEven', 'bidding/pana/panaRules'],
   },
   records: {},
   wallet: {},
@@ -44,7 +39,8 @@ function featureImports(name, { may = [], today = [] }) {
   const allowedHere = allowed.length ? `(?!(?:\\.\\./)+(?:${allowed.join('|')}))` : '';
   return {
     files: [`src/${name}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // Tests and the bad-reply probes drive screens as a user does, whichever folder holds them.
+    ignores: ['**/*.test.{ts,tsx}', '**/*.probes.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

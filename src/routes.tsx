@@ -16,7 +16,7 @@ function from<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
   return lazyScreen(() => load().then(pick));
 }
 
-/** Every market bid screen of the bid engine's registry, loaded with the game menu. */
+/** Every bid screen of the bid engine's registry, loaded with the game menu. */
 function bidScreenRoutes() {
   const table = {} as Record<BidScreenName, ComponentType>;
   for (const name of BID_SCREEN_NAMES) table[name] = from(bidding, (m) => m.bidScreens[name]);
@@ -52,15 +52,6 @@ export const routes: RouteTable = {
   FundDepositHistoryScreen: from(wallet, (m) => m.FundDepositHistoryScreen),
   FundWithdrawHistoryScreen: from(wallet, (m) => m.FundWithdrawHistoryScreen),
   PaymentWebViewScreen: from(wallet, (m) => m.PaymentWebViewScreen),
-  StarlineBidTypesScreen: from(lines, (m) => m.StarlineBidTypesScreen),
-  JackpotBidTypesScreen: from(lines, (m) => m.JackpotBidTypesScreen),
-  StarlineSingleDigitScreen: from(lines, (m) => m.StarlineSingleDigitScreen),
-  StarlineOddEvenScreen: from(lines, (m) => m.StarlineOddEvenScreen),
-  StarlineSinglePannaScreen: from(lines, (m) => m.StarlineSinglePannaScreen),
-  StarlineDoublePanaScreen: from(lines, (m) => m.StarlineDoublePanaScreen),
-  JackpotJodiScreen: from(lines, (m) => m.JackpotJodiScreen),
-  StarlineSpDpTpScreen: from(lines, (m) => m.StarlineSpDpTpScreen),
-  StarlineTPMotorsScreen: from(lines, (m) => m.StarlineTPMotorsScreen),
-  StarlineSPMotorsScreen: from(lines, (m) => m.StarlineSPMotorsScreen),
-  StarlineDPMotorsScreen: from(lines, (m) => m.StarlineDPMotorsScreen),
+  StarlineBidTypesScreen: from(bidding, (m) => m.StarlineBidTypesScreen),
+  JackpotBidTypesScreen: from(bidding, (m) => m.JackpotBidTypesScreen),
 } satisfies Record<RouteName, ComponentType>;

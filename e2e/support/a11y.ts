@@ -33,18 +33,7 @@ const BLOCKING_IMPACTS = ['critical', 'serious'];
 /** The smallest tap target, each way, in CSS pixels. */
 const MIN_TARGET = 48;
 
-const LINE_BID_SCREENS = [
-  'StarlineSingleDigitScreen',
-  'StarlineOddEvenScreen',
-  'StarlineSinglePannaScreen',
-  'StarlineDoublePanaScreen',
-  'JackpotJodiScreen',
-  'StarlineSpDpTpScreen',
-  'StarlineTPMotorsScreen',
-  'StarlineSPMotorsScreen',
-  'StarlineDPMotorsScreen',
-];
-const BID = `^(${[...BID_SCREEN_NAMES, ...LINE_BID_SCREENS].join('|')})$`;
+const BID = `^(${BID_SCREEN_NAMES.join('|')})$`;
 
 /**
  * Controls whose size the screens' design fixes below 48 px; every other control must reach 48 px each way.

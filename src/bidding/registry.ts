@@ -19,14 +19,34 @@ import { twoDigitsPanel } from './pana/twoDigitsPanel';
 import { fullSangam } from './sangam/fullSangam';
 import { halfSangamA } from './sangam/halfSangamA';
 import { halfSangamB } from './sangam/halfSangamB';
+import {
+  jackpotJodi,
+  lineDoublePana,
+  lineDpMotor,
+  lineOddEven,
+  lineSingleDigit,
+  lineSinglePanna,
+  lineSpDpTp,
+  lineSpMotor,
+  lineTriplePanna,
+} from '../lines/bidScreens';
 import type { BidScreenName } from './screenNames';
 
-/** One bid screen: the type keys that open it, its navigator name, its descriptor and its title join. */
+/** The bid-type menus: a market's game menu and the two lines' menus. */
+export type BidMenu = 'market' | 'starline' | 'jackpot';
+
+/**
+ * One bid screen: its navigator name, its descriptor, the menus that open it with the type keys that open it
+ * there, and its title join.
+ */
 export interface BidScreenEntry {
-  /** Matched exactly (letter case and blanks count). */
-  types: readonly string[];
   screen: BidScreenName;
   descriptor: BidScreenDescriptor;
+  /**
+   * The type keys that open the screen, by menu. The game menu matches a key exactly (letter case and blanks
+   * count); a line's menu lower-cases and trims the key it was sent, so its keys here are lower case.
+   */
+  menus: Readonly<Partial<Record<BidMenu, readonly string[]>>>;
   /** How the market's title and the type's name join in the screen's title (the single pana screen's with a blank). */
   titleJoin: ', ' | ' ';
 }
@@ -36,9 +56,15 @@ const entry = (
   descriptor: BidScreenDescriptor,
   types: readonly string[],
   titleJoin: BidScreenEntry['titleJoin'] = ', ',
-): BidScreenEntry => ({ screen, descriptor, types, titleJoin });
+): BidScreenEntry => ({ screen, descriptor, menus: { market: types }, titleJoin });
 
-/** Every market bid screen; the game menu's routes and the navigator's entries come from this table. */
+const line = (
+  screen: BidScreenName,
+  descriptor: BidScreenDescriptor,
+  menus: BidScreenEntry['menus'],
+): BidScreenEntry => ({ screen, descriptor, menus, titleJoin: ', ' });
+
+/** Every bid screen; the menus' routes and the navigator's entries come from this table. */
 export const BID_SCREENS: readonly BidScreenEntry[] = [
   entry('SingleDigitScreen', singleDigit, ['singleDigits']),
   entry('JodiScreen', jodi, ['jodi', 'groupDigit', 'twoDigitPanna']),
@@ -61,4 +87,17 @@ export const BID_SCREENS: readonly BidScreenEntry[] = [
   entry('FullSangamScreen', fullSangam, ['fullSangam']),
   entry('HalfSangamAScreen', halfSangamA, ['halfSangamA']),
   entry('HalfSangamBScreen', halfSangamB, ['halfSangamB']),
+  line('StarlineSingleDigitScreen', lineSingleDigit, {
+    starline: ['singledigits'],
+    jackpot: ['singledigits'],
+  }),
+  line('StarlineOddEvenScreen', lineOddEven, { starline: ['oddeven'], jackpot: ['oddeven'] }),
+  line('StarlineSinglePannaScreen', lineSinglePanna, { starline: ['singlepana'], jackpot: ['singlepana'] }),
+  line('StarlineDoublePanaScreen', lineDoublePana, { starline: ['doublepana'] }),
+  line('JackpotJodiScreen', jackpotJodi, { jackpot: ['jodi'] }),
+  line('StarlineSpDpTpScreen', lineSpDpTp, { starline: ['spdptp'], jackpot: ['spdptp'] }),
+  line('StarlineTPMotorsScreen', lineTriplePanna, { starline: ['triplepana'], jackpot: ['triplepana'] }),
+  line('StarlineSPMotorsScreen', lineSpMotor, { starline: ['spmotor'], jackpot: ['spmotor'] }),
+  // The Jackpot menu's double pana opens the DP motor screen.
+  line('StarlineDPMotorsScreen', lineDpMotor, { starline: ['dpmotor'], jackpot: ['dpmotor', 'doublepana'] }),
 ];

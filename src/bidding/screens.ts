@@ -3,8 +3,8 @@ import { createBidScreen } from './engine/createBidScreen';
 import { BID_SCREENS } from './registry';
 import type { BidScreenName } from './screenNames';
 
-export { GameMenuScreen } from './menu/GameMenuScreen';
+export { GameMenuScreen, JackpotBidTypesScreen, StarlineBidTypesScreen } from './menu/GameMenuScreen';
 
-/** Every market bid screen, made from its registry row. */
+/** Every bid screen, made from its registry row. */
 export const bidScreens = {} as Record<BidScreenName, ComponentType>;
 for (const e of BID_SCREENS) bidScreens[e.screen] = createBidScreen(e.descriptor, e.screen);

@@ -24,11 +24,11 @@ import {
 import { HANG_LIMIT_MS, type BadReply, type Probe, type ProbeRun } from '../test/badReplies';
 import { bidRows, expansionProbe } from '../test/expansionProbe';
 import { renderScreen, visibleScreen } from '../test/harness';
-import type { LineBidParams } from '../ui/navigation/routes';
+import type { LineBidParams } from '../bidding/engine/params';
 import { describeFailure } from './failures';
 import { INVALID_RESPONSE_TEXT } from '../bidding/engine/sender';
 import { UNKNOWN_HEADING } from '../bidding/engine/BidResultDialogs';
-import { MENU_LINES, NETWORK_TEXT } from './LineMenuModel';
+import { JACKPOT_MENU, NETWORK_TEXT, STARLINE_MENU } from '../bidding/menu/menus';
 import { LOAD_FAILED_TEXT } from './StarlineDashboardModel';
 import { STARLINE_FIXED_RATES } from './rateGrid';
 
@@ -140,7 +140,7 @@ const rates = (name: 'StarlineDashboardScreen' | 'ZorvanJackpot'): Probe => ({
 });
 
 const menu = (line: 'starline' | 'jackpot'): Probe => {
-  const m = MENU_LINES[line];
+  const m = line === 'starline' ? STARLINE_MENU : JACKPOT_MENU;
   const screenName = line === 'starline' ? 'StarlineBidTypesScreen' : 'JackpotBidTypesScreen';
   return {
     row: line === 'starline' ? starlineBidTypes : jackpotBidTypes,

@@ -5,12 +5,12 @@ import { startFakeService, type RunningFakeService } from '../../fake-service/se
 import { SessionStore } from '../core/store/SessionStore';
 import { FakeKeyValue } from '../platform/keyValue/fake';
 import { FakeSecretSealer } from '../platform/secrets/fake';
-import type { LineBidParams } from '../ui/navigation/routes';
+import type { LineBidParams } from '../bidding/engine/params';
 import type { BidDialogs, ConfirmContent } from '../bidding/engine/bidDialogs';
 import { BidScreenModel } from '../bidding/engine/BidScreenModel';
 import type { BidScreenDescriptor } from '../bidding/engine/types';
 import * as screens from './bidScreens';
-import { MENU_LINES } from './LineMenuModel';
+import { menuRoutes } from '../bidding/menu/bidRoutes';
 import type { Market } from './market';
 import { FakeWalletHolder } from '../test/bidFakes';
 
@@ -108,7 +108,7 @@ const paramsOf = (line: Market, type: string, over: Partial<LineBidParams> = {})
 });
 
 const routing = (['starline', 'jackpot'] as const).flatMap((line) =>
-  Object.entries(MENU_LINES[line].routes).map(([key, screen]) => [line, key, screen] as const),
+  [...menuRoutes(line)].map(([key, { screen }]) => [line, key, screen] as const),
 );
 
 describe('each menu key places its bids on the line of the menu that opened it', () => {
@@ -141,7 +141,7 @@ async function added(
   stored: Record<string, unknown> = {},
   over: Partial<LineBidParams> = {},
 ) {
-  const key = Object.entries(MENU_LINES.starline.routes).find(([, s]) => s === screen)?.[0] ?? 'jodi';
+  const key = [...menuRoutes('starline')].find(([, r]) => r.screen === screen)?.[0] ?? 'jodi';
   const line = screen === 'JackpotJodiScreen' ? 'jackpot' : 'starline';
   const opened = await openLineScreen(screen, paramsOf(line, key, over), stored);
   const banners: (string | null)[] = [];

@@ -10,7 +10,7 @@ import {
 } from '../core/service/endpoints/lines';
 import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { StoreKeys } from '../core/store/keys';
-import type { LineBidParams, MarketBidParams } from '../ui/navigation/routes';
+import type { LineBidParams, MarketBidParams } from '../bidding/engine/params';
 import { ODD_EVEN_DEVICE } from '../bidding/digit/oddEven';
 import { JODIS } from '../bidding/digit/jodi';
 import { doublePanaList, panaSuggestions, singlePanaList, triplePanaList } from '../bidding/pana/panaRules';

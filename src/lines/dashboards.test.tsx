@@ -4,8 +4,9 @@ import { FakeHttp } from '../platform/http/fake';
 import { FetchHttp } from '../platform/http/fetch';
 import { createTestApp, renderScreen, visibleScreen } from '../test/harness';
 import type { RouteName, RouteParams } from '../ui/navigation/routes';
-import { lineScreenFor } from './LineMenuModel';
 import { fakeServiceForFile } from '../test/bidScreen';
+import { bidScreenFor } from '../bidding/menu/bidRoutes';
+import { JACKPOT_MENU, STARLINE_MENU } from '../bidding/menu/menus';
 
 const running = fakeServiceForFile();
 
@@ -176,8 +177,16 @@ describe('the line menus', () => {
     ['jackpot', 'jodi', 'JackpotJodiScreen'],
     ['starline', 'jodi', undefined],
     ['starline', 'single_digits', undefined],
+    ['jackpot', 'constructor', undefined],
   ] as const)('%s %j opens %s', (line, type, screenName) =>
-    expect(lineScreenFor(line, type)).toBe(screenName),
+    expect(
+      bidScreenFor(
+        { type, name: 'x', displayName: 'x' },
+        { gameId: 1, openSessionStatus: true },
+        'M',
+        line === 'starline' ? STARLINE_MENU : JACKPOT_MENU,
+      )?.screen,
+    ).toBe(screenName),
   );
 
   it('an unknown type says so; an item of the wrong shape is left out', async () => {

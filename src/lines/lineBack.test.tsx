@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeHttp } from '../platform/http/fake';
 import type { HttpRequest, HttpResponse } from '../platform/http/types';
 import { bindBrowserHistory } from '../ui/navigation/history';
-import type { LineBidParams } from '../ui/navigation/routes';
+import type { LineBidParams } from '../bidding/engine/params';
 import { createTestApp, renderScreen, visibleScreen } from '../test/harness';
 
 vi.setConfig({ testTimeout: 60_000 });

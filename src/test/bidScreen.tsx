@@ -4,7 +4,7 @@ import { startFakeService, type RunningFakeService } from '../../fake-service/se
 import { findOrCreateUserController, type UserController } from '../core/UserController';
 import type { StoreValue } from '../core/store/SessionStore';
 import type { HttpPort } from '../platform/http/types';
-import type { MarketBidParams } from '../ui/navigation/routes';
+import type { MarketBidParams } from '../bidding/engine/params';
 import type { BidScreenName } from '../bidding/menu/bidRoutes';
 import { createTestApp, renderScreen, visibleScreen, type TestApp } from './harness';
 

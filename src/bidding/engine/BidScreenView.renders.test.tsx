@@ -3,7 +3,7 @@ import { spy } from 'mobx';
 import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp, renderScreen, visibleScreen } from '../../test/harness';
 import { marketParams } from '../../test/bidScreen';
-import type { LineBidParams } from '../../ui/navigation/routes';
+import type { LineBidParams } from './params';
 
 vi.setConfig({ testTimeout: 60_000 });
 

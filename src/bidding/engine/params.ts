@@ -11,6 +11,11 @@ export interface MarketBidParams {
   openSessionStatus: boolean;
 }
 
+/** What a line bid-type menu hands a line bid screen; `line` is the menu's own line. */
+export interface LineBidParams extends MarketBidParams {
+  line: 'starline' | 'jackpot';
+}
+
 /** The bid histories a bid screen can lead to. */
 export type HistoryRoute = 'BidHistoryScreen' | 'StarlineBidHistoryScreen' | 'JackpotBidHistoryScreen';
 

@@ -1,3 +1,4 @@
+import { textOrDefault } from '../../core/readers';
 import { isObject } from '../../core/service/success';
 
 /** One bid type of a market's menu, as game-bid-type sends it. */
@@ -47,6 +48,37 @@ export function parseGameBidTypes(info: unknown): Parsed<GameBidType[]> {
     items.push(item.value);
   }
   return { ok: true, value: items };
+}
+
+/** One bid type of a line's menu, as the line's bid-type list sends it. */
+export interface LineBidType {
+  name: string;
+  image: string;
+  type: string;
+  /** Starline only: whether the type still takes bids in this slot. */
+  digitPannaStatus: boolean;
+}
+
+const isOpt = (v: unknown, t: 'string' | 'boolean') => v === undefined || v === null || typeof v === t;
+
+/** One item of a line menu's list; undefined when a present member has the wrong JSON type. */
+export function parseLineBidType(line: 'starline' | 'jackpot', raw: unknown): LineBidType | undefined {
+  if (!isObject(raw)) return undefined;
+  const { id, name, image, type, digitPannaStatus } = raw;
+  if (!(id === undefined || id === null || Number.isInteger(id))) return undefined;
+  if (!isOpt(name, 'string') || !isOpt(image, 'string') || !isOpt(type, 'string')) return undefined;
+  if (line === 'starline' && !isOpt(digitPannaStatus, 'boolean')) return undefined;
+  if (
+    line === 'jackpot' &&
+    !(isOpt(raw['sessionSelection'], 'boolean') && isOpt(raw['digitJodiStatus'], 'boolean'))
+  )
+    return undefined;
+  return {
+    name: textOrDefault(name),
+    image: textOrDefault(image),
+    type: textOrDefault(type),
+    digitPannaStatus: digitPannaStatus === true,
+  };
 }
 
 /** Only pictures served over https are loaded; any other address shows the placeholder icon. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../../core/service/client';
 import { gameBidType } from '../../core/service/endpoints';
+import { LINE_MENU_DEVICE } from '../../core/service/endpoints/lines';
 import { failureText, NETWORK_ERROR_TEXT } from '../../core/service/outcome';
 import type { SessionStore, StoreValue } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
@@ -11,8 +12,9 @@ import type { Navigator } from '../../ui/navigation/Navigator';
 import type { RouteParams } from '../../ui/navigation/routes';
 import type { Toaster } from '../../ui/toast/Toaster';
 import { bidScreenFor } from './bidRoutes';
-import { parseGameBidTypes, type GameBidType } from './GameMenuBidTypes';
+import { parseGameBidTypes, parseLineBidType, type GameBidType, type LineBidType } from './GameMenuBidTypes';
 import { NameTranslator } from './GameMenuTranslations';
+import { AUTH_TEXT, MARKET_MENU, NETWORK_TEXT, NO_SCREEN_TEXT, type LineMenu, type MenuSetup } from './menus';
 
 const apiLog = createLogger('GameMenuScreen.API');
 const replyLog = createLogger('GameMenuScreen');
@@ -37,7 +39,7 @@ const raised = (message: string) => 'Exception: ' + message;
 /** One card of the menu: the bid type and the name shown for it. */
 export class BidTypeItem {
   displayName: string;
-  constructor(readonly bidType: GameBidType) {
+  constructor(readonly bidType: GameBidType | LineBidType) {
     this.displayName = bidType.name;
     makeAutoObservable<BidTypeItem, 'bidType'>(this, { bidType: false }, { autoBind: true });
   }
@@ -73,12 +75,19 @@ export interface GameMenuDeps {
   showMarketClosed: (texts: ClosedDialogTexts, displayName: string) => void;
 }
 
-/** A market's menu of bid types, in the language chosen in the settings. */
+/**
+ * A menu of bid types, in the language the menu follows: a market's game menu, or a line's menu for one slot
+ * (`market` then names the slot: its title and game id). A tap opens the screen the registry lists for the
+ * type in this menu's column.
+ */
 export class GameMenuModel {
   language = 'en';
   title: string;
   bidTypes: BidTypesState = { kind: 'loading' };
+  /** A line menu's fixed messages in its language (the English text until translated). */
+  messages = new Map<string, string>();
   private readonly names: NameTranslator;
+  private readonly log: ReturnType<typeof createLogger>;
   private fetchNo = 0;
   private titleNo = 0;
   private disposed = false;
@@ -87,15 +96,22 @@ export class GameMenuModel {
   constructor(
     private readonly deps: GameMenuDeps,
     readonly market: RouteParams['GameMenuScreen'],
+    readonly setup: MenuSetup = MARKET_MENU,
   ) {
     this.title = market.gameName;
     this.names = new NameTranslator(deps);
-    makeAutoObservable<GameMenuModel, 'deps' | 'names' | 'fetchNo' | 'titleNo' | 'disposed' | 'disposers'>(
+    this.log = createLogger(setup.menu === 'market' ? 'GameMenuScreen' : setup.tag);
+    makeAutoObservable<
+      GameMenuModel,
+      'deps' | 'names' | 'log' | 'fetchNo' | 'titleNo' | 'disposed' | 'disposers'
+    >(
       this,
       {
         deps: false,
         market: false,
+        setup: false,
         names: false,
+        log: false,
         fetchNo: false,
         titleNo: false,
         disposed: false,
@@ -106,6 +122,7 @@ export class GameMenuModel {
   }
 
   start(): void {
+    if (this.setup.menu !== 'market') return this.startLine(this.setup);
     const stored = this.deps.store.read(StoreKeys.language);
     this.language = typeof stored === 'string' && stored !== '' ? stored : 'en';
     this.retitle();
@@ -114,9 +131,47 @@ export class GameMenuModel {
     void this.loadBidTypes();
   }
 
+  /** A line menu asks for its list first; its title stays the one it was opened with. */
+  private startLine(setup: LineMenu): void {
+    this.language = textOrDefault(this.deps.store.read(setup.languageKey), 'en');
+    void this.loadBidTypes();
+    void this.prepareMessages(setup);
+    this.disposers.push(
+      this.deps.store.watchKey(setup.languageKey, (value) => {
+        if (typeof value !== 'string' || value === this.language || this.disposed) return;
+        runInAction(() => (this.language = value));
+        this.names.clearMemory();
+        void this.prepareMessages(setup);
+        void this.loadBidTypes();
+      }),
+    );
+  }
+
   dispose(): void {
     this.disposed = true;
     this.disposers.forEach((d) => d());
+  }
+
+  /** A line menu's text shown when it lists no type. */
+  get noTypesText(): string {
+    return this.setup.menu === 'market' ? '' : this.message(this.setup.noTypes);
+  }
+
+  message(text: string): string {
+    return this.messages.get(text) || text;
+  }
+
+  private async prepareMessages(setup: LineMenu): Promise<void> {
+    const texts = [NETWORK_TEXT, setup.noTypes, AUTH_TEXT, setup.failedToLoad, NO_SCREEN_TEXT];
+    const lang = this.language;
+    const done = await Promise.all(texts.map((t) => this.names.translateName(t, lang)));
+    if (this.disposed) return;
+    runInAction(() => texts.forEach((t, i) => this.messages.set(t, done[i]!)));
+  }
+
+  /** A line menu's short message, in its language. */
+  private show(text: string): void {
+    if (!this.disposed) this.deps.toaster.show(this.message(text), SNACK_SECONDS, SNACK_COLOR);
   }
 
   private onLanguageStored(value: StoreValue | undefined): void {
@@ -150,10 +205,12 @@ export class GameMenuModel {
   private async loadBidTypes(): Promise<void> {
     const no = ++this.fetchNo;
     this.bidTypes = { kind: 'loading' };
-    const next = await this.fetchGameBidTypes();
-    runInAction(() => {
-      if (!this.disposed && no === this.fetchNo) this.bidTypes = next;
-    });
+    const setup = this.setup;
+    const next = await (setup.menu === 'market' ? this.fetchGameBidTypes() : this.fetchLineBidTypes(setup));
+    if (this.disposed || no !== this.fetchNo) return;
+    runInAction(() => (this.bidTypes = next));
+    // A line menu says why its list is empty in a snack bar.
+    if (setup.menu !== 'market' && next.kind === 'failed') this.show(next.text);
   }
 
   private async fetchGameBidTypes(): Promise<BidTypesState> {
@@ -198,46 +255,80 @@ export class GameMenuModel {
     return { kind: 'loaded', items };
   }
 
+  /** A line's list: an item of the wrong shape is left out; the names are translated before it shows. */
+  private async fetchLineBidTypes(setup: LineMenu): Promise<BidTypesState> {
+    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
+    if (token === '') {
+      this.log.warn('Error: Access token not found or is empty.');
+      return failed(AUTH_TEXT);
+    }
+    const out = await this.deps.service.call(setup.endpoint, undefined, {
+      device: LINE_MENU_DEVICE,
+      accessStatus: '1',
+      token,
+    });
+    if (out.kind === 'stale') return { kind: 'loading' };
+    if (out.kind === 'httpError') {
+      this.log.warn(setup.tag, ' API Error: ', out.status);
+      return failed(`${this.message(setup.failedToLoad)} ${out.status}`);
+    }
+    if (out.kind !== 'ok') return failed(NETWORK_TEXT);
+    const { status, info } = out.reply as { status?: unknown; info?: unknown };
+    if (status !== true || info === undefined || info === null) return failed(setup.noTypes);
+    if (!Array.isArray(info)) return failed(NETWORK_TEXT);
+    const items: BidTypeItem[] = [];
+    for (const raw of info) {
+      const bidType = parseLineBidType(setup.menu, raw);
+      if (bidType) items.push(new BidTypeItem(bidType));
+      else this.log.warn('Error parsing bid type from JSON item: ', JSON.stringify(raw));
+    }
+    const lang = this.language;
+    const names = await Promise.all(items.map((i) => this.names.translateName(i.bidType.name, lang)));
+    items.forEach((item, i) => item.setDisplayName(names[i]!));
+    return { kind: 'loaded', items };
+  }
+
   /**
    * A tap on a card: the closed-market dialog, or the bid type's screen titled with the names shown now
    * (a translation still on its way never holds the tap up).
    */
   openBidScreen(item: BidTypeItem): void {
-    const { type, name, sessionSelection } = item.bidType;
-    tapLog.info(
-      'Attempting navigation for Game Type: ',
-      type,
-      ', Name: ',
-      name,
-      ', Current Display: ',
-      item.displayName,
-    );
-    if (!this.market.openSessionStatus && !sessionSelection) {
-      this.showMarketClosedDialog(item.displayName);
-      return;
-    }
-    const target = bidScreenFor({ type, name, displayName: item.displayName }, this.market, this.title);
+    const { type, name } = item.bidType;
+    const setup = this.setup;
+    if (setup.menu === 'market') {
+      tapLog.info(
+        'Attempting navigation for Game Type: ',
+        type,
+        ', Name: ',
+        name,
+        ', Current Display: ',
+        item.displayName,
+      );
+      if (
+        !this.market.openSessionStatus &&
+        !('sessionSelection' in item.bidType && item.bidType.sessionSelection)
+      ) {
+        this.showMarketClosedDialog(item.displayName);
+        return;
+      }
+    } else this.log.info('Tapped on: ', item.displayName, ' (Original: ', name, '), Type: ', type);
+    const digitPannaStatus = 'digitPannaStatus' in item.bidType && item.bidType.digitPannaStatus;
+    const choice = { type, name, displayName: item.displayName, digitPannaStatus };
+    const target = bidScreenFor(choice, this.market, this.title, setup);
     if (!target) {
-      this.deps.toaster.show(noScreenFor(item.displayName), SNACK_SECONDS, SNACK_COLOR);
-      navLog.warn('Unhandled game type: ', type);
-      navLog.info('destinationScreen is null for ', type);
+      if (setup.menu === 'market') {
+        this.deps.toaster.show(noScreenFor(item.displayName), SNACK_SECONDS, SNACK_COLOR);
+        navLog.warn('Unhandled game type: ', type);
+        navLog.info('destinationScreen is null for ', type);
+      } else {
+        this.log.warn('Unhandled game type: ', type);
+        this.show(`${this.message(NO_SCREEN_TEXT)} '${type}'`);
+      }
       return;
     }
-    try {
-      navLog.info('Navigating to ', type);
-      this.deps.nav.push(target.screen, target.params);
-    } catch (e) {
-      navLog.error(
-        'Error navigating to screen: ',
-        e,
-        e instanceof Error ? '\nStack trace: ' + (e.stack ?? '') : '',
-      );
-      this.deps.toaster.show(
-        'Failed to navigate: ' + (e instanceof Error ? e.message : String(e)),
-        SNACK_SECONDS,
-        SNACK_COLOR,
-      );
-    }
+    if (this.disposed) return;
+    if (setup.menu === 'market') navLog.info('Navigating to ', type);
+    this.deps.nav.push(target.screen, target.params);
   }
 
   /** Shows the dialog at once in the texts known now; their translations replace them as they come. */

@@ -1,4 +1,5 @@
 import { BID_ROUTES, bidScreenFor } from './bidRoutes';
+import { JACKPOT_MENU, STARLINE_MENU } from './menus';
 
 const market = { gameId: 12, openSessionStatus: false };
 
@@ -94,4 +95,39 @@ describe('the bid screen of a type key', () => {
   ])('key %j has no screen', (type) =>
     expect(bidScreenFor({ type, name: 'x', displayName: 'x' }, market, 'M')).toBeUndefined(),
   );
+});
+
+describe("the line screen of a line menu's type key", () => {
+  const slot = { gameId: 103, openSessionStatus: true };
+  const open = (menu: typeof STARLINE_MENU, type: string, digitPannaStatus: boolean) =>
+    bidScreenFor({ type, name: 'Sent Name', displayName: 'Shown', digitPannaStatus }, slot, 'Zorvan', menu);
+
+  it.each([
+    [STARLINE_MENU, ' SingleDigits', false, 'StarlineSingleDigitScreen', false],
+    [STARLINE_MENU, 'singledigits', true, 'StarlineSingleDigitScreen', true],
+    [STARLINE_MENU, 'DoublePana', false, 'StarlineDoublePanaScreen', true],
+    [JACKPOT_MENU, 'singleDigits', false, 'StarlineSingleDigitScreen', true],
+    [JACKPOT_MENU, 'doublePana', false, 'StarlineDPMotorsScreen', true],
+    [JACKPOT_MENU, 'Jodi', false, 'JackpotJodiScreen', true],
+  ] as const)(
+    '%#: key %j with the slot status %s opens %s, its open session %s',
+    (menu, type, digitPannaStatus, screen, openSessionStatus) =>
+      expect(open(menu, type, digitPannaStatus)).toEqual({
+        screen,
+        params: {
+          title: 'Zorvan, Shown',
+          gameId: 103,
+          type,
+          name: 'Sent Name',
+          openSessionStatus,
+          line: menu.menu,
+        },
+      }),
+  );
+
+  it.each([
+    [STARLINE_MENU, 'jodi'],
+    [JACKPOT_MENU, 'singleDigitsBulk'],
+    [JACKPOT_MENU, 'constructor'],
+  ] as const)('%#: key %j has no screen', (menu, type) => expect(open(menu, type, true)).toBeUndefined());
 });

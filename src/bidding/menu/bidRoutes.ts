@@ -1,8 +1,9 @@
-import type { MarketBidParams } from '../engine/params';
-import { BID_SCREENS } from '../registry';
+import type { LineBidParams, MarketBidParams } from '../engine/params';
+import { BID_SCREENS, type BidMenu } from '../registry';
+import { MARKET_MENU, type MenuSetup } from './menus';
 import type { BidScreenName } from '../screenNames';
 
-export type { BidScreenName };
+export type { BidMenu, BidScreenName };
 
 export interface BidRoute {
   screen: BidScreenName;
@@ -10,13 +11,26 @@ export interface BidRoute {
   titleJoin: ', ' | ' ';
 }
 
+/** A menu's bid type keys → their screens, from the registry's menu column. */
+export function menuRoutes(menu: BidMenu): ReadonlyMap<string, BidRoute> {
+  return new Map(
+    BID_SCREENS.flatMap((e) =>
+      (e.menus[menu] ?? []).map((t) => [t, { screen: e.screen, titleJoin: e.titleJoin }] as const),
+    ),
+  );
+}
+
 /**
- * Bid type key → its screen, from the registry. A key is listed once its screen exists; any other key tells
+ * The game menu's bid type keys → their screens. A key is listed once its screen exists; any other key tells
  * the user that no screen is available.
  */
-export const BID_ROUTES: ReadonlyMap<string, BidRoute> = new Map(
-  BID_SCREENS.flatMap((e) => e.types.map((t) => [t, { screen: e.screen, titleJoin: e.titleJoin }] as const)),
-);
+export const BID_ROUTES: ReadonlyMap<string, BidRoute> = menuRoutes('market');
+
+const ROUTES: Readonly<Record<BidMenu, ReadonlyMap<string, BidRoute>>> = {
+  market: BID_ROUTES,
+  starline: menuRoutes('starline'),
+  jackpot: menuRoutes('jackpot'),
+};
 
 export function bidRouteFor(type: string): BidRoute | undefined {
   return BID_ROUTES.get(type);
@@ -28,6 +42,8 @@ export interface BidTypeChoice {
   name: string;
   /** As shown on the menu (translated once the translation is in). */
   displayName: string;
+  /** A line slot's "digitPannaStatus" for the type. */
+  digitPannaStatus?: boolean;
 }
 
 export interface MarketOfMenu {
@@ -35,22 +51,23 @@ export interface MarketOfMenu {
   openSessionStatus: boolean;
 }
 
-/** The screen and parameters a bid type opens, or undefined for a key without a screen. */
+/** The screen and parameters a bid type opens from a menu, or undefined for a key without a screen there. */
 export function bidScreenFor(
   choice: BidTypeChoice,
   market: MarketOfMenu,
   marketTitle: string,
-): { screen: BidScreenName; params: MarketBidParams } | undefined {
-  const route = bidRouteFor(choice.type);
+  menu: MenuSetup = MARKET_MENU,
+): { screen: BidScreenName; params: MarketBidParams | LineBidParams } | undefined {
+  const route = ROUTES[menu.menu].get(menu.keyOf(choice.type));
   if (!route) return undefined;
-  return {
-    screen: route.screen,
-    params: {
-      title: marketTitle + route.titleJoin + choice.displayName,
-      gameId: market.gameId,
-      type: choice.type,
-      name: choice.name,
-      openSessionStatus: market.openSessionStatus,
-    },
+  const params = {
+    title: marketTitle + route.titleJoin + choice.displayName,
+    gameId: market.gameId,
+    type: choice.type,
+    name: choice.name,
   };
+  if (menu.menu === 'market')
+    return { screen: route.screen, params: { ...params, openSessionStatus: market.openSessionStatus } };
+  const openSessionStatus = menu.followsSlotStatus(route.screen) ? choice.digitPannaStatus === true : true;
+  return { screen: route.screen, params: { ...params, openSessionStatus, line: menu.menu } };
 }

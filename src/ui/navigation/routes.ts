@@ -1,16 +1,9 @@
-import type { BidRouteParams } from '../../bidding/screenNames';
-
-import type { MarketBidParams } from '../../bidding/engine/params';
-
-export type { MarketBidParams };
-
-/** What a line bid-type menu hands a line bid screen; `line` is the menu's own line. */
-export interface LineBidParams extends MarketBidParams {
-  line: 'starline' | 'jackpot';
-}
-
-/** Every screen the navigator can show, with the parameters it is opened with. */
-export interface RouteParams extends BidRouteParams {
+/**
+ * Every screen the navigator can show, with the parameters it is opened with. The bid screens are not listed
+ * here: the bid engine's list of screen names (`screenNames.ts`) adds them to this interface, so the navigator
+ * knows no feature.
+ */
+export interface RouteParams {
   SplashScreen: undefined;
   /** `notice`: why the user is here again (a session the service ended), shown on the screen. */
   MobileNumberScreen: { notice?: string } | undefined;
@@ -44,15 +37,6 @@ export interface RouteParams extends BidRouteParams {
   PaymentWebViewScreen: { url: string };
   StarlineBidTypesScreen: { title: string; gameId: number };
   JackpotBidTypesScreen: { gameId: number; title: string };
-  StarlineSingleDigitScreen: LineBidParams;
-  StarlineOddEvenScreen: LineBidParams;
-  StarlineSinglePannaScreen: LineBidParams;
-  StarlineDoublePanaScreen: LineBidParams;
-  JackpotJodiScreen: LineBidParams;
-  StarlineSpDpTpScreen: LineBidParams;
-  StarlineTPMotorsScreen: LineBidParams;
-  StarlineSPMotorsScreen: LineBidParams;
-  StarlineDPMotorsScreen: LineBidParams;
 }
 
 export type RouteName = keyof RouteParams;
