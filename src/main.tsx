@@ -36,7 +36,12 @@ async function main(): Promise<void> {
       store,
       nav,
       screenKey: splash.key,
-      preloadScreen: (name) => void shell.then((views) => views.preloadScreen(name)),
+      // Never throws: a failed load of the views stops `main` below instead.
+      preloadScreen: (name) =>
+        void shell.then(
+          (views) => views.preloadScreen(name),
+          () => undefined,
+        ),
     });
     void model.runStartupInit();
   }
