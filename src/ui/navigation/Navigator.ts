@@ -37,7 +37,8 @@ export class Navigator {
   stack: NavEntry[] = [];
   /**
    * The screen the next navigation is expected to open (`prepare`): drawn ahead out of sight, so it only has
-   * to be shown when it comes. Any navigation takes it when it opens that screen, else drops it.
+   * to be shown when it comes. The next screen opened (push, replace, reset) takes it when it is that screen
+   * with the same values, else drops it.
    */
   upcoming: NavEntry | undefined = undefined;
   private nextKey = 1;
