@@ -101,6 +101,8 @@ describe('splash start-up', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(logText()).toContain('👉 Notification tapped with data: {"screen":"home"}');
     expect(names(nav)).toEqual(['MpinLoginScreen']);
+    // Nothing is left drawn ahead behind the screen already open.
+    expect(nav.upcoming).toBeUndefined();
     await vi.advanceTimersByTimeAsync(3000);
     expect(names(nav)).toEqual(['MpinLoginScreen']);
   });
