@@ -1,20 +1,11 @@
-import { useContext, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import splashImage from './assets/splash.svg';
-import { useServices } from './ui/services';
-import { ScreenPreloader, useScreenEntry } from './ui/navigation/screen';
-import { SplashModel } from './SplashModel';
 
-/** The first screen: a full-screen picture while the start-up runs. */
+/**
+ * The first screen: a full-screen picture while the start-up runs. The start-up itself (SplashModel) is
+ * started by the entry, before this view's code has loaded.
+ */
 export function SplashScreen() {
-  const { platform, store, nav } = useServices();
-  const { key } = useScreenEntry();
-  const preloadScreen = useContext(ScreenPreloader);
-  useEffect(() => {
-    const model = new SplashModel({ platform, store, nav, screenKey: key, preloadScreen });
-    void model.runStartupInit();
-    return () => model.dispose();
-  }, [platform, store, nav, key, preloadScreen]);
   return (
     <Box
       component="img"

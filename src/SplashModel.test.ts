@@ -65,13 +65,17 @@ describe('splash start-up', () => {
     { start: 'online, signed out', online: true, loggedIn: false, screen: 'MobileNumberScreen' },
     { start: 'online, signed in before', online: true, loggedIn: true, screen: 'MpinLoginScreen' },
     { start: 'offline, signed in before', online: false, loggedIn: true, screen: 'MpinLoginScreen' },
-  ])('$start: the code of $screen is fetched as the 3 s wait begins', async (c) => {
+  ])('$start: $screen is fetched and drawn ahead as the 3 s wait begins', async (c) => {
     const { model, nav, preloadScreen } = await setUp(c);
     await model.runStartupInit();
     expect(preloadScreen.mock.calls).toEqual([[c.screen]]);
     expect(names(nav)).toEqual(['SplashScreen']);
+    // Drawn ahead behind the picture, and opened as drawn.
+    const ahead = nav.upcoming;
+    expect(ahead?.name).toBe(c.screen);
     await vi.advanceTimersByTimeAsync(3000);
     expect(names(nav)).toEqual([c.screen]);
+    expect(nav.top).toBe(ahead);
     expect(preloadScreen).toHaveBeenCalledTimes(1);
   });
 
@@ -97,6 +101,8 @@ describe('splash start-up', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(logText()).toContain('👉 Notification tapped with data: {"screen":"home"}');
     expect(names(nav)).toEqual(['MpinLoginScreen']);
+    // Nothing is left drawn ahead behind the screen already open.
+    expect(nav.upcoming).toBeUndefined();
     await vi.advanceTimersByTimeAsync(3000);
     expect(names(nav)).toEqual(['MpinLoginScreen']);
   });

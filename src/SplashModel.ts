@@ -15,6 +15,7 @@ export const SPLASH_DELAY_MS = 3000;
 export const PERMISSION_LIMIT_MS = 4000;
 export const TOKEN_LIMIT_MS = 10_000;
 export const TOPIC_LIMIT_MS = 5000;
+const FADE = { transition: 'fade' } as const;
 
 type Limited<T> = { kind: 'value'; value: T } | { kind: 'timeout' } | { kind: 'error'; error: unknown };
 
@@ -156,7 +157,10 @@ export class SplashModel {
 
   private scheduleNavigation(): void {
     this.timer = setTimeout(() => this.navigateFromSplash(), SPLASH_DELAY_MS);
-    this.deps.preloadScreen?.(this.signInScreen());
+    const next = this.signInScreen();
+    this.deps.preloadScreen?.(next);
+    // Drawn behind the picture while it waits, so the sign-in screen only has to be shown.
+    if (!this.navigated) this.deps.nav.prepare(next, undefined, FADE);
   }
 
   private signInScreen(): 'MpinLoginScreen' | 'MobileNumberScreen' {
@@ -168,17 +172,12 @@ export class SplashModel {
     if (this.navigated || !nav.isTop(screenKey)) return;
     this.navigated = true;
     clearTimeout(this.timer);
-    nav.replace(this.signInScreen(), undefined, { transition: 'fade' });
+    nav.replace(this.signInScreen(), undefined, FADE);
   }
 
   /** A tapped notification never leads past sign-in: during start-up it only hastens the navigation. */
   handleNotificationTap(m: PushMessage): void {
     log.info('👉 Notification tapped with data: ', m.data);
     this.navigateFromSplash();
-  }
-
-  /** The app-long listeners stay; only the pending navigation is dropped with the splash. */
-  dispose(): void {
-    clearTimeout(this.timer);
   }
 }

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
@@ -8,8 +7,7 @@ import { readSettings } from './settings';
 import { createAppServices } from './composition';
 import { startMessaging } from './notifications/notifications';
 import { bindBackButton, bindBrowserHistory } from './ui/navigation/history';
-import { AppRoot } from './AppRoot';
-import { routes } from './routes';
+import { SplashModel } from './SplashModel';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -27,7 +25,27 @@ async function main(): Promise<void> {
   bindBackButton(services.nav, platform.lifecycle);
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
-  createRoot(el).render(<AppRoot services={services} routes={routes} />);
+  // The page already shows the splash picture. Its start-up steps begin now, and the views load meanwhile:
+  // they are drawn long before the splash's wait ends.
+  const shell = import('./shell');
+  const { platform: ports, store, nav } = services;
+  const splash = nav.top;
+  if (splash?.name === 'SplashScreen') {
+    const model = new SplashModel({
+      platform: ports,
+      store,
+      nav,
+      screenKey: splash.key,
+      // Never throws: a failed load of the views stops `main` below instead.
+      preloadScreen: (name) =>
+        void shell.then(
+          (views) => views.preloadScreen(name),
+          () => undefined,
+        ),
+    });
+    void model.runStartupInit();
+  }
+  (await shell).renderApp(el, services);
 }
 
 void main();

@@ -138,3 +138,39 @@ describe('a screen that leaves takes its overlays with it', () => {
     expect(nav.top?.name).toBe('HomeScreen');
   });
 });
+
+describe('a screen prepared ahead', () => {
+  it.each([
+    {
+      title: 'the replace it was prepared for opens it',
+      go: (nav: Navigator) => nav.replace('MobileNumberScreen', undefined, { transition: 'fade' }),
+      taken: true,
+    },
+    {
+      title: 'a replace with another transition opens a fresh one',
+      go: (nav: Navigator) => nav.replace('MobileNumberScreen'),
+      taken: false,
+    },
+    {
+      title: 'a replace with another screen drops it',
+      go: (nav: Navigator) => nav.replace('MpinLoginScreen', undefined, { transition: 'fade' }),
+      taken: false,
+    },
+    {
+      title: 'a push drops it',
+      go: (nav: Navigator) => nav.push('MobileNumberScreen'),
+      taken: false,
+    },
+  ])('$title', ({ go, taken }) => {
+    const nav = new Navigator();
+    nav.resetTo('SplashScreen');
+    nav.prepare('MobileNumberScreen', undefined, { transition: 'fade' });
+    const ahead = nav.upcoming!;
+    expect(nav.stack.map((e) => e.name)).toEqual(['SplashScreen']);
+    go(nav);
+    expect(nav.upcoming).toBeUndefined();
+    expect(nav.top === ahead).toBe(taken);
+    // A fresh entry never shares the prepared one's key.
+    if (!taken) expect(nav.stack.every((e) => e.key !== ahead.key)).toBe(true);
+  });
+});

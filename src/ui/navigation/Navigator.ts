@@ -35,6 +35,12 @@ type ParamArgs<N extends RouteName> = undefined extends RouteParams[N]
  */
 export class Navigator {
   stack: NavEntry[] = [];
+  /**
+   * The screen the next navigation is expected to open (`prepare`): drawn ahead out of sight, so it only has
+   * to be shown when it comes. The next screen opened (push, replace, reset) takes it when it is that screen
+   * with the same values, else drops it.
+   */
+  upcoming: NavEntry | undefined = undefined;
   private nextKey = 1;
   private backHandlers = new Map<number, () => boolean>();
   /** Per screen, its open overlays, the latest last. */
@@ -67,7 +73,20 @@ export class Navigator {
     params: RouteParams[N] | undefined,
     transition: Transition,
   ): NavEntry {
+    const ahead = this.upcoming;
+    this.upcoming = undefined;
+    if (ahead && ahead.name === name && ahead.params === params && ahead.transition === transition)
+      return ahead;
     return { key: this.nextKey++, name, params, transition };
+  }
+
+  /** Draws a screen ahead, out of sight, for a `replace` that will open it with these values. */
+  prepare<N extends RouteName>(name: N, ...args: [...ParamArgs<N>, { transition?: Transition }?]): void {
+    const [params, opts] = args as unknown as [
+      RouteParams[N] | undefined,
+      { transition?: Transition } | undefined,
+    ];
+    this.upcoming = { key: this.nextKey++, name, params, transition: opts?.transition ?? 'slide' };
   }
 
   push<N extends RouteName>(name: N, ...args: ParamArgs<N>): void {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useContext, useEffect, type ComponentType } from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Navigator } from './Navigator';
 import { lazyScreen, NavigatorView, type RouteTable } from './NavigatorView';
 import { SCREEN_ERROR_TEXT } from '../widgets/ErrorBoundary';
@@ -118,5 +118,43 @@ describe('a screen fetched ahead', () => {
     online = true;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('menu screen')).toBeVisible();
+  });
+});
+
+describe('the upcoming screen', () => {
+  it('is drawn hidden with its effects held back, and comes on top as drawn', async () => {
+    const made = vi.fn(() => 7);
+    const started = vi.fn<() => void>();
+    const Mobile = () => {
+      const [n] = useState(() => made());
+      useEffect(() => {
+        started();
+      }, []);
+      return <p>mobile screen {n}</p>;
+    };
+    const { nav } = drawn({ MobileNumberScreen: Mobile });
+    act(() => nav.prepare('MobileNumberScreen', undefined, { transition: 'fade' }));
+    const drawnAhead = await screen.findByText('mobile screen 7');
+    expect(drawnAhead).not.toBeVisible();
+    expect(started).not.toHaveBeenCalled();
+    expect(screen.getByText('home screen')).toBeVisible();
+    act(() => nav.replace('MobileNumberScreen', undefined, { transition: 'fade' }));
+    expect(screen.getByText('mobile screen 7')).toBe(drawnAhead);
+    expect(drawnAhead).toBeVisible();
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('home screen')).toBeNull();
+  });
+
+  it('is taken away when the navigation opens something else', async () => {
+    const { nav } = drawn({
+      MobileNumberScreen: () => <p>mobile screen</p>,
+      PassbookScreen: () => <p>passbook screen</p>,
+    });
+    act(() => nav.prepare('MobileNumberScreen', undefined, { transition: 'fade' }));
+    expect(await screen.findByText('mobile screen')).not.toBeVisible();
+    act(() => nav.push('PassbookScreen'));
+    expect(screen.getByText('passbook screen')).toBeVisible();
+    expect(screen.queryByText('mobile screen')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  Activity,
   lazy,
   Suspense,
   useCallback,
@@ -135,7 +136,11 @@ function useTopScreenFocus(topKey: number | undefined) {
   };
 }
 
-/** Draws the stack: every screen stays mounted; only the top one is visible. */
+/**
+ * Draws the stack: every screen stays mounted; only the top one is visible. The upcoming screen is drawn
+ * too, hidden and with its effects held back until it comes on top, under the same key, so that it keeps
+ * what was drawn ahead.
+ */
 export const NavigatorView = observer(function NavigatorView({
   nav,
   routes,
@@ -148,43 +153,44 @@ export const NavigatorView = observer(function NavigatorView({
   const preload = useCallback((name: RouteName) => (routes[name] as Preloadable).preload?.(), [routes]);
   return (
     <ScreenPreloader.Provider value={preload}>
-      {nav.stack.map((entry) => {
+      {(nav.upcoming ? [...nav.stack, nav.upcoming] : nav.stack).map((entry) => {
         const Screen = routes[entry.name];
         const shown = entry.key === topKey;
         return (
-          <Box
-            key={entry.key}
-            ref={focus.ref(entry.key)}
-            onFocus={(e) => focus.focused(entry.key, e.target)}
-            data-screen={entry.name}
-            hidden={!shown}
-            aria-hidden={!shown}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              overflow: 'auto',
-              bgcolor: 'background.default',
-              display: shown ? 'block' : 'none',
-              animation:
-                shown && entry.transition !== 'none'
-                  ? `${entry.transition === 'fade' ? 'navFade' : 'navSlide'} ${entry.transition === 'fade' ? 500 : 250}ms ease-out`
-                  : undefined,
-              '@keyframes navFade': { from: { opacity: 0 }, to: { opacity: 1 } },
-              '@keyframes navSlide': {
-                from: { transform: 'translateX(24px)', opacity: 0.6 },
-                to: { transform: 'none', opacity: 1 },
-              },
-            }}
-          >
-            <ScreenContext.Provider value={entry}>
-              {/* One screen failing (a render error, its code not loading) leaves the others usable. */}
-              <ErrorBoundary>
-                <Suspense fallback={<Loading />}>
-                  <Screen />
-                </Suspense>
-              </ErrorBoundary>
-            </ScreenContext.Provider>
-          </Box>
+          <Activity key={entry.key} mode={entry === nav.upcoming ? 'hidden' : 'visible'}>
+            <Box
+              ref={focus.ref(entry.key)}
+              onFocus={(e) => focus.focused(entry.key, e.target)}
+              data-screen={entry.name}
+              hidden={!shown}
+              aria-hidden={!shown}
+              sx={{
+                position: 'fixed',
+                inset: 0,
+                overflow: 'auto',
+                bgcolor: 'background.default',
+                display: shown ? 'block' : 'none',
+                animation:
+                  shown && entry.transition !== 'none'
+                    ? `${entry.transition === 'fade' ? 'navFade' : 'navSlide'} ${entry.transition === 'fade' ? 500 : 250}ms ease-out`
+                    : undefined,
+                '@keyframes navFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+                '@keyframes navSlide': {
+                  from: { transform: 'translateX(24px)', opacity: 0.6 },
+                  to: { transform: 'none', opacity: 1 },
+                },
+              }}
+            >
+              <ScreenContext.Provider value={entry}>
+                {/* One screen failing (a render error, its code not loading) leaves the others usable. */}
+                <ErrorBoundary>
+                  <Suspense fallback={<Loading />}>
+                    <Screen />
+                  </Suspense>
+                </ErrorBoundary>
+              </ScreenContext.Provider>
+            </Box>
+          </Activity>
         );
       })}
     </ScreenPreloader.Provider>
