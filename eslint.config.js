@@ -14,8 +14,8 @@ const IMPORT_PATTERNS = [
 
 /**
  * The feature folders, each with what it may take from the others: the line screens run on the bid engine.
- * `today` lists the imports that cross over now and are to move (the lines' shared bid lists and menu parts
- * beside the engine, the shell's pages into a table); a new crossing is an error, so it is not added here.
+ * `today` lists the imports that cross over now and are to move (the lines' menu parts beside the engine, the
+ * shell's pages into a table); a new crossing is an error, so it is not added here.
  */
 const FEATURES = {
   account: {},
@@ -23,13 +23,7 @@ const FEATURES = {
   bidding: {},
   lines: {
     may: ['bidding/engine/'],
-    today: [
-      'bidding/digit/jodi',
-      'bidding/digit/oddEven',
-      'bidding/pana/panaRules',
-      'bidding/menu/GameMenuBidTypes',
-      'bidding/menu/GameMenuTranslations',
-    ],
+    today: ['bidding/menu/GameMenuBidTypes', 'bidding/menu/GameMenuTranslations'],
   },
   records: {},
   wallet: {},

@@ -1,4 +1,5 @@
 import { ServiceClient } from '../core/service/client';
+import { storeCredentials } from '../core/service/credentials';
 import { FetchHttp } from '../platform/http/fetch';
 import { startFakeService, type RunningFakeService } from '../../fake-service/server';
 import { SessionStore } from '../core/store/SessionStore';
@@ -84,7 +85,11 @@ async function openLineScreen(
     descriptor: DESCRIPTORS[screen]!,
     params,
     store,
-    service: new ServiceClient({ http: new FetchHttp(), baseUrl: running.baseUrl }),
+    service: new ServiceClient({
+      http: new FetchHttp(),
+      baseUrl: running.baseUrl,
+      credentials: storeCredentials(store),
+    }),
     user,
     dialogs,
     nextFrame: async () => {},

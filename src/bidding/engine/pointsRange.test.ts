@@ -1,4 +1,5 @@
 import { ServiceClient } from '../../core/service/client';
+import { storeCredentials } from '../../core/service/credentials';
 import { SessionStore } from '../../core/store/SessionStore';
 import { FetchHttp } from '../../platform/http/fetch';
 import { FakeKeyValue } from '../../platform/keyValue/fake';
@@ -190,7 +191,11 @@ describe('a merged or added-up row past the maximum is refused before the list c
         line: 'starline',
       } as never,
       store,
-      service: new ServiceClient({ http: new FetchHttp(), baseUrl: running.baseUrl }),
+      service: new ServiceClient({
+        http: new FetchHttp(),
+        baseUrl: running.baseUrl,
+        credentials: storeCredentials(store),
+      }),
       user: new FakeWalletHolder(line ? '5000' : '100000'),
       dialogs,
       nextFrame: async () => {},

@@ -4,7 +4,7 @@ import { FetchHttp } from '../../platform/http/fetch';
 import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
 import { inScreen, marketParams, openBidScreen } from '../../test/bidScreen';
 import type { AddContext } from '../engine/types';
-import { panaForm } from './panaRules';
+import { panaForm } from '../engine/panaRules';
 import { choicePana } from './choicePana';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.

@@ -3,7 +3,7 @@ import { isPlatformError } from '../../platform/errors';
 import { createLogger } from '../log';
 import type { Endpoint } from './endpoint';
 import type { Credentials, CredentialsProvider, SendOptions } from './credentials';
-import { buildHeaders, PLACEHOLDER_DEVICE, type HeaderInput } from './headers';
+import { accessStatusOf, buildHeaders, PLACEHOLDER_DEVICE, type HeaderInput } from './headers';
 import type { Outcome } from './outcome';
 import { judge, replyMessage } from './success';
 import { joinUrl } from './url';
@@ -60,7 +60,11 @@ export class ServiceClient {
         : choice;
     return this.call(e, input, {
       device,
-      accessStatus: how.accessStatus === 'account' && !c.accountActive ? '0' : '1',
+      accessStatus: accessStatusOf(
+        typeof how.accessStatus === 'object'
+          ? how.accessStatus.flag
+          : how.accessStatus !== 'account' || c.accountActive,
+      ),
       token: c.accessToken,
       authorization: how.authorization ?? 'always',
     });

@@ -43,8 +43,11 @@ export type DeviceChoice =
 export interface SendOptions {
   /** Default: the stored pair with the placeholder fallback. */
   device?: DeviceChoice;
-  /** "1" always (the default), or from the account flag ("0" when it is false). */
-  accessStatus?: 'one' | 'account';
+  /**
+   * "1" always (the default), or from the account flag ("0" when it is false); or the flag as a bid screen's
+   * session source read it, which may come from the user controller rather than the store.
+   */
+  accessStatus?: 'one' | 'account' | { flag: boolean };
   /** Default `always`; the user controller's full set uses `whenToken`. */
   authorization?: 'always' | 'whenToken';
 }
