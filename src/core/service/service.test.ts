@@ -295,6 +295,14 @@ describe('credentials and the end of a session', () => {
     ]);
   });
 
+  it("a bid screen's own reading of the account flag goes out, whatever the store holds", async () => {
+    const http = new FakeHttp().on('details', { status: true, info: {} });
+    const { client } = make(http, { accessToken: 'tok', accountStatus: 1 });
+    await client.send(details, 'r1', { accessStatus: { flag: false } });
+    await client.send(details, 'r1', { accessStatus: { flag: true } });
+    expect(http.sent.map((r) => r.headers['accessStatus'])).toEqual(['0', '1']);
+  });
+
   it.each([
     [
       'a 401 to a request that carried a token',
