@@ -88,8 +88,8 @@ export function sangamScreen(o: {
 /**
  * The line screens' family (the Starline and Jackpot games), given how their bids are sent: the whole list in
  * one request without a session, the new balance read from "updatedWalletBalance" or "wallet_balance", the
- * stored device pair with the placeholder pair where none is stored; each row's input below its label and a
- * full-width "ADD BID".
+ * stored device pair with the placeholder pair where none is stored; each input row's label aligned to the
+ * top of its input, and a full-width "ADD BID".
  */
 export function lineFamily(transport: BidRules['transport']) {
   return (spec: {
