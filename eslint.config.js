@@ -14,8 +14,8 @@ const IMPORT_PATTERNS = [
 
 /**
  * The feature folders, each with what it may take from the others: the line screens run on the bid engine.
- * `today` lists the imports that cross over now and are to move (the lines' shared bid lists beside the
- * engine, the shell's pages into a table); a new crossing is an error, so it is not added here.
+ * `today` lists the imports that cross over now and are to move (the shell's pages into a table); a new
+ * crossing is an error, so it is not added here.
  */
 const FEATURES = {
   account: {},
@@ -24,7 +24,6 @@ const FEATURES = {
   bidding: { may: ['lines/bidScreens'] },
   lines: {
     may: ['bidding/engine/'],
-    today: ['bidding/digit/jodi', 'bidding/digit/oddEven', 'bidding/pana/panaRules'],
   },
   records: {},
   wallet: {},

@@ -11,24 +11,28 @@ import {
 import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { StoreKeys } from '../core/store/keys';
 import type { LineBidParams, MarketBidParams } from '../bidding/engine/params';
-import { ODD_EVEN_DEVICE } from '../bidding/digit/oddEven';
-import { JODIS } from '../bidding/digit/jodi';
-import { doublePanaList, panaSuggestions, singlePanaList, triplePanaList } from '../bidding/pana/panaRules';
-import { expandedRowsOrTyped, panaKeyIn } from '../bidding/engine/expansion';
+import { digitsField, pointsField } from '../bidding/engine/define';
+import {
+  addFromExpansion,
+  expandedRowsOrTyped,
+  panaKeyIn,
+  requestExpansion,
+  type ExpansionLogLines,
+} from '../bidding/engine/expansion';
+import { lineFamily } from '../bidding/engine/families';
+import { doublePanaList, panaSuggestions, singlePanaList, triplePanaList } from '../bidding/engine/panaRules';
 import { valueOf } from '../bidding/engine/rules';
+import { AUTH_ERROR_TEXT, INVALID_RESPONSE_TEXT, UNKNOWN_ERROR_TEXT } from '../bidding/engine/sender';
+import { JODIS, ODD_EVEN_DEVICE } from '../bidding/engine/sharedValues';
 import type {
   AddContext,
   AddOutcome,
   BidRow,
-  BidRules,
   BidScreenDescriptor,
-  BidView,
   FieldValues,
-  InputField,
   TransportChoice,
 } from '../bidding/engine/types';
-import { AUTH_ERROR_TEXT, INVALID_RESPONSE_TEXT, UNKNOWN_ERROR_TEXT } from '../bidding/engine/sender';
-import { requestLineExpansion } from './lineExpansion';
+import { describeFailure } from './failures';
 
 /** Every line screen accepts points up to this. */
 export const LINE_MAX_POINTS = 1000;
@@ -68,65 +72,14 @@ const lineTransport: TransportChoice = {
   unreadableText: INVALID_RESPONSE_TEXT,
 };
 
-/** What every line screen shares: one request per submit, the line transport, the reply's balance. */
-function lineRules(
-  r: Pick<BidRules, 'tag' | 'add' | 'merge' | 'maxPoints' | 'texts'> & Partial<BidRules>,
-): BidRules {
-  return {
-    sessions: { kind: 'oneRequest', session: '' },
-    transport: lineTransport,
-    balanceFrom: ['updatedWalletBalance', 'wallet_balance'],
-    balanceStoredAs: 'text',
-    accessStatus: 'controller',
-    device: { fromStore: PLACEHOLDER_DEVICE },
-    bannerTimer: true,
-    clearBannerOn: { add: true, remove: true, confirm: true },
-    clearAfterAdd: [],
-    clearAfterSubmit: [],
-    ...r,
-  };
-}
-
-const textField = (
-  name: string,
-  label: string,
-  hint: string,
-  extra: Partial<InputField> = {},
-): InputField => ({
-  name,
-  kind: 'text',
-  label,
-  hint,
-  digitsOnly: true,
-  clearsBanner: true,
-  ...extra,
-});
-
-/** The points field: read with the shared amount reader, so a decimal point never joins the digits around it. */
-const pointsInput = (label: string, hint: string, extra: Partial<InputField> = {}): InputField =>
-  textField('points', label, hint, { amount: true, ...extra });
-
-function lineView(
-  v: Pick<BidView, 'fields' | 'columns' | 'emptyText' | 'confirmRow'> & Partial<BidView>,
-): BidView {
-  return {
-    appBarTitle: (p) => p.title,
-    chip: 'controller',
-    rowForm: 'topAligned',
-    addButton: { label: 'ADD BID', fullWidth: true },
-    headerWhenEmpty: false,
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
-    confirmTitle: (p) => p.title,
-    ...v,
-  };
-}
+const lineScreen = lineFamily(lineTransport);
 
 const CLOSED_SLOT_TEXT = 'Bidding is closed for this slot.';
 const amountRange = (min: number) => `Amount must be between ${min} and ${LINE_MAX_POINTS}.`;
 const pointsRange = (min: number) => `Points must be between ${min} and ${LINE_MAX_POINTS}.`;
 
-export const lineSingleDigit: BidScreenDescriptor = {
-  rules: lineRules({
+export const lineSingleDigit: BidScreenDescriptor = lineScreen({
+  rules: {
     tag: 'StarlineSingleDigit',
     add: (input, ctx) => {
       if (!ctx.params.openSessionStatus) return { error: CLOSED_SLOT_TEXT };
@@ -144,12 +97,13 @@ export const lineSingleDigit: BidScreenDescriptor = {
     maxPoints: { max: LINE_MAX_POINTS, text: (stored) => amountRange(minBidOf({ stored })) },
     // The token and the device pair are the stored ones as the bids go out, with no stand-in pair: a value
     // not stored goes out empty.
-    device: { fromStore: { id: '', name: '' } },
-    sources: { token: 'atSubmit', device: 'atSubmit' },
-    walletAtAdd: { text: 'Insufficient wallet balance to place these bids.' },
+    session: {
+      device: { fromStore: { id: '', name: '' } },
+      sources: { token: 'atSubmit', device: 'atSubmit' },
+    },
+    wallet: { atAdd: { text: 'Insufficient wallet balance to place these bids.' } },
     confirmCheck: (p) => (p.openSessionStatus ? null : CLOSED_SLOT_TEXT),
-    clearAfterAdd: ['digit', 'points'],
-    clearAfterSubmit: ['digit', 'points'],
+    clearing: { afterAdd: ['digit', 'points'], afterSubmit: ['digit', 'points'] },
     texts: {
       added: ({ rows: [r], updated }) =>
         updated
@@ -161,18 +115,19 @@ export const lineSingleDigit: BidScreenDescriptor = {
       submitted: 'All bids submitted successfully!',
       failed: (s) => s.failed?.message ?? '',
     },
-  }),
-  view: lineView({
+  },
+  view: {
     chip: 'own',
     holdBackWhileSending: 'arrowAndSystem',
     fields: [
-      textField('digit', 'Enter Single Digit:', 'Enter Digit', {
+      digitsField('digit', 'Enter Single Digit:', {
+        hint: 'Enter Digit',
         maxLength: 1,
         width: '100%',
         suggest: (t) => DIGITS.filter((d) => d.startsWith(t)),
         blurOnPick: true,
       }),
-      pointsInput('Enter Points:', 'Enter Amount'),
+      pointsField(),
     ],
     notice: (p) => (p.openSessionStatus ? undefined : CLOSED_SLOT_TEXT),
     columns: [
@@ -182,8 +137,8 @@ export const lineSingleDigit: BidScreenDescriptor = {
     emptyText: 'No data added yet',
     subtitleFormat: 'yyyy-MM-dd',
     confirmRow: (r) => ({ digit: r.key, points: r.points }),
-  }),
-};
+  },
+});
 
 const ODD_EVEN_RANGE = 'Points 10–1000 ke beech do.';
 const ODD_EVEN = [
@@ -191,8 +146,8 @@ const ODD_EVEN = [
   { label: 'Even', digits: ['0', '2', '4', '6', '8'] },
 ];
 
-export const lineOddEven: BidScreenDescriptor = {
-  rules: lineRules({
+export const lineOddEven: BidScreenDescriptor = lineScreen({
+  rules: {
     tag: 'StarlineOddEven',
     add: (input) => {
       const points = valueOf(input, 'points');
@@ -206,16 +161,16 @@ export const lineOddEven: BidScreenDescriptor = {
     // A kind chosen again is a new entry: its group goes to the end of the list.
     arrange: (rows, added) => [...rows.filter((r) => !added.includes(r)), ...added],
     removeWith: (r, rows) => rows.filter((x) => x.kind === r.kind),
-    device: { fromStore: ODD_EVEN_DEVICE },
-    clearAfterAdd: ['points'],
+    session: { device: { fromStore: ODD_EVEN_DEVICE } },
+    clearing: { afterAdd: ['points'] },
     texts: {
       added: ({ rows: [r] }) => `${r?.kind} bid added!`,
       removed: () => 'Entry deleted.',
       emptyList: 'Pehle koi entry add karo.',
       insufficient: 'Wallet balance kam hai.',
     },
-  }),
-  view: lineView({
+  },
+  view: {
     fields: [
       {
         name: 'game',
@@ -225,7 +180,7 @@ export const lineOddEven: BidScreenDescriptor = {
         options: () => ODD_EVEN.map((k) => k.label),
         initial: () => 'Odd',
       },
-      pointsInput('Enter Points :', 'Enter Points'),
+      pointsField({ label: 'Enter Points :', hint: 'Enter Points' }),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD', fullWidth: false },
@@ -236,13 +191,13 @@ export const lineOddEven: BidScreenDescriptor = {
       { title: 'Session', value: () => 'OPEN', color: '#2E7D32' },
     ],
     emptyText: 'No entries yet. Add some data!',
-    summary: { bids: 'Count', points: 'Points', submit: 'SUBMIT', whenEmpty: false },
+    summary: { bids: 'Count' },
     confirmRow: (r) => ({ digit: r.key, pana: '', points: r.points, type: 'OPEN' }),
-  }),
-};
+  },
+});
 
-export const lineSinglePanna: BidScreenDescriptor = {
-  rules: lineRules({
+export const lineSinglePanna: BidScreenDescriptor = lineScreen({
+  rules: {
     tag: 'StarlineSinglePanna',
     add: (input) => {
       const panna = valueOf(input, 'panna');
@@ -255,7 +210,7 @@ export const lineSinglePanna: BidScreenDescriptor = {
     },
     merge: 'addUp',
     maxPoints: { max: LINE_MAX_POINTS, text: 'Amount must be between 10 and 1000.' },
-    walletAtAdd: { text: 'Insufficient wallet balance.' },
+    wallet: { atAdd: { text: 'Insufficient wallet balance.' } },
     // Unsent rows wait for the same slot, line and account; a row that could not be added is not restored.
     keep: {
       key: StoreKeys.placedBids,
@@ -263,7 +218,7 @@ export const lineSinglePanna: BidScreenDescriptor = {
       valid: (r) =>
         singlePanaList.includes(r.key) && within(r.points, 10) !== null && r.session === '' && r.kind === '',
     },
-    clearAfterAdd: ['panna', 'points'],
+    clearing: { afterAdd: ['panna', 'points'] },
     texts: {
       added: ({ rows: [r], updated }) =>
         updated ? `Updated amount for Panna: ${r?.key}.` : `Added bid: Panna ${r?.key}, Amount ${r?.points}.`,
@@ -271,16 +226,17 @@ export const lineSinglePanna: BidScreenDescriptor = {
       emptyList: 'Please add at least one bid to confirm.',
       insufficient: 'Insufficient wallet balance for all bids.',
     },
-  }),
-  view: lineView({
+  },
+  view: {
     fields: [
-      textField('panna', 'Enter Single Panna:', 'Bid Panna', {
+      digitsField('panna', 'Enter Single Panna:', {
+        hint: 'Bid Panna',
         digitsOnly: false,
         suggest: (t) => panaSuggestions(singlePanaList, t),
         suggestHeight: 200,
         blurOnPick: true,
       }),
-      pointsInput('Enter Points:', 'Enter Amount', { digitsOnly: false }),
+      pointsField({ digitsOnly: false }),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD BID', fullWidth: false },
@@ -291,13 +247,13 @@ export const lineSinglePanna: BidScreenDescriptor = {
       { title: 'Game Type', value: () => 'Open', flex: 3 },
     ],
     emptyText: 'No Bids Added',
-    summary: { bids: 'Bids', points: 'Total Points:', submit: 'CONFIRM', whenEmpty: false },
+    summary: { points: 'Total Points:', submit: 'CONFIRM' },
     confirmRow: (r) => ({ digit: r.key, amount: r.points, type: 'Open' }),
-  }),
-};
+  },
+});
 
-export const lineDoublePana: BidScreenDescriptor = {
-  rules: lineRules({
+export const lineDoublePana: BidScreenDescriptor = lineScreen({
+  rules: {
     tag: 'StarlineDoublePana',
     add: (input) => {
       const panna = valueOf(input, 'panna');
@@ -310,25 +266,26 @@ export const lineDoublePana: BidScreenDescriptor = {
     maxPoints: { max: LINE_MAX_POINTS, text: pointsRange(10) },
     // The screen holds one bid: a new one takes the place of the one shown.
     arrange: (rows) => rows.slice(-1),
-    device: PLACEHOLDER_DEVICE,
-    clearAfterAdd: ['panna', 'points'],
+    session: { device: PLACEHOLDER_DEVICE },
+    clearing: { afterAdd: ['panna', 'points'] },
     texts: {
       added: ({ rows: [r] }) => `Added: ${r?.key} (OPEN)`,
       removed: (r) => `Removed: ${r.key} (OPEN)`,
       emptyList: 'No bid added.',
       insufficient: 'Insufficient wallet balance.',
     },
-  }),
-  view: lineView({
+  },
+  view: {
     chip: 'own',
     fields: [
-      textField('panna', 'Enter 3-Digit Number:', 'Enter 3-Digit Number', {
+      digitsField('panna', 'Enter 3-Digit Number:', {
+        hint: 'Enter 3-Digit Number',
         maxLength: 3,
         width: '100%',
         suggest: (t) => panaSuggestions(doublePanaList, t, { trim: true }),
         suggestHeight: 200,
       }),
-      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
+      pointsField({ maxLength: 4 }),
     ],
     rowForm: 'centered',
     columns: [
@@ -337,14 +294,14 @@ export const lineDoublePana: BidScreenDescriptor = {
       { title: 'Game Type', value: () => 'OPEN' },
     ],
     emptyText: 'No bid added yet',
-    summary: { bids: 'Bids', points: 'Points', submit: 'SUBMIT', whenEmpty: true },
+    summary: { whenEmpty: true },
     confirmTitle: (p) => `${p.name}, Double Pana`,
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: 'OPEN', pana: r.key }),
-  }),
-};
+  },
+});
 
-export const jackpotJodi: BidScreenDescriptor = {
-  rules: lineRules({
+export const jackpotJodi: BidScreenDescriptor = lineScreen({
+  rules: {
     tag: 'JackpotJodi',
     add: (input) => {
       const jodi = valueOf(input, 'jodi');
@@ -355,8 +312,8 @@ export const jackpotJodi: BidScreenDescriptor = {
     },
     merge: 'refuse',
     maxPoints: { max: LINE_MAX_POINTS, text: amountRange(10) },
-    bannerTimer: false,
-    clearAfterAdd: ['jodi', 'points'],
+    banner: { timer: false },
+    clearing: { afterAdd: ['jodi', 'points'] },
     texts: {
       added: ({ rows: [r] }) => `Bid for Jodi ${r?.key} added successfully!`,
       duplicate: (r) => `Jodi ${r.key} already exists.`,
@@ -366,17 +323,18 @@ export const jackpotJodi: BidScreenDescriptor = {
       submitted: 'Bid placed successfully!',
       failed: (s) => s.failed?.message ?? '',
     },
-  }),
-  view: lineView({
+  },
+  view: {
     appBarTitle: (p) => p.title.toUpperCase(),
     fields: [
-      textField('jodi', 'Enter Jodi:', 'Enter Jodi', {
+      digitsField('jodi', 'Enter Jodi:', {
+        hint: 'Enter Jodi',
         maxLength: 2,
         width: '100%',
         suggest: (t) => JODIS.filter((j) => j.startsWith(t)),
         suggestHeight: 200,
       }),
-      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4, width: '100%' }),
+      pointsField({ maxLength: 4, width: '100%' }),
     ],
     rowForm: 'fixedLabel',
     addButton: { label: 'ADD BID', fullWidth: false },
@@ -387,11 +345,11 @@ export const jackpotJodi: BidScreenDescriptor = {
       { title: 'Game Type', value: (_, p) => p.type.toUpperCase() },
     ],
     emptyText: 'No bids yet. Add some data!',
-    summary: { bids: 'Total Bids:', points: 'Total Amount:', submit: 'SUBMIT BID', whenEmpty: false },
+    summary: { bids: 'Total Bids:', points: 'Total Amount:', submit: 'SUBMIT BID' },
     confirmTitle: (p) => p.name,
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: 'Open', pana: '', jodi: r.key }),
-  }),
-};
+  },
+});
 
 const KIND_LISTS: Record<string, readonly string[]> = {
   SP: singlePanaList,
@@ -399,6 +357,12 @@ const KIND_LISTS: Record<string, readonly string[]> = {
   TP: triplePanaList,
 };
 const KIND_ENDPOINTS = { SP: lineSinglePanaBulk, DP: lineDoublePanaBulk, TP: lineTriplePanaBulk } as const;
+
+/** The line screens log no answer of an expansion, only what came instead of one. */
+const EXPANSION_LOG: ExpansionLogLines = {
+  reply: () => [],
+  error: (what, status) => `Error fetching bids: ${what}${status === undefined ? '' : `, HTTP ${status}`}`,
+};
 
 async function expandSpDpTp(input: FieldValues, ctx: AddContext): Promise<AddOutcome> {
   const kind = valueOf(input, 'kind') as keyof typeof KIND_ENDPOINTS | '';
@@ -409,7 +373,7 @@ async function expandSpDpTp(input: FieldValues, ctx: AddContext): Promise<AddOut
   const points = within(valueOf(input, 'points'), 10);
   if (points === null) return { error: 'Points must be between 10 and 1000.' };
   if (ctx.auth.accessToken === '' || ctx.auth.registerId === '') return { error: AUTH_ERROR_TEXT };
-  const out = await requestLineExpansion(
+  const out = await requestExpansion(
     ctx,
     KIND_ENDPOINTS[kind],
     {
@@ -419,37 +383,33 @@ async function expandSpDpTp(input: FieldValues, ctx: AddContext): Promise<AddOut
       digit: Number(digit),
       amount: points,
     },
-    { tag: 'StarlineSpDpTp', kind: panaKeyIn(KIND_LISTS[kind]!) },
+    { tag: 'StarlineSpDpTp', kind: panaKeyIn(KIND_LISTS[kind]!), lines: EXPANSION_LOG },
   );
-  switch (out.kind) {
-    case 'ok': {
-      const rows = out.items.map((i) => row(i.pana, String(points), kind));
-      return rows.length ? { rows } : { error: 'All bids already exist.', clearInputs: out.listed };
-    }
-    case 'refused':
-      return { error: `Error: Network/API Error: API Error: ${out.message ?? 'Unknown error'}` };
-    case 'failed':
-      return { error: `Error: Network/API Error: ${out.what}` };
-    case 'stale':
-      return { dropped: true };
-  }
+  return addFromExpansion(out, {
+    ok: (items, listed) => {
+      const rows = items.map((i) => row(i.pana, String(points), kind));
+      return rows.length ? { rows } : { error: 'All bids already exist.', clearInputs: listed };
+    },
+    refused: (message) => ({ error: `Error: Network/API Error: API Error: ${message ?? 'Unknown error'}` }),
+    failed: ({ failure }) => ({ error: `Error: Network/API Error: ${describeFailure(failure)}` }),
+  });
 }
 
-export const lineSpDpTp: BidScreenDescriptor = {
-  rules: lineRules({
+export const lineSpDpTp: BidScreenDescriptor = lineScreen({
+  rules: {
     tag: 'StarlineSpDpTp',
     add: expandSpDpTp,
     merge: 'addUp',
     maxPoints: { max: LINE_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
-    clearAfterAdd: ['digit', 'points'],
+    clearing: { afterAdd: ['digit', 'points'] },
     texts: {
       added: ({ rows }) => `${rows.length} bids added for ${rows[0]?.kind}.`,
       removed: (r) => `Removed bid: ${r.key}`,
       emptyList: 'Please add bids before submitting.',
       insufficient: 'Insufficient wallet balance to place this bid.',
     },
-  }),
-  view: lineView({
+  },
+  view: {
     fields: [
       {
         name: 'kind',
@@ -460,8 +420,8 @@ export const lineSpDpTp: BidScreenDescriptor = {
         initial: () => '',
         clearsBanner: true,
       },
-      textField('digit', 'Enter Single Digit:', 'Enter Single Digit', { maxLength: 1 }),
-      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
+      digitsField('digit', 'Enter Single Digit:', { hint: 'Enter Single Digit', maxLength: 1 }),
+      pointsField({ maxLength: 4 }),
     ],
     rowForm: 'labeledValue',
     addButton: { label: 'ADD', fullWidth: false },
@@ -472,11 +432,11 @@ export const lineSpDpTp: BidScreenDescriptor = {
     ],
     emptyText: 'No Bids Placed',
     confirmRow: (r) => ({ digit: r.key, points: r.points, type: 'OPEN', pana: r.key, jodi: '' }),
-  }),
-};
+  },
+});
 
-export const lineTriplePanna: BidScreenDescriptor = {
-  rules: lineRules({
+export const lineTriplePanna: BidScreenDescriptor = lineScreen({
+  rules: {
     tag: 'StarlineTPMotors',
     add: (input, ctx) => {
       const panna = valueOf(input, 'panna');
@@ -491,8 +451,8 @@ export const lineTriplePanna: BidScreenDescriptor = {
     },
     merge: 'replace',
     maxPoints: { max: LINE_MAX_POINTS, text: (stored) => pointsRange(minBidOf({ stored })) },
-    walletAtAdd: { text: 'Insufficient wallet balance.' },
-    clearAfterAdd: ['panna', 'points'],
+    wallet: { atAdd: { text: 'Insufficient wallet balance.' } },
+    clearing: { afterAdd: ['panna', 'points'] },
     texts: {
       added: ({ rows: [r], updated }) =>
         updated ? `Updated bid for ${r?.key}.` : `Added bid: ${r?.key} - ${r?.points} points`,
@@ -500,17 +460,18 @@ export const lineTriplePanna: BidScreenDescriptor = {
       emptyList: 'No bids added to submit.',
       insufficient: 'Insufficient wallet balance.',
     },
-  }),
-  view: lineView({
+  },
+  view: {
     holdBackWhileSending: 'arrow',
     fields: [
-      textField('panna', 'Enter 3-Digit Triple Panna:', 'Enter 3-Digit Triple Panna', {
+      digitsField('panna', 'Enter 3-Digit Triple Panna:', {
+        hint: 'Enter 3-Digit Triple Panna',
         maxLength: 3,
         width: '100%',
         suggest: (t) => panaSuggestions(triplePanaList, t, { trim: true }),
         suggestHeight: 200,
       }),
-      pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
+      pointsField({ maxLength: 4 }),
     ],
     columns: [
       { title: 'Digit', value: (r) => r.key },
@@ -525,8 +486,8 @@ export const lineTriplePanna: BidScreenDescriptor = {
       pana: r.key,
       jodi: '',
     }),
-  }),
-};
+  },
+});
 
 interface MotorVariant {
   kind: 'SP' | 'DP';
@@ -548,50 +509,44 @@ function motorAdd(v: MotorVariant) {
     if (pointsText === '') return { error: 'Please enter an Amount.' };
     const points = within(pointsText, 10);
     if (points === null) return { error: 'Points must be between 10 and 1000.' };
-    const out = await requestLineExpansion(
+    const out = await requestExpansion(
       ctx,
       v.endpoint,
       { digit: Number(number), sessionType: 'open', amount: points },
-      { tag: v.tag, kind: panaKeyIn(KIND_LISTS[v.kind]!) },
+      { tag: v.tag, kind: panaKeyIn(KIND_LISTS[v.kind]!), lines: EXPANSION_LOG },
     );
-    switch (out.kind) {
-      case 'ok': {
-        if (out.items.length === 0) return { error: 'No valid bids found for this number.' };
+    return addFromExpansion(out, {
+      ok: (items) => {
+        if (items.length === 0) return { error: 'No valid bids found for this number.' };
         // An amount the service names must be one a user could type.
-        const rows = expandedRowsOrTyped(out.items, points).filter(
-          (r) => Number(r.points) <= LINE_MAX_POINTS,
-        );
+        const rows = expandedRowsOrTyped(items, points).filter((r) => Number(r.points) <= LINE_MAX_POINTS);
         return rows.length ? { rows } : { error: 'All bids already exist.' };
-      }
-      case 'refused':
-        return { error: out.message ?? `${v.refusedWithout}${out.status}` };
-      case 'failed':
-        return { error: `An unexpected error occurred: ${out.what}` };
-      case 'stale':
-        return { dropped: true };
-    }
+      },
+      refused: (message, status) => ({ error: message ?? `${v.refusedWithout}${status}` }),
+      failed: ({ failure }) => ({ error: `An unexpected error occurred: ${describeFailure(failure)}` }),
+    });
   };
 }
 
 function motorScreen(v: MotorVariant): BidScreenDescriptor {
-  return {
-    rules: lineRules({
+  return lineScreen({
+    rules: {
       tag: v.tag,
       add: motorAdd(v),
       merge: 'addUp',
       maxPoints: { max: LINE_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
-      clearAfterAdd: ['number', 'points'],
+      clearing: { afterAdd: ['number', 'points'] },
       texts: {
         added: ({ rows }) => `Added ${rows.length} bids from API response.`,
         removed: (r) => `Removed bid: Number ${r.key}, Type Open.`,
         emptyList: 'No bids added for the selected game type to submit.',
         insufficient: 'Insufficient wallet balance for selected game type.',
       },
-    }),
-    view: lineView({
+    },
+    view: {
       fields: [
-        textField('number', 'Enter Number:', v.hint, { maxLength: 7, width: '100%' }),
-        pointsInput('Enter Points:', 'Enter Amount', { maxLength: 4 }),
+        digitsField('number', 'Enter Number:', { hint: v.hint, maxLength: 7, width: '100%' }),
+        pointsField({ maxLength: 4 }),
       ],
       columns: [
         { title: 'Digit', value: (r) => r.key },
@@ -607,8 +562,8 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
         pana: r.key,
         jodi: '',
       }),
-    }),
-  };
+    },
+  });
 }
 
 export const lineSpMotor = motorScreen({

@@ -2,7 +2,7 @@ import { isDigits, readWholeNumber } from '../../core/readers';
 import { digitBasedJodi as digitBasedJodiEndpoint } from '../../core/service/endpoints';
 import { digitsField } from '../engine/define';
 import { expansionScreen } from '../engine/families';
-import { expandedRows, isJodiKey, requestExpansion } from '../engine/expansion';
+import { addFromExpansion, expandedRows, isJodiKey, requestExpansion } from '../engine/expansion';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 
@@ -38,18 +38,13 @@ async function expandDigitBasedJodi(input: FieldValues, ctx: AddContext): Promis
     { leftDigit: side('left'), rightDigit: side('right'), amount: Number(valueOf(input, 'points')) },
     { tag: 'DigitBased', kind: isJodiKey },
   );
-  switch (out.kind) {
-    case 'ok':
-      if (out.items.length === 0) return { error: 'Server se koi pana/jodi nahi aaya.' };
-      // The typed points only select the service's answer; the rows carry the amounts it returns.
-      return { rows: expandedRows(out.items) };
-    case 'refused':
-      return { error: out.message ?? 'Expand failed.' };
-    case 'stale':
-      return { dropped: true };
-    case 'failed':
-      return { error: 'Network error. Thodi der baad try karo.' };
-  }
+  return addFromExpansion(out, {
+    // The typed points only select the service's answer; the rows carry the amounts it returns.
+    ok: (items) =>
+      items.length === 0 ? { error: 'Server se koi pana/jodi nahi aaya.' } : { rows: expandedRows(items) },
+    refused: (message) => ({ error: message ?? 'Expand failed.' }),
+    failed: () => ({ error: 'Network error. Thodi der baad try karo.' }),
+  });
 }
 
 /**

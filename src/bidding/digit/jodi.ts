@@ -1,9 +1,7 @@
 import { defineBidScreen } from '../engine/define';
 import { digits, pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { BidScreenDescriptor } from '../engine/types';
-
-/** "00" to "99". */
-export const JODIS: readonly string[] = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+import { JODIS } from '../engine/sharedValues';
 
 /** Single jodis, each at most once, sent in one request of the session "OPEN" (keys "jodi", "groupDigit", "twoDigitPanna"). */
 export const jodi: BidScreenDescriptor = defineBidScreen({

@@ -1,6 +1,7 @@
 import { defineBidScreen, pointsField, sessionField } from '../engine/define';
 import { pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { BidRow, BidScreenDescriptor } from '../engine/types';
+import { ODD_EVEN_DEVICE } from '../engine/sharedValues';
 
 /** `SessionDayType`: the session texts the rows carry and the requests send. */
 export const SessionDayType = { open: 'OPEN', close: 'CLOSE' } as const;
@@ -12,9 +13,6 @@ export const GameType = {
 } as const;
 
 const GAME_TYPES = [GameType.odd, GameType.even];
-
-/** The device pair sent when the store holds none. */
-export const ODD_EVEN_DEVICE = { id: 'odd_even_device', name: 'OddEvenBoardApp' };
 
 /**
  * The five odd or the five even digits at once, for the chosen session; a digit listed again in the same

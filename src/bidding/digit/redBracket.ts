@@ -1,7 +1,7 @@
 import { readWholeNumber } from '../../core/readers';
 import { redBracketJodi } from '../../core/service/endpoints';
 import { pointsField } from '../engine/define';
-import { expandedRows, isJodiKey, requestExpansion } from '../engine/expansion';
+import { addFromExpansion, expandedRows, isJodiKey, requestExpansion } from '../engine/expansion';
 import { expansionScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
@@ -33,18 +33,15 @@ async function expandRedBracket(input: FieldValues, ctx: AddContext): Promise<Ad
     { type: bracket.request, amount },
     { tag: 'RedBracket', kind: isJodiKey },
   );
-  switch (out.kind) {
-    case 'ok':
-      if (out.items.length === 0) return { error: 'Server se koi jodi/pana nahi aaya.' };
-      // The typed amount only selects the service's answer; the rows carry the amounts it returns.
-      return { rows: expandedRows(out.items, bracket.source) };
-    case 'refused':
-      return { error: out.message ?? 'Add failed.' };
-    case 'stale':
-      return { dropped: true };
-    case 'failed':
-      return { error: 'Network error. Thodi der baad try karo.' };
-  }
+  return addFromExpansion(out, {
+    // The typed amount only selects the service's answer; the rows carry the amounts it returns.
+    ok: (items) =>
+      items.length === 0
+        ? { error: 'Server se koi jodi/pana nahi aaya.' }
+        : { rows: expandedRows(items, bracket.source) },
+    refused: (message) => ({ error: message ?? 'Add failed.' }),
+    failed: () => ({ error: 'Network error. Thodi der baad try karo.' }),
+  });
 }
 
 /**

@@ -1,9 +1,10 @@
 import type { Endpoint } from '../../core/service/endpoint';
-import { accessStatusOf, type DevicePair } from '../../core/service/headers';
+import type { DevicePair } from '../../core/service/headers';
+import type { Failure } from '../../core/service/outcome';
 import { createLogger } from '../../core/log';
 import { readWholeNumber, textOrDefault } from '../../core/readers';
 import { isObject } from '../../core/service/success';
-import type { AddContext, BidRow } from './types';
+import type { AddContext, AddOutcome, BidRow } from './types';
 import { replyText } from './placeReply';
 
 /** One element of an expansion reply's "info", as the jodi screens read it. */
@@ -23,10 +24,13 @@ export type ExpansionOutcome =
    * question, so a screen that empties its inputs after an answer without bids keeps them then.
    */
   | { kind: 'ok'; items: ExpandedBid[]; listed: boolean }
-  /** The service answered and did not expand; `message` is its "msg" as text, when it sent one. */
-  | { kind: 'refused'; message: string | undefined }
-  /** No reply, or one that is not a JSON object with a list "info". */
-  | { kind: 'failed'; timedOut?: boolean }
+  /**
+   * The service answered and did not expand; `message` is its "msg" as text, when it sent one; `status` the
+   * reply's HTTP status.
+   */
+  | { kind: 'refused'; message: string | undefined; status: number }
+  /** No reply, or one that is not a JSON object with a list "info"; `failure` is what the call came back with. */
+  | { kind: 'failed'; timedOut?: boolean; failure: Failure }
   | { kind: 'stale' };
 
 export interface ExpansionAuth {
@@ -95,8 +99,8 @@ function messageOf(body: unknown): string | undefined {
 export interface ExpansionLogLines {
   /** The line or lines for the answer: its status code (undefined without one) and the reply's text. */
   reply: (status: number | undefined, reply: string) => string | readonly string[];
-  /** The line when no readable answer came. */
-  error: (what: string) => string;
+  /** The line when no readable answer came: what came instead, and the status of an unreadable reply. */
+  error: (what: string, status?: number) => string;
 }
 
 /**
@@ -112,10 +116,16 @@ export async function requestExpansion<I>(
   const { tag: logTag, lines } = ask;
   const { service, auth } = ctx;
   const log = createLogger(logTag);
-  const out = await service.call(e, input, {
+  // The token, the device pair and the account flag as the screen's session source took them.
+  const out = await service.send(e, input, {
     device: auth.device,
-    accessStatus: accessStatusOf(auth.accessStatus),
-    token: auth.accessToken,
+    accessStatus: 'account',
+    credentials: {
+      ...service.credentials(),
+      accessToken: auth.accessToken,
+      accountActive: auth.accessStatus,
+      device: auth.device,
+    },
   });
   if (lines) {
     const said = lines.reply('status' in out ? out.status : undefined, replyText(out));
@@ -124,8 +134,8 @@ export async function requestExpansion<I>(
     if ('status' in out) log.info(`[${logTag}] expand HTTP `, out.status);
     log.info(`[${logTag}] expand resp: `, replyText(out));
   }
-  const logError = (what: string) =>
-    lines ? log.error(lines.error(what)) : log.error('expand error: ', what);
+  const logError = (what: string, status?: number) =>
+    lines ? log.error(lines.error(what, status)) : log.error('expand error: ', what);
   switch (out.kind) {
     case 'ok':
       return {
@@ -134,7 +144,7 @@ export async function requestExpansion<I>(
         listed: out.reply.info !== undefined,
       };
     case 'rejected':
-      return { kind: 'refused', message: messageOf(out.body) };
+      return { kind: 'refused', message: messageOf(out.body), status: out.status };
     case 'httpError': {
       let body: unknown;
       try {
@@ -142,15 +152,17 @@ export async function requestExpansion<I>(
       } catch {
         body = undefined;
       }
-      if (isObject(body)) return { kind: 'refused', message: messageOf(body) };
-      logError('unreadable reply');
-      return { kind: 'failed' };
+      if (isObject(body)) return { kind: 'refused', message: messageOf(body), status: out.status };
+      logError('unreadable reply', out.status);
+      return { kind: 'failed', failure: out };
     }
     case 'stale':
       return { kind: 'stale' };
     default:
       logError(out.kind);
-      return out.kind === 'timeout' ? { kind: 'failed', timedOut: true } : { kind: 'failed' };
+      return out.kind === 'timeout'
+        ? { kind: 'failed', timedOut: true, failure: out }
+        : { kind: 'failed', failure: out };
   }
 }
 
@@ -177,3 +189,36 @@ export const panaKeyIn =
   (list: readonly string[]): ItemKind =>
   (key: string): boolean =>
     /^[0-9]{3}$/.test(key) && list.includes(key);
+
+/** How a screen words the outcomes of an expansion that did not expand. */
+export interface ExpansionFailureTexts {
+  /** The service answered without expanding: its "msg" when it sent one, and the status. */
+  refused: (message: string | undefined, status: number) => AddOutcome;
+  /** No readable answer came. */
+  failed: (f: { timedOut: boolean; failure: Failure }) => AddOutcome;
+}
+
+/** The add of an expansion that did not expand; a reply for a session that ended adds nothing. */
+export function expansionFailure(
+  out: Exclude<ExpansionOutcome, { kind: 'ok' }>,
+  texts: ExpansionFailureTexts,
+): AddOutcome {
+  switch (out.kind) {
+    case 'refused':
+      return texts.refused(out.message, out.status);
+    case 'failed':
+      return texts.failed({ timedOut: out.timedOut === true, failure: out.failure });
+    case 'stale':
+      return { dropped: true };
+  }
+}
+
+/** The one step from an expansion to an add: `ok` turns the kept items into the rows (or an error). */
+export function addFromExpansion(
+  out: ExpansionOutcome,
+  texts: ExpansionFailureTexts & {
+    ok: (items: readonly ExpandedBid[], listed: boolean) => AddOutcome;
+  },
+): AddOutcome {
+  return out.kind === 'ok' ? texts.ok(out.items, out.listed) : expansionFailure(out, texts);
+}

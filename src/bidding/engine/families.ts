@@ -1,7 +1,8 @@
 import { readWholeNumber } from '../../core/readers';
+import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import { defineBidScreen, type RulesSpec, type ViewSpec } from './define';
 import type { MarketBidParams } from './params';
-import type { BidScreenDescriptor } from './types';
+import type { BidRules, BidScreenDescriptor } from './types';
 
 type Optional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
 
@@ -82,4 +83,27 @@ export function sangamScreen(o: {
       ...o.view,
     },
   });
+}
+
+/**
+ * The line screens' family (the Starline and Jackpot games), given how their bids are sent: the whole list in
+ * one request without a session, the new balance read from "updatedWalletBalance" or "wallet_balance", the
+ * stored device pair with the placeholder pair where none is stored; each input row's label aligned to the
+ * top of its input, and a full-width "ADD BID".
+ */
+export function lineFamily(transport: BidRules['transport']) {
+  return (spec: {
+    rules: Omit<RulesSpec, 'sessions' | 'transport'>;
+    view: Optional<ViewSpec, 'addButton'>;
+  }): BidScreenDescriptor =>
+    defineBidScreen({
+      rules: {
+        sessions: { kind: 'oneRequest', session: '' },
+        transport,
+        ...spec.rules,
+        session: { device: { fromStore: PLACEHOLDER_DEVICE }, ...spec.rules.session },
+        wallet: { balanceFrom: ['updatedWalletBalance', 'wallet_balance'], ...spec.rules.wallet },
+      },
+      view: { rowForm: 'topAligned', addButton: { label: 'ADD BID', fullWidth: true }, ...spec.view },
+    });
 }

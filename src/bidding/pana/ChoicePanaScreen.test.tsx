@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { FetchHttp } from '../../platform/http/fetch';
 import { inScreen, marketParams, openBidScreen, fakeServiceForFile, choose } from '../../test/bidScreen';
 import type { AddContext } from '../engine/types';
-import { panaForm } from './panaRules';
+import { panaForm } from '../engine/panaRules';
 import { choicePana } from './choicePana';
 
 // These tests type like a user against the fake service; on a busy machine they need more than the default.

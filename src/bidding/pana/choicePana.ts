@@ -3,7 +3,7 @@ import { defineBidScreen, pointsField } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
 import { pointsOf, pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import type { BidScreenDescriptor, InputField } from '../engine/types';
-import { isDoublePanaDigits, isSinglePanaDigits, isTriplePanaDigits, panaForm } from './panaRules';
+import { isDoublePanaDigits, isSinglePanaDigits, isTriplePanaDigits, panaForm } from '../engine/panaRules';
 
 export const CHOICE_MIN_POINTS = 10;
 export const CHOICE_MAX_POINTS = 10_000;

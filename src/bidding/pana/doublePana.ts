@@ -2,7 +2,7 @@ import { defineBidScreen, digitsField, pointsField, sessionField } from '../engi
 import { pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import { placedAndFailedText } from '../engine/texts';
 import type { BidRow, BidScreenDescriptor } from '../engine/types';
-import { doublePanaList, panaSuggestions } from './panaRules';
+import { doublePanaList, panaSuggestions } from '../engine/panaRules';
 import { panaIn } from './singlePana';
 
 export const PANA_MIN_POINTS = 10;

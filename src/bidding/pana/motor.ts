@@ -3,8 +3,8 @@ import { dpMotorPana, spMotorPana } from '../../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import { defineBidScreen } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
-import { expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
-import { doublePanaList, singlePanaList } from './panaRules';
+import { addFromExpansion, expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
+import { doublePanaList, singlePanaList } from '../engine/panaRules';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 
@@ -68,20 +68,16 @@ function motorAdd(v: MotorVariant) {
         },
       },
     );
-    switch (out.kind) {
-      case 'ok': {
-        const rows = expandedRowsOrTyped(out.items, points, label.toUpperCase());
+    return addFromExpansion(out, {
+      ok: (items, listed) => {
+        const rows = expandedRowsOrTyped(items, points, label.toUpperCase());
         return rows.length
           ? { rows }
-          : { error: 'No valid bids found for this number.', clearInputs: out.listed };
-      }
-      case 'refused':
-        return { error: out.message ?? 'Request failed.' };
-      case 'stale':
-        return { dropped: true };
-      case 'failed':
-        return { error: 'Network error. Please try again.' };
-    }
+          : { error: 'No valid bids found for this number.', clearInputs: listed };
+      },
+      refused: (message) => ({ error: message ?? 'Request failed.' }),
+      failed: () => ({ error: 'Network error. Please try again.' }),
+    });
   };
 }
 

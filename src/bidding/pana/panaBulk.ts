@@ -2,8 +2,8 @@ import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk } from '../../core/service/endpoints';
 import { TEST_DEVICE } from '../../core/service/headers';
 import { defineBidScreen, pointsField, sessionField } from '../engine/define';
-import { panaKeyIn, requestExpansion } from '../engine/expansion';
-import { doublePanaList, singlePanaList } from './panaRules';
+import { addFromExpansion, panaKeyIn, requestExpansion } from '../engine/expansion';
+import { doublePanaList, singlePanaList } from '../engine/panaRules';
 
 import { valueOf } from '../engine/rules';
 import type {
@@ -40,10 +40,10 @@ async function expandDigit(input: FieldValues, ctx: AddContext): Promise<AddOutc
     },
     { tag: 'SinglePannaBulk', kind: panaKeyIn(single ? singlePanaList : doublePanaList) },
   );
-  switch (out.kind) {
-    case 'ok': {
+  return addFromExpansion(out, {
+    ok: (items) => {
       // A pana without a key or without a whole amount above 0 could not be placed; it is not listed.
-      const rows = out.items
+      const rows = items
         .filter((i) => i.pana !== '' && i.amountRead && i.amount >= 1)
         .map((i) => ({
           key: i.pana,
@@ -53,14 +53,12 @@ async function expandDigit(input: FieldValues, ctx: AddContext): Promise<AddOutc
           kind: '',
         }));
       return rows.length ? { rows } : { error: 'No panas returned for this digit.' };
-    }
-    case 'refused':
-      return { error: out.message ?? 'Failed to add bulk bids.' };
-    case 'stale':
-      return { dropped: true };
-    case 'failed':
-      return { error: `Network error: ${out.timedOut ? 'the request timed out.' : 'no readable reply.'}` };
-  }
+    },
+    refused: (message) => ({ error: message ?? 'Failed to add bulk bids.' }),
+    failed: ({ timedOut }) => ({
+      error: `Network error: ${timedOut ? 'the request timed out.' : 'no readable reply.'}`,
+    }),
+  });
 }
 
 function failedBanner({ placed, failed }: SubmitSummary): string {

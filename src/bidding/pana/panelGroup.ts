@@ -2,11 +2,11 @@ import { readWholeNumber } from '../../core/readers';
 import { panelGroupPana } from '../../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import { pointsField } from '../engine/define';
-import { requestExpansion } from '../engine/expansion';
+import { expansionFailure, requestExpansion } from '../engine/expansion';
 import { expansionScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidRow, BidScreenDescriptor, FieldValues } from '../engine/types';
-import { allPanaList } from './panaRules';
+import { allPanaList } from '../engine/panaRules';
 
 const VALID_PANAS: ReadonlySet<string> = new Set(allPanaList);
 const isPana = (key: string) => VALID_PANAS.has(key);
@@ -48,23 +48,21 @@ async function expandPanelGroups(input: FieldValues, ctx: AddContext): Promise<A
         error: (what) => `panel-group-pana [${pana}] error: ${what}`,
       },
     });
-    switch (out.kind) {
-      case 'ok':
-        returned.push(...out.items.map((i) => i.pana));
-        allListed &&= out.listed;
-        break;
-      case 'refused':
-        return { error: `Exception: ${out.message ?? 'Failed to expand pana'}`, clearInputs: true };
-      case 'stale':
-        return { dropped: true };
-      case 'failed':
+    if (out.kind !== 'ok')
+      return expansionFailure(out, {
+        refused: (message) => ({
+          error: `Exception: ${message ?? 'Failed to expand pana'}`,
+          clearInputs: true,
+        }),
         // No answer came: what was typed stays for another try.
-        return {
-          error: out.timedOut
+        failed: ({ timedOut }) => ({
+          error: timedOut
             ? PANEL_GROUP_TIMEOUT_TEXT
             : 'Network error. Please check your internet connection.',
-        };
-    }
+        }),
+      });
+    returned.push(...out.items.map((i) => i.pana));
+    allListed &&= out.listed;
   }
   if (returned.length === 0) return { error: 'No valid panas returned from server.', clearInputs: allListed };
   // A pana in two typed groups is one row with the points added twice.

@@ -3,7 +3,7 @@ import type { MarketBidParams } from '../engine/params';
 import { pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import { placedAndFailedText } from '../engine/texts';
 import type { BidScreenDescriptor } from '../engine/types';
-import { isInPanaList, panaSuggestions, singlePanaList } from './panaRules';
+import { isInPanaList, panaSuggestions, singlePanaList } from '../engine/panaRules';
 
 export const SINGLE_PANA_MIN_POINTS = 10;
 export const SINGLE_PANA_MAX_POINTS = 1_000_000;

@@ -3,8 +3,8 @@ import { doublePanaBulk, singlePanaBulk, triplePanaBulk } from '../../core/servi
 import { AUTH_ERROR_TEXT } from '../engine/sender';
 import { defineBidScreen, digitsField, pointsField } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
-import { panaKeyIn, requestExpansion } from '../engine/expansion';
-import { doublePanaList, singlePanaList, triplePanaList } from './panaRules';
+import { addFromExpansion, panaKeyIn, requestExpansion } from '../engine/expansion';
+import { doublePanaList, singlePanaList, triplePanaList } from '../engine/panaRules';
 import { digits, pointsOf, pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
 
@@ -53,20 +53,21 @@ async function expandKind(input: FieldValues, ctx: AddContext): Promise<AddOutco
     },
     { tag: 'SPDPTP', kind: panaKeyIn(KIND_LISTS[kind] ?? []) },
   );
-  switch (out.kind) {
-    case 'ok': {
+  return addFromExpansion(out, {
+    ok: (items, listed) => {
       // Only the panas are read: every one is bid at the typed points.
-      const rows = out.items.map((i) => ({ key: i.pana, points: String(points), session, kind }));
-      return rows.length ? { rows } : { error: 'No panna found for the selection.', clearInputs: out.listed };
-    }
-    case 'refused':
-      return { error: `Exception: ${out.message ?? 'Failed to fetch bulk pannas'}`, clearInputs: true };
-    case 'stale':
-      return { dropped: true };
-    case 'failed':
-      // No answer came: what was typed stays for another try.
-      return { error: out.timedOut ? 'The request timed out. Please try again.' : NETWORK_TEXT };
-  }
+      const rows = items.map((i) => ({ key: i.pana, points: String(points), session, kind }));
+      return rows.length ? { rows } : { error: 'No panna found for the selection.', clearInputs: listed };
+    },
+    refused: (message) => ({
+      error: `Exception: ${message ?? 'Failed to fetch bulk pannas'}`,
+      clearInputs: true,
+    }),
+    // No answer came: what was typed stays for another try.
+    failed: ({ timedOut }) => ({
+      error: timedOut ? 'The request timed out. Please try again.' : NETWORK_TEXT,
+    }),
+  });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { digits } from '../engine/rules';
 import type { BidScreenDescriptor } from '../engine/types';
 import { pointsCheck, sessionPanaScreen } from './doublePana';
-import { triplePanaList } from './panaRules';
+import { triplePanaList } from '../engine/panaRules';
 import { panaIn } from './singlePana';
 
 /** Triple panas, built as the double pana screen; the new balance is the reply's "updatedWalletBalance" when read. */

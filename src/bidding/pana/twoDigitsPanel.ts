@@ -1,8 +1,8 @@
 import { isDigits, readWholeNumber } from '../../core/readers';
 import { twoDigitsPanelPana } from '../../core/service/endpoints';
 import { digitsField, pointsField } from '../engine/define';
-import { expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
-import { allPanaList } from './panaRules';
+import { addFromExpansion, expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
+import { allPanaList } from '../engine/panaRules';
 import { expansionScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
@@ -35,17 +35,14 @@ async function expandTwoDigitsPanel(input: FieldValues, ctx: AddContext): Promis
       },
     },
   );
-  switch (out.kind) {
-    case 'ok':
-      if (out.items.length === 0) return { error: 'Is 2 digit ke liye koi pana nahi mila.' };
-      return { rows: expandedRowsOrTyped(out.items, points) };
-    case 'refused':
-      return { error: out.message ?? 'Pana fetch fail.' };
-    case 'stale':
-      return { dropped: true };
-    case 'failed':
-      return { error: 'Network error. Thodi der baad try karo.' };
-  }
+  return addFromExpansion(out, {
+    ok: (items) =>
+      items.length === 0
+        ? { error: 'Is 2 digit ke liye koi pana nahi mila.' }
+        : { rows: expandedRowsOrTyped(items, points) },
+    refused: (message) => ({ error: message ?? 'Pana fetch fail.' }),
+    failed: () => ({ error: 'Network error. Thodi der baad try karo.' }),
+  });
 }
 
 /**

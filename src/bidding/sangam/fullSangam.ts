@@ -4,7 +4,7 @@ import { pointsField } from '../engine/define';
 import { sangamScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues, InputField } from '../engine/types';
-import { doublePanaList, isInPanaList, panaSuggestions } from '../pana/panaRules';
+import { doublePanaList, isInPanaList, panaSuggestions } from '../engine/panaRules';
 
 /** The session of every full sangam entry: the type key upper-cased. */
 export const FULL_SANGAM_SESSION = 'FULLSANGAM';

@@ -4,7 +4,7 @@ import { digitsField, pointsField } from '../engine/define';
 import { sangamScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
-import { isInPanaList, panaSuggestions, singleAndDoublePanaList } from '../pana/panaRules';
+import { isInPanaList, panaSuggestions, singleAndDoublePanaList } from '../engine/panaRules';
 import { minimumBid } from './fullSangam';
 
 /** The session every half sangam A entry is placed in. */

@@ -4,7 +4,7 @@ import { digitsField, pointsField } from '../engine/define';
 import { sangamScreen } from '../engine/families';
 import { valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
-import { doublePanaList, isInPanaList, panaSuggestions } from '../pana/panaRules';
+import { doublePanaList, isInPanaList, panaSuggestions } from '../engine/panaRules';
 import { minimumBid } from './fullSangam';
 
 /** The session every half sangam B entry is placed in. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp, renderScreen, visibleScreen } from '../../test/harness';
 import { marketParams, REGISTER_ID, TOKEN } from '../../test/bidScreen';
-import { doublePanaList, panaSuggestions, singleAndDoublePanaList } from '../../bidding/pana/panaRules';
+import { doublePanaList, panaSuggestions, singleAndDoublePanaList } from '../../bidding/engine/panaRules';
 import type { RouteName, RouteParams } from '../navigation/routes';
 
 // Each case opens a whole screen; on a busy machine the first of a feature folder takes a while to load.
