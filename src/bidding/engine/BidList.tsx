@@ -1,6 +1,5 @@
 import { memo, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -13,17 +12,17 @@ import type { BidRow, Column } from './types';
 
 /**
  * Every row is plain elements under one shared class, styled once: no per-row style objects, no ripple or
- * typography components, so a long list is few layout objects and an added row costs about one row. Each row
- * keeps its layout and paint to itself. No `content-visibility` here: with a long list, the browser's
- * visibility checks over every row and the paint properties it then recomputed for all of them cost more at
- * each add than the rows themselves.
+ * typography components, so a long list is few layout objects and an added row costs about one row. A row
+ * keeps no containment of its own: each would be a paint chunk of its own, and the browser sorts every chunk
+ * into layers again at each add. No `content-visibility` here: with a long list, the browser's visibility
+ * checks over every row and the paint properties it then recomputed for all of them cost more at each add
+ * than the rows themselves.
  */
 const RowEl = styled('div')(({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   padding: '0 12px',
   borderBottom: '1px solid #eee',
-  contain: 'layout paint style',
   '& > span': { ...theme.typography.body1, minWidth: 0 },
   '& > span[data-uncertain]': { color: '#B71C1C', fontWeight: 700, padding: '0 4px' },
   '& > button': {
@@ -44,7 +43,14 @@ const RowEl = styled('div')(({ theme }) => ({
   '& > button:disabled': { color: theme.palette.action.disabled, cursor: 'default' },
   '& > button:focus-visible': { outline: `2px solid ${BID_COLORS.orange}` },
 }));
-const LIST_SX = { flex: 1, overflowY: 'auto', contain: 'strict' } as const;
+// The list's frame is drawn again at each add: plain styled elements, not a `Box`'s style props read again.
+const ListArea = styled('div')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
+const ListEl = styled('div')({ flex: 1, overflowY: 'auto', contain: 'strict' });
+/**
+ * A block of rows keeps its layout and paint to itself: an add lays out and paints the last block again, and
+ * the list and the other blocks are reused whole.
+ */
+const BlockEl = styled('div')({ contain: 'layout paint' });
 const cellStyles = new Map<string, CSSProperties>();
 /** The style of a cell, shared by every cell of the same flex and colour. */
 function cellStyle(flex: number, color: string | undefined): CSSProperties {
@@ -112,14 +118,18 @@ const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
 /** A block is drawn again only when one of its rows (or their lock or doubt) changed. */
 const RowBlock = memo(
   function RowBlock({ rows, uncertain, ...rest }: BlockProps) {
-    return rows.map((r, i) => (
-      <BidRowView
-        key={`${r.key}|${r.session}|${r.kind}`}
-        row={r}
-        uncertain={uncertain[i] ?? false}
-        {...rest}
-      />
-    ));
+    return (
+      <BlockEl>
+        {rows.map((r, i) => (
+          <BidRowView
+            key={`${r.key}|${r.session}|${r.kind}`}
+            row={r}
+            uncertain={uncertain[i] ?? false}
+            {...rest}
+          />
+        ))}
+      </BlockEl>
+    );
   },
   (a, b) =>
     a.columns === b.columns &&
@@ -164,15 +174,15 @@ export const BidList = observer(function BidList({ model }: { model: BidScreenMo
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <ListArea>
       {(!empty || view.headerWhenEmpty) && <TableHeader columns={view.columns} />}
       {empty ? (
         <Typography sx={{ m: 'auto', color: 'grey.600' }}>{view.emptyText}</Typography>
       ) : (
-        <Box role="list" aria-label="Bids" sx={LIST_SX}>
+        <ListEl role="list" aria-label="Bids">
           {blocks}
-        </Box>
+        </ListEl>
       )}
-    </Box>
+    </ListArea>
   );
 });

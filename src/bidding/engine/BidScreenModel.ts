@@ -332,8 +332,10 @@ export class BidScreenModel {
 
   /** The choices shown under a field, until one is taken. */
   suggestions(field: InputField): readonly string[] {
+    // A field without suggestions does not follow its text.
+    if (!field.suggest) return [];
     const text = this.value(field.name);
-    if (!field.suggest || text === '' || this.picked.has(field.name)) return [];
+    if (text === '' || this.picked.has(field.name)) return [];
     return field.suggest(text);
   }
 

@@ -68,9 +68,20 @@ describe('an add to a listed screen draws only what it changed', () => {
       drawn = drawnDuring(() => fireEvent.click(s.getByRole('button', { name: 'ADD BID' })));
     }
     expect(s.getAllByRole('listitem')).toHaveLength(3);
-    expect(drawn).toEqual(expect.arrayContaining(['BidList', 'Stats']));
-    // The screen, its app bar, the fields' frame and SUBMIT read nothing an add changes.
-    for (const still of ['BidScreenView', 'FieldsArea', 'SummaryBar', 'Submit', 'MoneyNotes'])
+    expect(drawn).toEqual(expect.arrayContaining(['BidList', 'BidCount', 'BidTotal']));
+    // The screen, its app bar, the fields and SUBMIT read nothing an add changes: the emptied fields get
+    // their new text without being drawn again.
+    for (const still of [
+      'BidScreenView',
+      'FieldsArea',
+      'Control',
+      'TextControl',
+      'SummaryBar',
+      'Submit',
+      'MoneyNotes',
+    ])
       expect(drawn).not.toContain(still);
+    expect(s.getByRole('textbox', { name: c.field })).toHaveValue('');
+    expect(s.getByRole('textbox', { name: 'Enter Points:' })).toHaveValue('');
   });
 });

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -68,6 +70,54 @@ const Suggestions = observer(function Suggestions({
   );
 });
 
+function showText(input: HTMLInputElement | null, text: string): void {
+  if (input && input.value !== text) input.value = text;
+}
+
+/**
+ * A digits field whose text the model holds and writes into the input itself: typing, a picked suggestion
+ * and the emptying after an add change the input's text without drawing the field again (a text field drawn
+ * again costs more than the rest of an add). A typed text the model filters is put back as the model has it.
+ */
+const TextControl = observer(function TextControl({
+  model,
+  field,
+}: {
+  model: InputModel;
+  field: InputField;
+}) {
+  const input = useRef<HTMLInputElement>(null);
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => model.value(field.name),
+        (text) => showText(input.current, text),
+        { fireImmediately: true },
+      ),
+    [model, field],
+  );
+  return (
+    <Box>
+      {buildDigitField({
+        initial: untracked(() => model.value(field.name)),
+        inputRef: input,
+        onChange: (t) => {
+          model.setValue(field, t);
+          showText(input.current, model.value(field.name));
+        },
+        onTap: () => model.tapField(field),
+        hint: field.hint ?? '',
+        label: field.label,
+        disabled: model.busy,
+        width: field.width,
+        maxLength: field.maxLength,
+        onEnter: field.onEnter && (() => model.pressEnter(field)),
+      })}
+      <Suggestions model={model} field={field} />
+    </Box>
+  );
+});
+
 const Control = observer(function Control({ model, field }: { model: InputModel; field: InputField }) {
   if (field.kind === 'choice') {
     return (
@@ -135,22 +185,7 @@ const Control = observer(function Control({ model, field }: { model: InputModel;
       </Select>
     );
   }
-  return (
-    <Box>
-      {buildDigitField({
-        value: model.value(field.name),
-        onChange: (t) => model.setValue(field, t),
-        onTap: () => model.tapField(field),
-        hint: field.hint ?? '',
-        label: field.label,
-        disabled: model.busy,
-        width: field.width,
-        maxLength: field.maxLength,
-        onEnter: field.onEnter && (() => model.pressEnter(field)),
-      })}
-      <Suggestions model={model} field={field} />
-    </Box>
-  );
+  return <TextControl model={model} field={field} />;
 });
 
 /** The input rows the descriptor names, then the add button where the screen has one. */

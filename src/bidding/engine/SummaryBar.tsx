@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -24,13 +25,20 @@ const SUBMIT_SX = {
   '&:hover': { bgcolor: BID_COLORS.orange },
 } as const;
 
-/** The count and the total: the only part of the bar an add or a delete draws again. */
-const Stats = observer(function Stats({ model }: { model: BidScreenModel }) {
+/** The count's and the total's texts: the only part of the bar an add or a delete draws again. */
+const BidCount = observer(function BidCount({ model }: { model: BidScreenModel }) {
+  return String(model.rows.length);
+});
+const BidTotal = observer(function BidTotal({ model }: { model: BidScreenModel }) {
+  return formatPoints(model.total);
+});
+
+const Stats = memo(function Stats({ model }: { model: BidScreenModel }) {
   const { summary } = model.descriptor.view;
   return (
     <>
-      {buildSummaryStat(summary.bids, String(model.rows.length))}
-      {buildSummaryStat(summary.points, formatPoints(model.total))}
+      {buildSummaryStat(summary.bids, <BidCount model={model} />)}
+      {buildSummaryStat(summary.points, <BidTotal model={model} />)}
     </>
   );
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -50,7 +50,13 @@ export function buildFixedLabelRow(text: string, control: ReactNode): ReactEleme
 }
 
 export interface FieldProps {
-  value: string;
+  /**
+   * The text as React holds it; or, without it, `initial` is the first text and the owner writes later texts
+   * into the input through `inputRef`.
+   */
+  value?: string;
+  initial?: string;
+  inputRef?: Ref<HTMLInputElement>;
   onChange: (text: string) => void;
   hint: string;
   disabled: boolean;
@@ -67,7 +73,8 @@ export interface FieldProps {
 export function buildDigitField(p: FieldProps): ReactElement {
   return (
     <TextField
-      value={p.value}
+      {...(p.value === undefined ? { defaultValue: p.initial ?? '' } : { value: p.value })}
+      inputRef={p.inputRef}
       onChange={(e) => p.onChange(e.target.value)}
       onClick={p.onTap}
       placeholder={p.hint}
@@ -120,7 +127,7 @@ export function buildBidTableHeader(
   );
 }
 
-export function buildSummaryStat(caption: string, value: string): ReactElement {
+export function buildSummaryStat(caption: string, value: ReactNode): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mr: 3 }}>
       <Typography sx={{ fontSize: 14, color: 'grey.600' }}>{caption}</Typography>
