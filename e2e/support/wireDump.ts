@@ -1,0 +1,180 @@
+import type { BrowserContext, Request } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { expect, onTestFinished } from 'vitest';
+
+/**
+ * With WIRE_DUMP=<dir>, every request the app sends during a journey is written to
+ * <dir>/<journey file>/<journey name>.json when the journey ends, with the run-to-run noise (tokens, times,
+ * dates, ports) replaced by placeholders, so two runs of the same code write the same files and a change
+ * of a body, a header or the order of requests shows in a diff. Without it nothing is recorded.
+ *
+ * The user's details are also asked every few seconds by the live poll, so how often and where in the
+ * sequence they appear depends on timing: those requests are listed apart, each distinct form once, sorted.
+ */
+const DIR = process.env.WIRE_DUMP;
+
+/** Asked by the timers of the app (the live poll, the deposit page's refresh) as well as by the journeys. */
+const POLLED = new Set(['/api/v1/user-details-by-register-id']);
+
+/** Loads that are not the client's own requests. */
+const STATIC_KINDS = new Set(['image', 'font', 'stylesheet', 'script', 'media', 'manifest']);
+
+interface Sent {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+interface Journey {
+  file: string;
+  name: string;
+  origins: [string, string][];
+  contexts: BrowserContext[];
+  sent: Sent[];
+}
+
+let current: Journey | undefined;
+const written = new Set<string>();
+
+/** Records what the app sends from `context` until the running journey ends. */
+export function recordWire(context: BrowserContext, origins: { app: string; service: string }): void {
+  if (!DIR) return;
+  const state = expect.getState();
+  const file = basename(state.testPath ?? 'unknown').replace(/\.e2e\.ts$/, '');
+  const name = state.currentTestName ?? 'unknown';
+  if (current?.file !== file || current.name !== name) {
+    const journey: Journey = {
+      file,
+      name,
+      origins: [
+        [origins.service, '<service>'],
+        [origins.app, '<app>'],
+      ],
+      contexts: [],
+      sent: [],
+    };
+    current = journey;
+    // Registered before the page's own end-of-journey checks, so it runs after them (they run in reverse).
+    onTestFinished(async ({ task }) => {
+      // The journeys leave their pages open; a page left polling would write into the next journey's log.
+      for (const c of journey.contexts) await c.close().catch(() => {});
+      write(journey, task.result?.state ?? 'unknown');
+      if (current === journey) current = undefined;
+    });
+  }
+  const journey = current;
+  journey.contexts.push(context);
+  context.on('request', (r) => {
+    if (journey !== current) return;
+    const u = r.url();
+    const ours = u.startsWith(origins.service + '/') || u.startsWith(origins.app + '/gateway/');
+    if (!ours || STATIC_KINDS.has(r.resourceType())) return;
+    journey.sent.push(sentOf(r));
+  });
+}
+
+function sentOf(r: Request): Sent {
+  const text = r.postData();
+  let body: unknown = text ?? undefined;
+  if (text !== null) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // kept as the text sent
+    }
+  }
+  return { method: r.method(), url: r.url(), headers: r.headers(), ...(text === null ? {} : { body }) };
+}
+
+// ---- normalising ----
+
+const DAY_MS = 86_400_000;
+
+function today(): number {
+  const d = new Date();
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** A calendar date as its distance from today, so "today" stays "today" on another day. */
+function dayMark(y: string, m: string, d: string): string {
+  const n = Math.round((Date.UTC(+y, +m - 1, +d) - today()) / DAY_MS);
+  return n === 0 ? '<today>' : `<today${n > 0 ? '+' : ''}${n}>`;
+}
+
+class Normaliser {
+  private readonly tokens = new Map<string, string>();
+  constructor(private readonly origins: [string, string][]) {}
+
+  text(s: string): string {
+    let t = s;
+    for (const [origin, mark] of this.origins) t = t.split(origin).join(mark);
+    return t
+      .replace(/\bfk_[0-9a-f]{16,}\b/g, (tok) => {
+        if (!this.tokens.has(tok)) this.tokens.set(tok, `<token-${this.tokens.size + 1}>`);
+        return this.tokens.get(tok)!;
+      })
+      .replace(/http:\/\/(127\.0\.0\.1|localhost):\d+/g, 'http://$1:<port>')
+      .replace(/\b\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:?\d{2})?/g, '<datetime>')
+      .replace(/\b(\d{4})-(\d{2})-(\d{2})\b/g, (_, y: string, m: string, d: string) => dayMark(y, m, d))
+      .replace(/\b(\d{2})[-/](\d{2})[-/](\d{4})\b/g, (_, d: string, m: string, y: string) => dayMark(y, m, d))
+      .replace(/\b\d{2}:\d{2}(:\d{2})?( ?[AP]M)?\b/gi, '<clock>')
+      .replace(/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, '<uuid>')
+      .replace(/\b1[6-9]\d{11}\b/g, '<epoch-ms>');
+  }
+
+  value(v: unknown, key = ''): unknown {
+    if (typeof v === 'string') return this.text(v);
+    if (typeof v === 'number' && v > 1.6e12 && v < 2e12) return '<epoch-ms>';
+    if (typeof v === 'number' && /time|date|stamp/i.test(key) && v > 1.6e9 && v < 2e9) return '<epoch-s>';
+    if (Array.isArray(v)) return v.map((x) => this.value(x, key));
+    if (v !== null && typeof v === 'object') {
+      const out: Record<string, unknown> = {};
+      // Body keys keep the order they were sent in: a change of it is a change of the wire.
+      for (const [k, x] of Object.entries(v)) out[k] = this.value(x, k);
+      return out;
+    }
+    return v;
+  }
+
+  headers(h: Record<string, string>): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const k of Object.keys(h).sort()) {
+      if (k === 'x-client-time') out[k] = '<client-time>';
+      else out[k] = this.text(h[k]!);
+    }
+    return out;
+  }
+}
+
+function write(journey: Journey, state: string): void {
+  const n = new Normaliser(journey.origins);
+  const shaped = journey.sent.map((s) => {
+    const u = new URL(s.url);
+    return {
+      path: u.pathname,
+      line: {
+        method: s.method,
+        url: n.text(s.url),
+        headers: n.headers(s.headers),
+        ...('body' in s ? { body: n.value(s.body) } : {}),
+      },
+    };
+  });
+  const polled = [
+    ...new Set(shaped.filter((s) => POLLED.has(s.path)).map((s) => JSON.stringify(s.line))),
+  ].sort();
+  const dump = {
+    journey: journey.name,
+    state,
+    requests: shaped.filter((s) => !POLLED.has(s.path)).map((s) => s.line),
+    polled: polled.map((p) => JSON.parse(p) as unknown),
+  };
+  const dir = join(DIR!, journey.file);
+  mkdirSync(dir, { recursive: true });
+  let fileName = journey.name.replace(/[^A-Za-z0-9._-]+/g, '-').slice(0, 120);
+  while (written.has(join(dir, fileName))) fileName += '_';
+  written.add(join(dir, fileName));
+  writeFileSync(join(dir, fileName + '.json'), JSON.stringify(dump, null, 1) + '\n');
+}
