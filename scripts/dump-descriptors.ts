@@ -9,6 +9,7 @@ import { createFakeService } from '../fake-service/app';
 import { BID_SCREENS } from '../src/bidding/registry';
 import * as lineScreens from '../src/lines/bidScreens';
 import { ServiceClient } from '../src/core/service/client';
+import * as sender from '../src/bidding/engine/sender';
 import type { HttpPort, HttpRequest } from '../src/platform/http/types';
 import type {
   AddContext,
@@ -51,7 +52,13 @@ interface Recorded {
 }
 
 const fake = createFakeService({ now: () => CLOCK });
-const { accessToken, registerId } = fake.signIn(MOBILE);
+let { accessToken, registerId } = fake.signIn(MOBILE);
+
+/** Each screen starts from the demo data, so one screen's bids never change what another's answers. */
+function freshService(): void {
+  fake.reset();
+  ({ accessToken, registerId } = fake.signIn(MOBILE));
+}
 let recorded: Recorded[] = [];
 
 const http: HttpPort = {
@@ -295,11 +302,17 @@ function inputsFor(fields: readonly InputField[], p: MarketBidParams): FieldValu
   return out;
 }
 
-async function dumpScreen(d: BidScreenDescriptor, params: MarketBidParams[]): Promise<Json> {
+/** `params`: an open and a closed slot; `placeAt`: where the sample bids are placed. */
+async function dumpScreen(
+  d: BidScreenDescriptor,
+  params: MarketBidParams[],
+  placeAt: MarketBidParams[],
+): Promise<Json> {
   const p = params[0]!;
   const inputs = inputsFor(d.view.fields, p);
   const addCalls: Json[] = [];
   const rows: BidRow[] = [];
+  let firstAdd: BidRow[] = [];
   const tries: { input: FieldValues; p: MarketBidParams; stored: (k: string) => unknown; wallet: number }[] =
     [
       ...inputs.map((input) => ({ input, p, stored: storedSamples[0]!, wallet: 100000 })),
@@ -311,6 +324,7 @@ async function dumpScreen(d: BidScreenDescriptor, params: MarketBidParams[]): Pr
       { input: inputs[1]!, p, stored: storedSamples[0]!, wallet: 0 },
       { input: inputs[4]!, p, stored: storedSamples[0]!, wallet: 20 },
     ];
+  freshService();
   for (const t of tries) {
     recorded = [];
     let dropped = 0;
@@ -339,6 +353,7 @@ async function dumpScreen(d: BidScreenDescriptor, params: MarketBidParams[]): Pr
     }
     const outcome = await data(raw);
     if (typeof raw === 'object' && raw !== null && 'rows' in raw) {
+      if (firstAdd.length === 0) firstAdd = (raw as { rows: BidRow[] }).rows;
       for (const r of (raw as { rows: BidRow[] }).rows.slice(0, 3))
         if (rows.length < 4 && !rows.some((x) => JSON.stringify(x) === JSON.stringify(r))) rows.push(r);
     }
@@ -353,16 +368,78 @@ async function dumpScreen(d: BidScreenDescriptor, params: MarketBidParams[]): Pr
     });
   }
   const samples: ScreenSamples = { params, rows: [...rows, ...sampleRows], inputs };
+  const placements: Json[] = [];
+  for (const at of placeAt)
+    placements.push({
+      params: await data(at),
+      firstAdd: await place(d, at, firstAdd),
+      allRows: await place(d, at, rows),
+    });
   const { add: _add, ...rules } = d.rules;
   return {
     rules: { add: { calls: addCalls }, ...((await print(rules, 'rules', samples)) as object) },
     view: await print(d.view, 'view', samples),
     sampleRows: await data(samples.rows),
+    placements,
   };
 }
 
-function marketParams(type: string): MarketBidParams[] {
-  const base = { title: 'SUNRISE DAY, Sample Type', gameId: 1, type, name: 'Sample Type' };
+/**
+ * SUBMIT of the rows the sample adds gave, through the engine's own sender, against the fake service: what
+ * each request carries and what the screen makes of the answer.
+ */
+async function place(d: BidScreenDescriptor, p: MarketBidParams, rows: BidRow[]): Promise<Json> {
+  const createPrepare = (sender as Record<string, unknown>).createPrepare;
+  if (typeof createPrepare !== 'function') return '[the engine has no createPrepare]';
+  const policy = d.rules.sessions;
+  const groups: SubmitGroup[] =
+    policy.kind === 'oneRequest'
+      ? [{ session: policy.session, rows }]
+      : policy.order
+          .map((session) => ({ session, rows: rows.filter((r) => r.session === session) }))
+          .filter((g) => g.rows.length > 0);
+  const device = 'fromStore' in d.rules.device ? STORED_DEVICE : d.rules.device;
+  const prepare = (createPrepare as (ctx: unknown) => (g: SubmitGroup) => unknown)({
+    service,
+    rules: d.rules,
+    params: p,
+    session: () => ({ accessToken, registerId, accessStatus: true, device }),
+  });
+  const out: Json[] = [];
+  for (const group of groups) {
+    recorded = [];
+    const prepared = await attempt(async () => {
+      const r = prepare(group) as { total?: number; send?: () => Promise<unknown>; error?: string };
+      if (typeof r.send !== 'function') return r;
+      return { total: r.total, sent: await r.send() };
+    });
+    out.push({ session: group.session, outcome: prepared, requests: recorded as unknown as Json });
+  }
+  return out;
+}
+
+/** The game type each line screen is opened with (the line menus' keys). */
+const LINE_TYPES: Record<string, string> = {
+  lineSingleDigit: 'singleDigits',
+  lineOddEven: 'oddEven',
+  lineSinglePanna: 'singlePana',
+  lineDoublePana: 'doublePana',
+  jackpotJodi: 'jodi',
+  lineSpDpTp: 'SPDPTP',
+  lineTriplePanna: 'triplePana',
+  lineSpMotor: 'spMotor',
+  lineDpMotor: 'dpMotor',
+};
+
+/** An open and a closed slot of a demo market (11 takes bids at the sample clock) or line slot. */
+function paramsOf(type: string, gameId: number, line?: 'starline' | 'jackpot'): MarketBidParams[] {
+  const base = {
+    title: 'SUNRISE DAY, Sample Type',
+    gameId,
+    type,
+    name: 'Sample Type',
+    ...(line ? { line } : {}),
+  };
   return [
     { ...base, openSessionStatus: true },
     { ...base, openSessionStatus: false },
@@ -376,18 +453,26 @@ async function main() {
   for (const [name, d] of Object.entries(lineScreens).sort(([a], [b]) => a.localeCompare(b))) {
     if (!isDescriptorLike(d)) continue;
     lineDescriptors.add(d);
-    const line = name.startsWith('jackpot') ? 'jackpot' : 'starline';
-    const params = marketParams('sampleType').map((p) => ({ ...p, line, gameId: 3 }));
-    lines[name] = await dumpScreen(d, params);
+    const type = LINE_TYPES[name] ?? 'singleDigits';
+    const jackpot = paramsOf(type, 203, 'jackpot');
+    const starline = paramsOf(type, 103, 'starline');
+    // Every line screen but the jodi serves both lines.
+    lines[name] = await dumpScreen(
+      d,
+      name.startsWith('jackpot') ? jackpot : starline,
+      name.startsWith('jackpot') ? [jackpot[0]!] : [starline[0]!, jackpot[0]!],
+    );
   }
   const markets: Record<string, Json> = {};
-  for (const e of BID_SCREENS) {
+  // In name order: the table's order is no part of what a screen does.
+  for (const e of [...BID_SCREENS].sort((a, b) => a.screen.localeCompare(b.screen))) {
     // A line screen listed in the market table is dumped once, under lines.
     if (lineDescriptors.has(e.descriptor)) continue;
+    const params = paramsOf(e.types[0] ?? '', 11);
     markets[e.screen] = {
       types: [...e.types],
       titleJoin: e.titleJoin,
-      ...((await dumpScreen(e.descriptor, marketParams(e.types[0] ?? ''))) as object),
+      ...((await dumpScreen(e.descriptor, params, [params[0]!])) as object),
     };
   }
   out.markets = markets;
