@@ -283,23 +283,25 @@ async function print(v: unknown, key: string, s: ScreenSamples, seen = new Set<u
 // ---- a screen ----
 
 /** The inputs an add is tried with: every text field given the same sample, the choices their first or last. */
-function inputsFor(fields: readonly InputField[], p: MarketBidParams): FieldValues[] {
+function inputMaker(fields: readonly InputField[], p: MarketBidParams) {
   const choice = (f: InputField, last: boolean) => {
     const opts = f.options?.(p) ?? [];
     return (last ? opts[opts.length - 1] : opts[0]) ?? '';
   };
-  const make = (text: string, amount: string, last = false) =>
+  return (text: string, amount: string, last = false): FieldValues =>
     new Map(
       fields.map((f) => [
         f.name,
         f.kind === 'text' ? (f.amount ? amount : text) : f.kind === 'session' ? choice(f, last) : text,
       ]),
     );
-  const out: FieldValues[] = [];
-  for (const t of TEXTS) out.push(make(t, '100'));
-  for (const a of AMOUNTS) out.push(make('123', a));
-  out.push(make('5', '100', true), make('123', '100', true), make('112', '100', true));
-  return out;
+}
+
+interface Try {
+  input: FieldValues;
+  p: MarketBidParams;
+  stored: (k: string) => unknown;
+  wallet: number;
 }
 
 /** `params`: an open and a closed slot; `placeAt`: where the sample bids are placed. */
@@ -309,64 +311,81 @@ async function dumpScreen(
   placeAt: MarketBidParams[],
 ): Promise<Json> {
   const p = params[0]!;
-  const inputs = inputsFor(d.view.fields, p);
+  const make = inputMaker(d.view.fields, p);
+  const inputs: FieldValues[] = [];
   const addCalls: Json[] = [];
   const rows: BidRow[] = [];
   let firstAdd: BidRow[] = [];
-  const tries: { input: FieldValues; p: MarketBidParams; stored: (k: string) => unknown; wallet: number }[] =
-    [
-      ...inputs.map((input) => ({ input, p, stored: storedSamples[0]!, wallet: 100000 })),
-      ...inputs
-        .slice(0, 6)
-        .map((input) => ({ input, p: params[1]!, stored: storedSamples[0]!, wallet: 100000 })),
-      { input: inputs[1]!, p, stored: storedSamples[1]!, wallet: 100000 },
-      { input: inputs[4]!, p, stored: storedSamples[1]!, wallet: 100000 },
-      { input: inputs[1]!, p, stored: storedSamples[0]!, wallet: 0 },
-      { input: inputs[4]!, p, stored: storedSamples[0]!, wallet: 20 },
-    ];
+  /** The first sample text an add took: the amounts, sessions and settings are tried with it. */
+  let goodText: string | undefined;
+  const nothing = storedSamples[0]!;
+  const plain = (input: FieldValues): Try => ({ input, p, stored: nothing, wallet: 100000 });
+  const phases: (() => Try[])[] = [
+    () => TEXTS.map((t) => plain(make(t, '100'))),
+    () => {
+      const t = goodText ?? '123';
+      return [
+        ...AMOUNTS.map((a) => plain(make(t, a))),
+        ...[make(t, '100', true), make('5', '100', true), make('123', '100', true)].map(plain),
+        ...[make(t, '100'), make('', '100'), make(t, '5')].map((input) => ({
+          ...plain(input),
+          p: params[1]!,
+        })),
+        { ...plain(make(t, '30')), stored: storedSamples[1]! },
+        { ...plain(make(t, '100')), stored: storedSamples[1]! },
+        { ...plain(make(t, '100')), wallet: 0 },
+        { ...plain(make(t, '100')), wallet: 20 },
+      ];
+    },
+  ];
   freshService();
-  for (const t of tries) {
-    recorded = [];
-    let dropped = 0;
-    const ctx: AddContext = {
-      params: t.p,
-      rows: sampleRows.slice(0, 1),
-      wallet: t.wallet,
-      service,
-      // As the screen resolves it: its fixed pair, or the stored one.
-      auth: {
-        accessToken,
-        registerId,
-        accessStatus: true,
-        device: 'fromStore' in d.rules.device ? STORED_DEVICE : d.rules.device,
-      },
-      stored: t.stored,
-      dropped: (n) => {
-        dropped += n;
-      },
-    };
-    let raw: unknown;
-    try {
-      raw = await d.rules.add(t.input, ctx);
-    } catch (e) {
-      raw = { threw: e instanceof Error ? e.message : String(e) };
+  for (const phase of phases)
+    for (const t of phase()) {
+      inputs.push(t.input);
+      recorded = [];
+      let dropped = 0;
+      const ctx: AddContext = {
+        params: t.p,
+        rows: sampleRows.slice(0, 1),
+        wallet: t.wallet,
+        service,
+        // As the screen resolves it: its fixed pair, or the stored one.
+        auth: {
+          accessToken,
+          registerId,
+          accessStatus: true,
+          device: 'fromStore' in d.rules.device ? STORED_DEVICE : d.rules.device,
+        },
+        stored: t.stored,
+        dropped: (n) => {
+          dropped += n;
+        },
+      };
+      let raw: unknown;
+      try {
+        raw = await d.rules.add(t.input, ctx);
+      } catch (e) {
+        raw = { threw: e instanceof Error ? e.message : String(e) };
+      }
+      const outcome = await data(raw);
+      if (typeof raw === 'object' && raw !== null && 'rows' in raw) {
+        if (firstAdd.length === 0) {
+          firstAdd = (raw as { rows: BidRow[] }).rows;
+          goodText = [...t.input.values()].find((v) => TEXTS.includes(v) && v !== '');
+        }
+        for (const r of (raw as { rows: BidRow[] }).rows.slice(0, 3))
+          if (rows.length < 4 && !rows.some((x) => JSON.stringify(x) === JSON.stringify(r))) rows.push(r);
+      }
+      addCalls.push({
+        input: await data(t.input),
+        params: await data(t.p),
+        stored: t.stored === storedSamples[0] ? 'nothing stored' : 'minBid 50',
+        wallet: t.wallet,
+        outcome,
+        ...(dropped ? { dropped } : {}),
+        ...(recorded.length ? { requests: recorded as unknown as Json } : {}),
+      });
     }
-    const outcome = await data(raw);
-    if (typeof raw === 'object' && raw !== null && 'rows' in raw) {
-      if (firstAdd.length === 0) firstAdd = (raw as { rows: BidRow[] }).rows;
-      for (const r of (raw as { rows: BidRow[] }).rows.slice(0, 3))
-        if (rows.length < 4 && !rows.some((x) => JSON.stringify(x) === JSON.stringify(r))) rows.push(r);
-    }
-    addCalls.push({
-      input: await data(t.input),
-      params: await data(t.p),
-      stored: t.stored === storedSamples[0] ? 'nothing stored' : 'minBid 50',
-      wallet: t.wallet,
-      outcome,
-      ...(dropped ? { dropped } : {}),
-      ...(recorded.length ? { requests: recorded as unknown as Json } : {}),
-    });
-  }
   const samples: ScreenSamples = { params, rows: [...rows, ...sampleRows], inputs };
   const placements: Json[] = [];
   for (const at of placeAt)
