@@ -89,8 +89,9 @@ export async function openApp(browser: Browser): Promise<OpenedApp> {
     (u) => !local(u) && u.protocol !== 'data:' && u.protocol !== 'blob:',
     (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
   );
-  recordWire(context, { app: new URL(appUrl).origin, service: fake.origin });
+  const wire = recordWire(context, { app: new URL(appUrl).origin, service: fake.origin });
   const page = await context.newPage();
+  await wire(page);
   const errors: string[] = [];
   const foreign: string[] = [];
   const allowed = [new URL(appUrl).origin, fake.origin];

@@ -1,4 +1,4 @@
-import type { BrowserContext, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { expect, onTestFinished } from 'vitest';
@@ -9,22 +9,20 @@ import { expect, onTestFinished } from 'vitest';
  * dates, ports) replaced by placeholders, so two runs of the same code write the same files and a change
  * of a body, a header or the order of requests shows in a diff. Without it nothing is recorded.
  *
- * The user's details are also asked every few seconds by the live poll, so how often and where in the
- * sequence they appear depends on timing: those requests are listed apart, each distinct form once, sorted.
+ * Requests a repeating timer started (the live poll, the deposit page's refresh) come as often and wherever
+ * the clock says: they are listed apart, each distinct form once, sorted.
  */
 const DIR = process.env.WIRE_DUMP;
 
-/** Asked by the timers of the app (the live poll, the deposit page's refresh) as well as by the journeys. */
-const POLLED = new Set(['/api/v1/user-details-by-register-id']);
-
-/** Loads that are not the client's own requests. */
-const STATIC_KINDS = new Set(['image', 'font', 'stylesheet', 'script', 'media', 'manifest']);
+/** Loads that are not the client's own requests (the protocol's resource types). */
+const STATIC_KINDS = new Set(['Image', 'Font', 'Stylesheet', 'Script', 'Media', 'Manifest']);
 
 interface Sent {
   method: string;
   url: string;
   headers: Record<string, string>;
   body?: unknown;
+  byTimer: boolean;
 }
 
 interface Journey {
@@ -39,8 +37,11 @@ let current: Journey | undefined;
 const written = new Set<string>();
 
 /** Records what the app sends from `context` until the running journey ends. */
-export function recordWire(context: BrowserContext, origins: { app: string; service: string }): void {
-  if (!DIR) return;
+export function recordWire(
+  context: BrowserContext,
+  origins: { app: string; service: string },
+): (page: Page) => Promise<void> {
+  if (!DIR) return async () => {};
   const state = expect.getState();
   const file = basename(state.testPath ?? 'unknown').replace(/\.e2e\.ts$/, '');
   const name = state.currentTestName ?? 'unknown';
@@ -66,26 +67,62 @@ export function recordWire(context: BrowserContext, origins: { app: string; serv
   }
   const journey = current;
   journey.contexts.push(context);
-  context.on('request', (r) => {
-    if (journey !== current) return;
-    const u = r.url();
-    const ours = u.startsWith(origins.service + '/') || u.startsWith(origins.app + '/gateway/');
-    if (!ours || STATIC_KINDS.has(r.resourceType())) return;
-    journey.sent.push(sentOf(r));
-  });
+  const known = new Set<Page>();
+  const attach = async (page: Page) => {
+    if (known.has(page)) return;
+    known.add(page);
+    // The browser's own protocol, for the initiator of each request: a request a repeating timer started
+    // comes and goes with the clock.
+    const cdp = await context.newCDPSession(page);
+    cdp.on('Network.requestWillBeSent', (e: WillBeSent) => {
+      if (journey !== current) return;
+      const u = e.request.url;
+      const ours = u.startsWith(origins.service + '/') || u.startsWith(origins.app + '/gateway/');
+      // Preflights are the browser's, and it sends them only when its cache of them has run out.
+      if (!ours || STATIC_KINDS.has(e.type ?? '') || e.request.method === 'OPTIONS') return;
+      journey.sent.push({
+        method: e.request.method,
+        url: u,
+        headers: lowerCased(e.request.headers),
+        ...(e.request.postData === undefined ? {} : { body: parsed(e.request.postData) }),
+        byTimer: startedByInterval(e.initiator?.stack),
+      });
+    });
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 32 });
+    await cdp.send('Network.enable');
+  };
+  context.on('page', (page) => void attach(page));
+  return attach;
 }
 
-function sentOf(r: Request): Sent {
-  const text = r.postData();
-  let body: unknown = text ?? undefined;
-  if (text !== null) {
-    try {
-      body = JSON.parse(text);
-    } catch {
-      // kept as the text sent
-    }
+interface StackTrace {
+  description?: string;
+  parent?: StackTrace;
+}
+
+interface WillBeSent {
+  request: { url: string; method: string; headers: Record<string, string>; postData?: string };
+  type?: string;
+  initiator?: { stack?: StackTrace };
+}
+
+function startedByInterval(stack: StackTrace | undefined): boolean {
+  for (let s = stack; s; s = s.parent) if (s.description === 'setInterval') return true;
+  return false;
+}
+
+function lowerCased(h: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]));
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // kept as the text sent
+    return text;
   }
-  return { method: r.method(), url: r.url(), headers: r.headers(), ...(text === null ? {} : { body }) };
 }
 
 // ---- normalising ----
@@ -105,23 +142,33 @@ function dayMark(y: string, m: string, d: string): string {
 
 class Normaliser {
   private readonly tokens = new Map<string, string>();
+  private readonly ids = new Map<string, string>();
   constructor(private readonly origins: [string, string][]) {}
 
   text(s: string): string {
     let t = s;
     for (const [origin, mark] of this.origins) t = t.split(origin).join(mark);
-    return t
-      .replace(/\bfk_[0-9a-f]{16,}\b/g, (tok) => {
-        if (!this.tokens.has(tok)) this.tokens.set(tok, `<token-${this.tokens.size + 1}>`);
-        return this.tokens.get(tok)!;
-      })
-      .replace(/http:\/\/(127\.0\.0\.1|localhost):\d+/g, 'http://$1:<port>')
-      .replace(/\b\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:?\d{2})?/g, '<datetime>')
-      .replace(/\b(\d{4})-(\d{2})-(\d{2})\b/g, (_, y: string, m: string, d: string) => dayMark(y, m, d))
-      .replace(/\b(\d{2})[-/](\d{2})[-/](\d{4})\b/g, (_, d: string, m: string, y: string) => dayMark(y, m, d))
-      .replace(/\b\d{2}:\d{2}(:\d{2})?( ?[AP]M)?\b/gi, '<clock>')
-      .replace(/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, '<uuid>')
-      .replace(/\b1[6-9]\d{11}\b/g, '<epoch-ms>');
+    return (
+      t
+        .replace(/\bfk_[0-9a-f]{16,}\b/g, (tok) => {
+          if (!this.tokens.has(tok)) this.tokens.set(tok, `<token-${this.tokens.size + 1}>`);
+          return this.tokens.get(tok)!;
+        })
+        .replace(/http:\/\/(127\.0\.0\.1|localhost):\d+/g, 'http://$1:<port>')
+        .replace(/\b\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:?\d{2})?/g, '<datetime>')
+        .replace(/\b(\d{4})-(\d{2})-(\d{2})\b/g, (_, y: string, m: string, d: string) => dayMark(y, m, d))
+        .replace(/\b(\d{2})[-/](\d{2})[-/](\d{4})\b/g, (_, d: string, m: string, y: string) =>
+          dayMark(y, m, d),
+        )
+        .replace(/\b\d{2}:\d{2}(:\d{2})?( ?[AP]M)?\b/gi, '<clock>')
+        .replace(/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, '<uuid>')
+        .replace(/\b1[6-9]\d{11}\b/g, '<epoch-ms>')
+        // References the service makes up (payment refs, hashes): the same one keeps its number.
+        .replace(/\b[0-9a-f]{12,}\b/g, (id) => {
+          if (!this.ids.has(id)) this.ids.set(id, `<id-${this.ids.size + 1}>`);
+          return this.ids.get(id)!;
+        })
+    );
   }
 
   value(v: unknown, key = ''): unknown {
@@ -151,9 +198,8 @@ class Normaliser {
 function write(journey: Journey, state: string): void {
   const n = new Normaliser(journey.origins);
   const shaped = journey.sent.map((s) => {
-    const u = new URL(s.url);
     return {
-      path: u.pathname,
+      byTimer: s.byTimer,
       line: {
         method: s.method,
         url: n.text(s.url),
@@ -162,14 +208,12 @@ function write(journey: Journey, state: string): void {
       },
     };
   });
-  const polled = [
-    ...new Set(shaped.filter((s) => POLLED.has(s.path)).map((s) => JSON.stringify(s.line))),
-  ].sort();
+  const polled = [...new Set(shaped.filter((s) => s.byTimer).map((s) => JSON.stringify(s.line)))].sort();
   const dump = {
     journey: journey.name,
     state,
-    requests: shaped.filter((s) => !POLLED.has(s.path)).map((s) => s.line),
-    polled: polled.map((p) => JSON.parse(p) as unknown),
+    requests: shaped.filter((s) => !s.byTimer).map((s) => s.line),
+    byTimer: polled.map((p) => JSON.parse(p) as unknown),
   };
   const dir = join(DIR!, journey.file);
   mkdirSync(dir, { recursive: true });
