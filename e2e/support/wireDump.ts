@@ -9,10 +9,18 @@ import { expect, onTestFinished } from 'vitest';
  * dates, ports) replaced by placeholders, so two runs of the same code write the same files and a change
  * of a body, a header or the order of requests shows in a diff. Without it nothing is recorded.
  *
- * Requests a repeating timer started (the live poll, the deposit page's refresh) come as often and wherever
- * the clock says: they are listed apart, each distinct form once, sorted.
+ * Requests a repeating timer started (the live poll, the deposit page's refresh), and the user's details,
+ * which refreshes beside the journey's own steps also ask for, come as often and wherever the clock says:
+ * they are left out of the journeys' lists, and each distinct form of them over a journey file's journeys
+ * is listed once, sorted, in <dir>/<journey file>/_unordered.json.
  */
 const DIR = process.env.WIRE_DUMP;
+
+/**
+ * The user's details are asked by the live poll and by refreshes that run beside what the user does, so
+ * whether they come in a journey, how often and where, depends on timing.
+ */
+const UNORDERED_PATHS = new Set(['/api/v1/user-details-by-register-id']);
 
 /** Loads that are not the client's own requests (the protocol's resource types). */
 const STATIC_KINDS = new Set(['Image', 'Font', 'Stylesheet', 'Script', 'Media', 'Manifest']);
@@ -34,6 +42,8 @@ interface Journey {
 }
 
 let current: Journey | undefined;
+/** By journey file: every distinct form of its unordered requests, over all its journeys so far. */
+const unordered = new Map<string, Set<string>>();
 const written = new Set<string>();
 
 /** Records what the app sends from `context` until the running journey ends. */
@@ -197,28 +207,29 @@ class Normaliser {
 
 function write(journey: Journey, state: string): void {
   const n = new Normaliser(journey.origins);
-  const shaped = journey.sent.map((s) => {
-    return {
-      byTimer: s.byTimer,
-      line: {
-        method: s.method,
-        url: n.text(s.url),
-        headers: n.headers(s.headers),
-        ...('body' in s ? { body: n.value(s.body) } : {}),
-      },
-    };
-  });
-  const polled = [...new Set(shaped.filter((s) => s.byTimer).map((s) => JSON.stringify(s.line)))].sort();
+  const shaped = journey.sent.map((s) => ({
+    unordered: s.byTimer || UNORDERED_PATHS.has(new URL(s.url).pathname),
+    line: {
+      method: s.method,
+      url: n.text(s.url),
+      headers: n.headers(s.headers),
+      ...('body' in s ? { body: n.value(s.body) } : {}),
+    },
+  }));
   const dump = {
     journey: journey.name,
     state,
-    requests: shaped.filter((s) => !s.byTimer).map((s) => s.line),
-    byTimer: polled.map((p) => JSON.parse(p) as unknown),
+    requests: shaped.filter((s) => !s.unordered).map((s) => s.line),
   };
+  let forms = unordered.get(journey.file);
+  if (!forms) unordered.set(journey.file, (forms = new Set()));
+  for (const s of shaped) if (s.unordered) forms.add(JSON.stringify(s.line));
   const dir = join(DIR!, journey.file);
   mkdirSync(dir, { recursive: true });
   let fileName = journey.name.replace(/[^A-Za-z0-9._-]+/g, '-').slice(0, 120);
   while (written.has(join(dir, fileName))) fileName += '_';
   written.add(join(dir, fileName));
   writeFileSync(join(dir, fileName + '.json'), JSON.stringify(dump, null, 1) + '\n');
+  const all = [...forms].sort().map((f) => JSON.parse(f) as unknown);
+  writeFileSync(join(dir, '_unordered.json'), JSON.stringify(all, null, 1) + '\n');
 }
