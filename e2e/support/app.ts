@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { A11yAudit } from './a11y';
 import { shown, signIn } from './signIn';
+import { recordWire } from './wireDump';
 import { findChromium, CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 };
@@ -88,7 +89,9 @@ export async function openApp(browser: Browser): Promise<OpenedApp> {
     (u) => !local(u) && u.protocol !== 'data:' && u.protocol !== 'blob:',
     (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
   );
+  const wire = recordWire(context, { app: new URL(appUrl).origin, service: fake.origin });
   const page = await context.newPage();
+  await wire(page);
   const errors: string[] = [];
   const foreign: string[] = [];
   const allowed = [new URL(appUrl).origin, fake.origin];
