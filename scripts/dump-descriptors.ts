@@ -487,9 +487,10 @@ async function main() {
   for (const e of [...BID_SCREENS].sort((a, b) => a.screen.localeCompare(b.screen))) {
     // A line screen listed in the market table is dumped once, under lines.
     if (lineDescriptors.has(e.descriptor)) continue;
-    const params = paramsOf(e.types[0] ?? '', 11);
+    const types = e.menus.market ?? [];
+    const params = paramsOf(types[0] ?? '', 11);
     markets[e.screen] = {
-      types: [...e.types],
+      types: [...types],
       titleJoin: e.titleJoin,
       ...((await dumpScreen(e.descriptor, params, [params[0]!])) as object),
     };
