@@ -12,7 +12,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { TranslationHelper } from '../core/TranslationHelper';
-import { findOrCreateUserController } from '../core/UserController';
 import { useServices } from '../ui/services';
 import { useScreenModel } from '../ui/screenModel';
 import { useRouteParams, useScreenEntry } from '../ui/navigation/screen';
@@ -63,7 +62,7 @@ const LineMenu = observer(function LineMenu(props: {
 }) {
   const services = useServices();
   const { key } = useScreenEntry();
-  const [user] = useState(() => findOrCreateUserController(services));
+  const [user] = useState(() => services.user.ensureStarted());
   const m = props.model;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

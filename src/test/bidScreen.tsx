@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { findOrCreateUserController, type UserController } from '../core/UserController';
+import type { UserController } from '../core/UserController';
 import type { StoreValue } from '../core/store/SessionStore';
 import type { HttpPort } from '../platform/http/types';
 import type { MarketBidParams } from '../ui/navigation/routes';
@@ -46,7 +46,8 @@ export async function openBidScreen(
     ...opts.stored,
   };
   for (const [k, v] of Object.entries(stored)) await store.write(k, v);
-  const user = findOrCreateUserController(app.services);
+  const { user } = app.services;
+  user.initUserController();
   renderScreen(app, name, params);
   // The first screen of a run waits for its feature folder to load.
   await screen.findByRole('button', { name: opts.ready ?? 'ADD BID' }, { timeout: 10_000 });

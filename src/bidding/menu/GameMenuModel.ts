@@ -5,7 +5,7 @@ import { failureText, NETWORK_ERROR_TEXT } from '../../core/service/outcome';
 import type { SessionStore, StoreValue } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
 import type { Translate } from '../../core/TranslationHelper';
-import { textOrDefault } from '../../core/readers';
+import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import { createLogger } from '../../core/log';
 import type { Navigator } from '../../ui/navigation/Navigator';
 import type { RouteParams } from '../../ui/navigation/routes';
@@ -64,7 +64,7 @@ export class ClosedDialogTexts {
 }
 
 export interface GameMenuDeps {
-  service: Pick<ServiceClient, 'call'>;
+  service: Pick<ServiceClient, 'send' | 'credentials'>;
   store: Pick<SessionStore, 'read' | 'write' | 'watchKey'>;
   translation: Translate;
   nav: Pick<Navigator, 'push'>;
@@ -157,13 +157,12 @@ export class GameMenuModel {
   }
 
   private async fetchGameBidTypes(): Promise<BidTypesState> {
-    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
-    if (token === '') {
+    if (this.deps.service.credentials().accessToken === '') {
       authLog.warn('access token not found in the store or empty');
       return failed(raised(NO_TOKEN));
     }
     apiLog.info('Fetching game bid types from API...');
-    const out = await this.deps.service.call(gameBidType, undefined, { token });
+    const out = await this.deps.service.send(gameBidType, undefined, { device: PLACEHOLDER_DEVICE });
     if (out.kind === 'stale') return { kind: 'loading' };
     if (out.kind !== 'ok') {
       if (out.kind === 'httpError') apiLog.error('API Error: ', out.status, ', ', out.bodyText);

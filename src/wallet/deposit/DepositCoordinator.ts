@@ -22,7 +22,6 @@ const log = createLogger('AddFundScreen');
 
 /** Where the pending UPI attempt is kept, so it outlives the screen and the app. */
 export const PENDING_DEPOSIT_KEY = 'pendingUpiDeposit';
-export const DEPOSIT_COORDINATOR_KEY = 'DepositCoordinator';
 
 export const TEXT = {
   cancelled: 'Transaction cancelled',
