@@ -110,7 +110,10 @@ export function receivedOrNull(r: Reading<unknown>): string | number | boolean |
   return r.state === 'read' ? r.received : null;
 }
 
-/** A member an absent value does not keep out: its value, or `absent` for none. */
+/**
+ * The value to take from a member whose absence stands for `absent` (an empty text, false); undefined when
+ * it is unreadable, so the caller keeps the value it knew.
+ */
 export function valueOr<T>(r: Reading<T>, absent: T): T | undefined {
   if (r.state === 'read') return r.value;
   return r.state === 'absent' ? absent : undefined;
