@@ -4,8 +4,7 @@ import { ServiceClient, type UnauthorizedEvent } from './core/service/client';
 import { storeCredentials } from './core/service/credentials';
 import { SessionGeneration } from './core/session';
 import type { AppSettings } from './core/settings';
-import { Registry } from './core/registry';
-import { USER_CONTROLLER_KEY, UserController } from './core/UserController';
+import { UserController } from './core/UserController';
 import { Navigator } from './ui/navigation/Navigator';
 import { Toaster } from './ui/toast/Toaster';
 import { Dialogs } from './ui/dialogs/Dialogs';
@@ -15,7 +14,7 @@ import { PendingPlacements } from './core/pendingPlacements';
 
 /**
  * Wires the app's services over a platform: the one store, client, user controller, navigator, toaster
- * and dialogs. The controller is created here and started when it is first needed.
+ * and dialogs. The controller is created here; a sign-in starts it, or the shell when it opens first.
  */
 export function createAppServices(platform: Platform, settings: AppSettings): AppServices {
   const session = new SessionGeneration();
@@ -30,17 +29,12 @@ export function createAppServices(platform: Platform, settings: AppSettings): Ap
     credentials: storeCredentials(store),
     onUnauthorized: (event) => onUnauthorized(event),
   });
-  const registry = new Registry();
-  const user = registry.findOrCreate(
-    USER_CONTROLLER_KEY,
-    () => new UserController({ store, service, session }),
-  );
+  const user = new UserController({ store, service, session });
   onUnauthorized = sessionEndedBy401({ user, store, nav });
   return {
     platform,
     settings,
     session,
-    registry,
     store,
     service,
     user,

@@ -5,6 +5,7 @@ import { failureText, type FailureTexts } from '../core/service/outcome';
 import { lowerTextIsTrue } from '../core/service/success';
 import type { SessionStore } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
+import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import type { Toaster } from '../ui/toast/Toaster';
@@ -60,7 +61,7 @@ export class MobileNumberModel {
     }
     this.isLoading = true;
     try {
-      const outcome = await service.call(checkMobile, Number(number));
+      const outcome = await service.send(checkMobile, Number(number), { device: PLACEHOLDER_DEVICE });
       if (this.disposed || outcome.kind === 'stale') return;
       switch (outcome.kind) {
         case 'ok':

@@ -84,8 +84,7 @@ export class MpinLoginModel {
     if (this.busy) return;
     const pin = this.pin.trim();
     if (!isPin(pin)) return this.showLoginMessage('Please enter your mPIN');
-    const registerId = this.read(StoreKeys.registerId);
-    const token = this.read(StoreKeys.accessToken);
+    const { registerId, accessToken: token } = this.deps.service.credentials();
     if (registerId === '') return this.showLoginMessage('Registration ID not found. Please re-register.');
     if (token === '') return this.signInWithPassword(NO_TOKEN_TEXT);
     this.busy = true;
@@ -151,9 +150,8 @@ export class MpinLoginModel {
    * opening the shell.
    */
   async loginWithStoredSession(): Promise<void> {
-    const registerId = this.read(StoreKeys.registerId);
+    const { registerId, accessToken: token } = this.deps.service.credentials();
     if (registerId === '') return this.showLoginMessage('Registration ID not found. Please re-register.');
-    const token = this.read(StoreKeys.accessToken);
     if (token === '') return this.signInWithPassword(NO_TOKEN_TEXT);
     this.deps.user.beginSession({ accessToken: token, registerId });
     if ((await saveLoginUserDetails(this.deps, registerId)) !== 'ended') this.completeLogin();

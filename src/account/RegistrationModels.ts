@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { userRegister } from '../core/service/endpoints';
 import { StoreKeys } from '../core/store/keys';
+import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { textOrDefault } from '../core/readers';
 import type { Toaster } from '../ui/toast/Toaster';
 import { failureText, serviceText, type FailureTexts } from '../core/service/outcome';
@@ -77,12 +78,11 @@ export class SetPinModel {
       return toaster.error('Registration data not found. Please try again.');
     this.isLoading = true;
     try {
-      const out = await service.call(userRegister, {
-        fullName: username,
-        mobileNo: wireNumber(mobileNumber),
-        password,
-        securityPin: wireNumber(pin),
-      });
+      const out = await service.send(
+        userRegister,
+        { fullName: username, mobileNo: wireNumber(mobileNumber), password, securityPin: wireNumber(pin) },
+        { device: PLACEHOLDER_DEVICE },
+      );
       if (out.kind === 'ok') {
         // Success without a session would open a shell nobody is signed in to.
         const s = sessionOf(out.reply.info);

@@ -54,7 +54,7 @@ export class ResetPinModel {
     if (!isPin(pin)) return toaster.error('Please enter a 4-digit PIN');
     this.isLoading = true;
     try {
-      const out = await service.call(resetMpin, {
+      const out = await service.send(resetMpin, {
         mobileNo: wireNumber(this.mobileNumber),
         password,
         securityPin: wireNumber(pin),

@@ -13,7 +13,7 @@ import {
   verifyMpin,
 } from '../core/service/endpoints';
 import type { FailureTexts } from '../core/service/outcome';
-import { findOrCreateUserController, type UserController } from '../core/UserController';
+import type { UserController } from '../core/UserController';
 import { renderScreen, visibleScreen } from '../test/harness';
 import { KNOWN, type BadReply, type Probe, type ProbeRun } from '../test/badReplies';
 import { SERVER_ERROR, SOMETHING_WRONG, TIMED_OUT } from './MobileNumberModel';
@@ -38,7 +38,7 @@ const DEMO = {
 
 type FetchName = Parameters<UserController['isFetching']>[0];
 
-const userOf = (run: ProbeRun) => findOrCreateUserController(run.app.services);
+const userOf = (run: ProbeRun) => run.app.services.user;
 
 /** The shell, with every background fetch of the user controller answered once. */
 async function openShell(run: ProbeRun): Promise<UserController> {

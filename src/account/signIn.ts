@@ -1,12 +1,11 @@
 import type { ServiceClient } from '../core/service/client';
 import { profileAfterSignIn } from '../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../core/service/headers';
-import type { SessionStore, StoreValue } from '../core/store/SessionStore';
+import type { SessionStore } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
 import { createLogger, registerSecret } from '../core/log';
-import { isDigits, readableAs, readWholeNumber, textOrDefault } from '../core/readers';
-import { USER_KINDS, type UserController } from '../core/UserController';
-import { isBalanceFigure } from '../core/walletBalance';
+import { isDigits, readWholeNumber, receivedOrNull } from '../core/readers';
+import type { UserController } from '../core/UserController';
 import type { Navigator } from '../ui/navigation/Navigator';
 
 const log = createLogger('SignIn');
@@ -41,22 +40,18 @@ export async function saveLoginUserDetails(
   // The token comes from the store, which the sign-in wrote before this request.
   const out = await deps.service.send(profileAfterSignIn, registerId, { device: PLACEHOLDER_DEVICE });
   if (out.kind === 'ok') {
-    const info = out.reply.info;
-    const get = (k: string) => (info[k] ?? null) as StoreValue;
+    const { info, read: p } = out.reply;
     // A member of the wrong kind (an object, words for the balance) is not stored: the value held stays.
-    const takes = (k: keyof typeof USER_KINDS) => readableAs(USER_KINDS[k], info[k]);
     const writes: Promise<void>[] = [];
-    if (takes('fullName')) writes.push(deps.store.write(StoreKeys.fullName, get('fullName')));
-    if (takes('mobileNo')) writes.push(deps.store.write(StoreKeys.mobileNo, get('mobileNo')));
-    if (takes('mobileNoEnc')) writes.push(deps.store.write(StoreKeys.mobileNoEnc, get('mobileNoEnc')));
+    for (const k of [StoreKeys.fullName, StoreKeys.mobileNo, StoreKeys.mobileNoEnc] as const)
+      if (p[k].state !== 'unreadable') writes.push(deps.store.write(k, receivedOrNull(p[k])));
     // Only a figure is stored: a balance of another kind, or none, leaves the one held (or none: unknown).
-    const balance = info['walletBalance'];
-    if (isBalanceFigure(balance))
-      writes.push(deps.store.write(StoreKeys.walletBalance, textOrDefault(balance)));
-    if (readableAs('flag', info['accountStatus']))
-      writes.push(deps.store.write(StoreKeys.accountStatus, get('accountStatus')));
+    if (p.walletBalance.state === 'read')
+      writes.push(deps.store.write(StoreKeys.walletBalance, p.walletBalance.value));
+    if (p.accountStatus.state !== 'unreadable')
+      writes.push(deps.store.write(StoreKeys.accountStatus, receivedOrNull(p.accountStatus)));
     await Promise.all(writes);
-    deps.user.applySignInProfile(info);
+    deps.user.applySignInProfile(p);
     log.info('User details: ', info);
     return 'saved';
   }

@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { gameBidType, placeBid } from '../core/service/endpoints';
 import { NETWORK_ERROR_TEXT } from '../core/service/outcome';
-import { findOrCreateUserController } from '../core/UserController';
 import { KNOWN, type BadReply, type Probe, type ProbeRun } from '../test/badReplies';
 import { marketParams } from '../test/bidScreen';
 import { renderScreen, visibleScreen } from '../test/harness';
@@ -153,7 +152,7 @@ export const probes: Probe[] = [
     kind: 'read',
     async arrange(run) {
       // The shell the menu is opened from holds the session.
-      findOrCreateUserController(run.app.services);
+      run.app.services.user.initUserController();
     },
     async act(run) {
       await act(async () => {

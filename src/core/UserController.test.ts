@@ -2,11 +2,12 @@ import { FakeHttp } from '../platform/http/fake';
 import { FakeKeyValue } from '../platform/keyValue/fake';
 import { FakeSecretSealer } from '../platform/secrets/fake';
 import { logText } from '../test/log';
-import { Registry } from './registry';
 import { ServiceClient } from './service/client';
+import { storeCredentials } from './service/credentials';
+import { profileReply } from './service/endpoints/user';
 import { SessionGeneration } from './session';
 import { SessionStore } from './store/SessionStore';
-import { FETCH_LIMIT_MS, findOrCreateUserController, UserController } from './UserController';
+import { FETCH_LIMIT_MS, UserController } from './UserController';
 
 const ok = (info: unknown) => ({ status: 200, bodyText: JSON.stringify({ status: true, info }) });
 
@@ -15,10 +16,18 @@ async function make(stored: Record<string, unknown> = {}, http = new FakeHttp())
   await store.open();
   for (const [k, v] of Object.entries(stored)) void store.write(k, v as never);
   const session = new SessionGeneration();
-  const service = new ServiceClient({ http, baseUrl: 'https://svc/api/v1/', generation: session.current });
+  const service = new ServiceClient({
+    http,
+    baseUrl: 'https://svc/api/v1/',
+    generation: session.current,
+    credentials: storeCredentials(store),
+  });
   const c = new UserController({ store, service, session, afterFirstFrame: () => undefined });
   return { c, store, http, session, service };
 }
+
+/** A sign-in's profile, read as the sign-in's row reads it. */
+const profile = (info: Record<string, unknown>) => profileReply.parse({ info }).read;
 
 const signedIn = { registerId: 'r1', mobileNo: '9876543210', fullName: 'Asha' };
 
@@ -172,9 +181,9 @@ describe('UserController', () => {
       [undefined, false],
     ])('the sign-in profile with %j', async (status, expected) => {
       const { c } = await make();
-      c.applySignInProfile({ fullName: 'Asha', accountStatus: status });
+      c.applySignInProfile(profile({ fullName: 'Asha', accountStatus: status }));
       expect(c.accountStatus).toBe(expected);
-      c.applySignInProfile({ fullName: 'Asha', accountStatus: status === true ? {} : true });
+      c.applySignInProfile(profile({ fullName: 'Asha', accountStatus: status === true ? {} : true }));
       expect(c.accountStatus).toBe(true);
     });
   });
@@ -276,13 +285,10 @@ describe('UserController', () => {
     });
   });
 
-  it('the watchers refresh when a new session arrives, and the registry keeps one instance', async () => {
-    const { store, service, session, http } = await make();
+  it('once started, the watchers refresh when a new session arrives', async () => {
+    const { c, store, http } = await make();
     serviceAnswers(http);
-    const registry = new Registry();
-    const host = { store, service, session, registry, afterFirstFrame: () => undefined };
-    const c = findOrCreateUserController(host);
-    expect(findOrCreateUserController(host)).toBe(c);
+    c.initUserController();
     await store.write('accessToken', 'tok-abcdef');
     await store.write('registerId', 'r1');
     await store.write('mobileNo', '9876543210');
@@ -351,7 +357,7 @@ describe('UserController', () => {
       await store.write('registerId', 'r1');
       await store.write('mobileNo', '9876543210');
       c.beginSession({ accessToken: 'tok-abcdef', registerId: 'r1' });
-      c.applySignInProfile({ fullName: 'Asha K', walletBalance: '5000.50', accountStatus: 1 });
+      c.applySignInProfile(profile({ fullName: 'Asha K', walletBalance: '5000.50', accountStatus: 1 }));
       expect(c).toMatchObject({ hasSession: true, fullName: 'Asha K', walletBalance: '5000.50' });
       await c.warmUpUserController();
       expect(count(http, 'user-details-by-register-id')).toBe(0);

@@ -2,19 +2,21 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { SessionStore, StoreValue } from './store/SessionStore';
 import { StoreKeys } from './store/keys';
 import type { ServiceClient } from './service/client';
+import type { SendOptions } from './service/credentials';
+import type { Endpoint } from './service/endpoint';
 import { PLACEHOLDER_DEVICE } from './service/headers';
+import type { Failure } from './service/outcome';
 import {
   contactDetail,
   feesSettings,
   paymentDetailGet,
   paymentDetailPost,
+  profileReply,
   userDetails,
 } from './service/endpoints/user';
 import type { SessionGeneration } from './session';
-import type { Registry } from './registry';
 import { createLogger, registerSecret } from './log';
-import { parseFlag, readableAs, readFlag, textOrDefault, type MemberKind } from './readers';
-import { isObject } from './service/success';
+import { parseFlag, receivedOrNull, textOrDefault, valueOr, type Reading } from './readers';
 import { isBalanceFigure, UNKNOWN_BALANCE } from './walletBalance';
 
 const log = createLogger('UserController');
@@ -34,40 +36,8 @@ export interface UserControllerDeps {
 
 type FetchName = 'userDetails' | 'feeSettings' | 'paymentDetails' | 'contactDetails';
 
-/**
- * How long a single-flight fetch may hold its place: its requests' own limits and a moment more. Past it the
- * entry is dropped, so one lost reply cannot stop the poll or the refreshes that follow.
- */
-const FLIGHT_MARGIN_MS = 1000;
-const limitOf = (...rows: { timeoutMs?: number }[]): number =>
-  rows.reduce((sum, row) => sum + (row.timeoutMs ?? 0), FLIGHT_MARGIN_MS);
-export const FETCH_LIMIT_MS: Readonly<Record<FetchName, number>> = {
-  userDetails: limitOf(userDetails),
-  feeSettings: limitOf(feesSettings),
-  paymentDetails: limitOf(paymentDetailGet, paymentDetailPost),
-  contactDetails: limitOf(contactDetail),
-};
-
-/** The kinds of the user-details members the controller takes. */
-export const USER_KINDS = {
-  fullName: 'text',
-  mobileNo: 'text',
-  mobileNoEnc: 'text',
-  walletBalance: 'number',
-} as const satisfies Record<string, MemberKind>;
-
-/** The kinds of the fee-settings members the controller takes or stores. */
-const FEE_KINDS = {
-  minBid: 'number',
-  minDeposit: 'number',
-  minWithdraw: 'number',
-  withdrawFees: 'number',
-  withdrawOpenTime: 'text',
-  withdrawCloseTime: 'text',
-  withdrawStatus: 'flag',
-  qrStatus: 'flag',
-  upiStatus: 'flag',
-} as const satisfies Record<string, MemberKind>;
+/** A sign-in's profile, read as a user-details reply is. */
+export type SignInProfile = ReturnType<typeof profileReply.parse>['read'];
 
 /** Who set the wallet balance: a placed bid (or another money reply), a user-details reply, or the sign-in. */
 export type BalanceSource = 'placement' | 'userDetails' | 'signIn';
@@ -77,6 +47,229 @@ export interface SessionValues {
   accessToken: string;
   registerId: string;
 }
+
+/** What a request's reply is taken with: the store, whether the balance is still the one it started with, the clock. */
+interface TakeContext {
+  store: SessionStore;
+  /** No balance change came while the request was on its way: its figure is the latest. */
+  balanceCurrent: boolean;
+  now: () => number;
+}
+
+/** One request of a fetch: its row, what it sends, how its reply is taken and how a failure is logged. */
+interface FetchRequest<I, R> {
+  endpoint: Endpoint<I, R>;
+  input: (c: UserController) => I;
+  /** Takes the reply's values; false when it held none to take (nothing is stamped or logged as done). */
+  take: (c: UserController, reply: R, ctx: TakeContext) => boolean | void;
+  /** Logs a failure; `fallback` when the fetch's next request is tried. */
+  failed: (f: Failure) => 'fallback' | void;
+}
+
+interface Fetch {
+  /** Whether the values the fetch needs are known; `missing` is logged when they are not. */
+  ready: (c: UserController) => boolean;
+  missing: string;
+  /** Tried in order, each after a failure the one before falls back from, while the session holds. */
+  requests: readonly FetchRequest<unknown, unknown>[];
+  /** The poll's clock this fetch resets when it takes a reply. */
+  clock?: 'fees' | 'payment';
+  done: string;
+}
+
+const request = <I, R>(r: FetchRequest<I, R>) => r as unknown as FetchRequest<unknown, unknown>;
+
+/** The account status of a reply, when it can be read; one that cannot (absent, an object) keeps the known one. */
+function takeAccountStatus(c: UserController, r: Reading<boolean>): void {
+  if (r.state === 'read') c.accountStatus = r.value;
+  else log.warn('⚠ accountStatus unreadable, kept: ', c.accountStatus);
+}
+
+const PROFILE_TEXTS = ['fullName', 'mobileNo', 'mobileNoEnc'] as const;
+
+const takePayment = (c: UserController, reply: ReturnType<typeof paymentDetailGet.reply.parse>) => {
+  // A member of the wrong kind (an object, a list) is no value: the payee known so far stays.
+  const p = reply.read;
+  runInAction(() => {
+    for (const k of ['accountHolderName', 'gpayUpiId', 'phonepeUpiId', 'paytmUpiId'] as const) {
+      const v = valueOr(p[k], '');
+      if (v !== undefined) c[k] = v;
+    }
+    for (const k of ['qrStatus', 'upiStatus'] as const) {
+      const v = valueOr(p[k], false);
+      if (v !== undefined) c[k] = v;
+    }
+  });
+};
+
+const noPaymentInfo = (f: Failure): void => {
+  if (f.kind === 'malformed') log.error('❌ JSON parse error in payment-detail: unreadable reply');
+  else
+    log.warn('⚠ No info found in payment detail. Message: ', f.kind === 'rejected' ? (f.message ?? '') : '');
+};
+
+/** The controller's fetches: what each needs, sends and takes, and what it logs. */
+const FETCHES: Readonly<Record<FetchName, Fetch>> = {
+  userDetails: {
+    ready: (c) => c.hasSession,
+    missing: 'ℹ️ User ID or Access Token missing. Cannot fetch details.',
+    done: '✅ User details updated and UI refreshed.',
+    requests: [
+      request({
+        endpoint: userDetails,
+        input: (c) => c.registerId,
+        take(c, { read: p }, { store, balanceCurrent, now }) {
+          // A member of the wrong kind (an object, words for the balance) is no value: the one known stays.
+          // A balance only counts when the reply carries a figure: none at all is no reason for 0 either.
+          const figure = p.walletBalance.state === 'read' ? p.walletBalance.value : undefined;
+          for (const k of PROFILE_TEXTS)
+            if (p[k].state !== 'unreadable') void store.write(k, receivedOrNull(p[k]));
+          // A balance set while this request was on its way is newer than the reply's.
+          if (balanceCurrent && figure !== undefined)
+            void store.write(StoreKeys.walletBalance, receivedOrNull(p.walletBalance));
+          // An unreadable account status (absent, an object) keeps the one known, in memory and stored alike.
+          if (p.accountStatus.state === 'read')
+            void store.write(StoreKeys.accountStatus, receivedOrNull(p.accountStatus));
+          if (figure === undefined) log.warn('⚠ walletBalance unreadable, kept: ', c.walletBalance);
+          runInAction(() => {
+            for (const k of PROFILE_TEXTS) {
+              const v = valueOr(p[k], '');
+              if (v !== undefined) c[k] = v;
+            }
+            if (!balanceCurrent) log.info('ℹ️ wallet kept: it changed while user details were on their way');
+            else if (figure !== undefined) c.setWalletBalance(figure, 'userDetails');
+            takeAccountStatus(c, p.accountStatus);
+            // Only a readable figure counts as a fresh balance (a bid screen waits for one after an unknown outcome).
+            if (figure !== undefined) c.lastRefresh = now();
+          });
+        },
+        failed(f) {
+          if (f.kind === 'rejected') log.warn('⚠ user-details: info is null');
+          else if (f.kind === 'httpError')
+            log.error('❌ Failed to fetch user details: ', f.status, '\nResponse body: ', f.bodyText);
+          else if (f.kind !== 'stale') log.error('❌ Exception fetching user details: ', f.kind);
+        },
+      }),
+    ],
+  },
+  feeSettings: {
+    ready: (c) => c.mobileNo !== '' && c.accessToken !== '',
+    missing: 'ℹ️ Mobile number or Access Token missing. Cannot fetch fees.',
+    clock: 'fees',
+    done: '✅ Fee settings updated.',
+    requests: [
+      request({
+        endpoint: feesSettings,
+        input: () => undefined,
+        take(c, { read: f }, { store }) {
+          for (const k of [
+            StoreKeys.minBid,
+            StoreKeys.minDeposit,
+            StoreKeys.minWithdraw,
+            StoreKeys.withdrawFees,
+            StoreKeys.withdrawOpenTime,
+            StoreKeys.withdrawCloseTime,
+            StoreKeys.withdrawStatus,
+          ] as const)
+            if (f[k].state !== 'unreadable') void store.write(k, receivedOrNull(f[k]));
+          runInAction(() => {
+            const minDeposit = valueOr(f.minDeposit, '0');
+            if (minDeposit !== undefined) c.minDeposit = minDeposit;
+            for (const k of ['withdrawOpenTime', 'withdrawCloseTime'] as const) {
+              const v = valueOr(f[k], '');
+              if (v !== undefined) c[k] = v;
+            }
+            for (const k of ['withdrawStatus', 'qrStatus', 'upiStatus'] as const) {
+              const v = valueOr(f[k], false);
+              if (v !== undefined) c[k] = v;
+            }
+          });
+        },
+        failed(f) {
+          if (f.kind === 'rejected') log.warn('⚠ Unexpected fee settings payload: ', f.body);
+          else if (f.kind === 'httpError')
+            log.error('❌ Fee settings Request failed: ', f.status, '\nResponse body: ', f.bodyText);
+          else if (f.kind !== 'stale') log.error('❌ fetchAndUpdateFeeSettings error: ', f.kind);
+        },
+      }),
+    ],
+  },
+  paymentDetails: {
+    ready: (c) => c.accessToken !== '',
+    missing: 'ℹ️ Missing accessToken. Cannot fetch payment details.',
+    clock: 'payment',
+    done: '✅ Payment info updated successfully.',
+    requests: [
+      request({
+        endpoint: paymentDetailGet,
+        input: () => undefined,
+        take: takePayment,
+        failed(f) {
+          if (f.kind === 'network' || f.kind === 'timeout')
+            log.error('❌ Exception in fetchPaymentDetails: ', f.kind);
+          if (f.kind === 'network' || f.kind === 'timeout' || f.kind === 'stale') return;
+          if (f.kind === 'httpError') log.info('ℹ️ GET /payment-detail failed: ', f.status, '  ', f.bodyText);
+          else noPaymentInfo(f);
+          return 'fallback';
+        },
+      }),
+      request({
+        endpoint: paymentDetailPost,
+        input: (c) => c.mobileNo,
+        take: takePayment,
+        failed(f) {
+          if (f.kind === 'httpError')
+            log.error('❌ POST /payment-detail failed: ', f.status, '  ', f.bodyText);
+          else if (f.kind === 'network' || f.kind === 'timeout')
+            log.error('❌ Exception in fetchPaymentDetails: ', f.kind);
+          else if (f.kind !== 'stale') noPaymentInfo(f);
+        },
+      }),
+    ],
+  },
+  contactDetails: {
+    ready: (c) => c.accessToken !== '',
+    missing: '❌ Access Token missing. Cannot fetch contact details.',
+    done: '✅ Contact details updated and saved.',
+    requests: [
+      request({
+        endpoint: contactDetail,
+        input: () => undefined,
+        take(c, { contactInfo, videosInfo }, { store }) {
+          if (!contactInfo || !videosInfo) {
+            log.error('❌ contactInfo or videosInfo is null in response.');
+            return false;
+          }
+          // A number of the wrong kind (an object, a list) is no number: the one known stays.
+          const mobileNo = valueOr(contactInfo.mobileNo, '');
+          const whatsappNo = valueOr(contactInfo.whatsappNo, '');
+          if (whatsappNo !== undefined) void store.write(StoreKeys.whatsappNo, whatsappNo);
+          runInAction(() => {
+            if (mobileNo !== undefined) c.mobileNoContact = mobileNo;
+            if (whatsappNo !== undefined) c.whatsappNo = whatsappNo;
+          });
+        },
+        failed(f) {
+          if (f.kind === 'httpError')
+            log.error('❌ Failed to fetch contact details: ', f.status, '\nResponse body: ', f.bodyText);
+          else if (f.kind !== 'stale') log.error('❌ Exception in fetchAndUpdateContactDetails: ', f.kind);
+        },
+      }),
+    ],
+  },
+};
+
+/**
+ * How long a single-flight fetch may hold its place: its requests' own limits and a moment more. Past it the
+ * entry is dropped, so one lost reply cannot stop the poll or the refreshes that follow.
+ */
+const FLIGHT_MARGIN_MS = 1000;
+export const FETCH_LIMIT_MS = Object.fromEntries(
+  Object.entries(FETCHES).map(([name, f]) => [
+    name,
+    f.requests.reduce((sum, r) => sum + (r.endpoint.timeoutMs ?? 0), FLIGHT_MARGIN_MS),
+  ]),
+) as Readonly<Record<FetchName, number>>;
 
 /** The one app-wide holder of the signed-in user's values, kept fresh from the service. */
 export class UserController {
@@ -105,8 +298,7 @@ export class UserController {
   deviceName: string | undefined = undefined;
 
   /** When fee settings and payment details last arrived, each on its own clock. */
-  private feesFetchedAt = 0;
-  private paymentFetchedAt = 0;
+  private fetchedAt = { fees: 0, payment: 0 };
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private pollOwner: symbol | undefined;
   private readonly running = new Map<FetchName, Promise<void>>();
@@ -175,6 +367,15 @@ export class UserController {
     );
   }
 
+  /**
+   * The controller, started if nothing has started it yet. A sign-in starts it; a screen of the shell that
+   * opens first (on a session the phone kept) starts it here.
+   */
+  ensureStarted(): this {
+    this.initUserController();
+    return this;
+  }
+
   get isStarted(): boolean {
     return this.started;
   }
@@ -195,28 +396,17 @@ export class UserController {
   }
 
   /** The profile the sign-in fetched for the session it handed over; the shell does not fetch it again. */
-  applySignInProfile(info: Record<string, unknown>): void {
-    const takes = (k: keyof typeof USER_KINDS) => readableAs(USER_KINDS[k], info[k]);
-    if (takes('fullName')) this.fullName = textOrDefault(info['fullName']);
-    if (takes('mobileNo')) this.mobileNo = textOrDefault(info['mobileNo']);
-    if (takes('mobileNoEnc')) this.mobileNoEnc = textOrDefault(info['mobileNoEnc']);
+  applySignInProfile(p: SignInProfile): void {
+    for (const k of PROFILE_TEXTS) {
+      const v = valueOr(p[k], '');
+      if (v !== undefined) this[k] = v;
+    }
     // Without a figure the one held stays, or none: the balance is unknown (never 0) until one arrives.
-    const balance = info['walletBalance'];
-    if (isBalanceFigure(balance)) this.setWalletBalance(textOrDefault(balance), 'signIn');
+    if (p.walletBalance.state === 'read') this.setWalletBalance(p.walletBalance.value, 'signIn');
     else log.warn('⚠ walletBalance unreadable at sign-in, kept: ', this.walletBalance);
-    this.takeAccountStatus(info['accountStatus']);
+    takeAccountStatus(this, p.accountStatus);
     this.lastRefresh = this.now();
     this.profileHandedIn = true;
-  }
-
-  /**
-   * The account status of a reply, when it can be read. One that cannot (absent, an object, a list) is no
-   * reason to switch the shell to the inactive view: the status known so far stays.
-   */
-  private takeAccountStatus(value: unknown): void {
-    const status = readFlag(value);
-    if (status === null) log.warn('⚠ accountStatus unreadable, kept: ', this.accountStatus);
-    else this.accountStatus = status;
   }
 
   closeUserController(): void {
@@ -230,9 +420,10 @@ export class UserController {
 
   loadStoredUserData(): void {
     const read = (k: string): StoreValue | undefined => this.deps.store.read(k);
-    this.accessToken = textOrDefault(read(StoreKeys.accessToken));
+    const session = this.deps.service.credentials();
+    this.accessToken = session.accessToken;
     registerSecret(this.accessToken);
-    this.registerId = textOrDefault(read(StoreKeys.registerId));
+    this.registerId = session.registerId;
     this.fullName = textOrDefault(read(StoreKeys.fullName));
     const mobileNo = read(StoreKeys.mobileNo);
     this.mobileNo = textOrDefault(mobileNo === undefined ? read(StoreKeys.mobile) : mobileNo);
@@ -248,17 +439,6 @@ export class UserController {
     this.withdrawOpenTime = textOrDefault(read(StoreKeys.withdrawOpenTime));
     this.withdrawCloseTime = textOrDefault(read(StoreKeys.withdrawCloseTime));
     this.withdrawStatus = parseFlag(read(StoreKeys.withdrawStatus));
-  }
-
-  private headerInput() {
-    return {
-      device: {
-        id: this.deviceId ?? PLACEHOLDER_DEVICE.id,
-        name: this.deviceName ?? PLACEHOLDER_DEVICE.name,
-      },
-      token: this.accessToken,
-      authorization: 'whenToken' as const,
-    };
   }
 
   onAuthValuesChanged(): void {
@@ -310,174 +490,64 @@ export class UserController {
   }
 
   fetchUserDetails(): Promise<void> {
-    if (this.running.has('userDetails')) return this.running.get('userDetails')!;
-    if (!this.hasSession) {
-      log.info('ℹ️ User ID or Access Token missing. Cannot fetch details.');
-      return Promise.resolve();
-    }
-    return this.singleFlight('userDetails', async () => {
-      const balanceVersion = this.balanceVersion;
-      const out = await this.deps.service.call(userDetails, this.registerId, this.headerInput());
-      if (out.kind === 'ok') {
-        const i = out.reply.info;
-        const raw = rawInfo(out.body);
-        // A member of the wrong kind (an object, words for the balance) is no value: the one known stays.
-        // A balance only counts when the reply carries a figure: none at all is no reason for 0 either.
-        const takes = (k: keyof typeof USER_KINDS) =>
-          k === 'walletBalance' ? isBalanceFigure(raw[k]) : readableAs(USER_KINDS[k], raw[k]);
-        // A balance set while this request was on its way is newer than the reply's.
-        const balanceCurrent = balanceVersion === this.balanceVersion;
-        const { store } = this.deps;
-        // An unreadable account status (absent, an object) keeps the one known, in memory and stored alike.
-        const statusReadable = readFlag(raw[StoreKeys.accountStatus]) !== null;
-        for (const k of [
-          StoreKeys.fullName,
-          StoreKeys.mobileNo,
-          StoreKeys.mobileNoEnc,
-          StoreKeys.walletBalance,
-          StoreKeys.accountStatus,
-        ] as const)
-          if (
-            k === StoreKeys.walletBalance
-              ? balanceCurrent && takes(k)
-              : k === StoreKeys.accountStatus
-                ? statusReadable
-                : takes(k)
-          )
-            void store.write(k, (raw[k] ?? null) as StoreValue);
-        if (!takes('walletBalance')) log.warn('⚠ walletBalance unreadable, kept: ', this.walletBalance);
-        runInAction(() => {
-          if (takes('fullName')) this.fullName = i.fullName;
-          if (takes('mobileNo')) this.mobileNo = i.mobileNo;
-          if (takes('mobileNoEnc')) this.mobileNoEnc = i.mobileNoEnc;
-          if (!balanceCurrent) log.info('ℹ️ wallet kept: it changed while user details were on their way');
-          else if (takes('walletBalance')) this.setWalletBalance(i.walletBalance, 'userDetails');
-          this.takeAccountStatus(raw[StoreKeys.accountStatus]);
-          // Only a readable figure counts as a fresh balance (a bid screen waits for one after an unknown outcome).
-          if (takes('walletBalance')) this.lastRefresh = this.now();
-        });
-        log.info('✅ User details updated and UI refreshed.');
-      } else if (out.kind === 'rejected') log.warn('⚠ user-details: info is null');
-      else if (out.kind === 'httpError')
-        log.error('❌ Failed to fetch user details: ', out.status, '\nResponse body: ', out.bodyText);
-      else if (out.kind !== 'stale') log.error('❌ Exception fetching user details: ', out.kind);
-    });
+    return this.fetch('userDetails');
   }
 
   fetchAndUpdateFeeSettings(): Promise<void> {
-    if (this.running.has('feeSettings')) return this.running.get('feeSettings')!;
-    if (this.mobileNo === '' || this.accessToken === '') {
-      log.info('ℹ️ Mobile number or Access Token missing. Cannot fetch fees.');
-      return Promise.resolve();
-    }
-    return this.singleFlight('feeSettings', async () => {
-      const out = await this.deps.service.call(feesSettings, undefined, this.headerInput());
-      if (out.kind === 'ok') {
-        const i = out.reply.info;
-        const raw = rawInfo(out.body);
-        const takes = (k: keyof typeof FEE_KINDS) => readableAs(FEE_KINDS[k], raw[k]);
-        const { store } = this.deps;
-        for (const k of [
-          StoreKeys.minBid,
-          StoreKeys.minDeposit,
-          StoreKeys.minWithdraw,
-          StoreKeys.withdrawFees,
-          StoreKeys.withdrawOpenTime,
-          StoreKeys.withdrawCloseTime,
-          StoreKeys.withdrawStatus,
-        ] as const)
-          if (takes(k)) void store.write(k, (raw[k] ?? null) as StoreValue);
-        runInAction(() => {
-          if (takes('minDeposit')) this.minDeposit = i.minDeposit;
-          if (takes('withdrawOpenTime')) this.withdrawOpenTime = i.withdrawOpenTime;
-          if (takes('withdrawCloseTime')) this.withdrawCloseTime = i.withdrawCloseTime;
-          if (takes('withdrawStatus')) this.withdrawStatus = i.withdrawStatus;
-          if (takes('qrStatus')) this.qrStatus = i.qrStatus;
-          if (takes('upiStatus')) this.upiStatus = i.upiStatus;
-          this.feesFetchedAt = this.now();
-        });
-        log.info('✅ Fee settings updated.');
-      } else if (out.kind === 'rejected') log.warn('⚠ Unexpected fee settings payload: ', out.body);
-      else if (out.kind === 'httpError')
-        log.error('❌ Fee settings Request failed: ', out.status, '\nResponse body: ', out.bodyText);
-      else if (out.kind !== 'stale') log.error('❌ fetchAndUpdateFeeSettings error: ', out.kind);
-    });
+    return this.fetch('feeSettings');
   }
 
   fetchPaymentDetails(): Promise<void> {
-    if (this.running.has('paymentDetails')) return this.running.get('paymentDetails')!;
-    if (this.accessToken === '') {
-      log.info('ℹ️ Missing accessToken. Cannot fetch payment details.');
-      return Promise.resolve();
-    }
-    return this.singleFlight('paymentDetails', async () => {
-      const get = await this.deps.service.call(paymentDetailGet, undefined, this.headerInput());
-      if (get.kind === 'ok') return this.applyPaymentInfo(rawInfo(get.body));
-      if (get.kind === 'network' || get.kind === 'timeout') {
-        log.error('❌ Exception in fetchPaymentDetails: ', get.kind);
-        return;
-      }
-      if (get.kind === 'stale') return;
-      if (get.kind === 'httpError')
-        log.info('ℹ️ GET /payment-detail failed: ', get.status, '  ', get.bodyText);
-      else this.logNoPaymentInfo(get);
-      // A GET refused with 401 ended the session: no fallback goes out without it.
-      if (this.accessToken === '') return;
-      const post = await this.deps.service.call(paymentDetailPost, this.mobileNo, this.headerInput());
-      if (post.kind === 'ok') this.applyPaymentInfo(rawInfo(post.body));
-      else if (post.kind === 'httpError')
-        log.error('❌ POST /payment-detail failed: ', post.status, '  ', post.bodyText);
-      else if (post.kind === 'network' || post.kind === 'timeout')
-        log.error('❌ Exception in fetchPaymentDetails: ', post.kind);
-      else if (post.kind !== 'stale') this.logNoPaymentInfo(post);
-    });
-  }
-
-  private logNoPaymentInfo(out: { kind: string; message?: string }): void {
-    if (out.kind === 'malformed') log.error('❌ JSON parse error in payment-detail: unreadable reply');
-    else log.warn('⚠ No info found in payment detail. Message: ', out.message ?? '');
-  }
-
-  applyPaymentInfo(info: Record<string, unknown>): void {
-    // A member of the wrong kind (an object, a list) is no value: the payee known so far stays.
-    const takes = (k: string, kind: MemberKind = 'text') => readableAs(kind, info[k]);
-    if (takes('accountHolderName')) this.accountHolderName = textOrDefault(info['accountHolderName']);
-    if (takes('gpayUpiId')) this.gpayUpiId = textOrDefault(info['gpayUpiId']);
-    if (takes('phonepeUpiId')) this.phonepeUpiId = textOrDefault(info['phonepeUpiId']);
-    if (takes('paytmUpiId')) this.paytmUpiId = textOrDefault(info['paytmUpiId']);
-    if (takes('qrStatus', 'flag')) this.qrStatus = parseFlag(info['qrStatus']);
-    if (takes('upiStatus', 'flag')) this.upiStatus = parseFlag(info['upiStatus']);
-    this.paymentFetchedAt = this.now();
-    log.info('✅ Payment info updated successfully.');
+    return this.fetch('paymentDetails');
   }
 
   fetchAndUpdateContactDetails(): Promise<void> {
-    if (this.running.has('contactDetails')) return this.running.get('contactDetails')!;
-    if (this.accessToken === '') {
-      log.info('❌ Access Token missing. Cannot fetch contact details.');
+    return this.fetch('contactDetails');
+  }
+
+  /**
+   * How the controller's requests fill their header set: the device pair of the run (the stored values as
+   * first loaded), and no Authorization while there is no token.
+   */
+  private sendOptions(): SendOptions {
+    return {
+      device: {
+        id: this.deviceId ?? PLACEHOLDER_DEVICE.id,
+        name: this.deviceName ?? PLACEHOLDER_DEVICE.name,
+      },
+      authorization: 'whenToken',
+    };
+  }
+
+  /** Runs a fetch of the table: its requests in turn until one is taken or a failure has no fallback. */
+  private fetch(name: FetchName): Promise<void> {
+    const running = this.running.get(name);
+    if (running) return running;
+    const f = FETCHES[name];
+    if (!f.ready(this)) {
+      log.info(f.missing);
       return Promise.resolve();
     }
-    return this.singleFlight('contactDetails', async () => {
-      const out = await this.deps.service.call(contactDetail, undefined, this.headerInput());
-      if (out.kind === 'ok') {
-        const { contactInfo, videosInfo } = out.reply.info;
-        if (!contactInfo || !videosInfo) {
-          log.error('❌ contactInfo or videosInfo is null in response.');
+    return this.singleFlight(name, async () => {
+      for (const [i, r] of f.requests.entries()) {
+        // A request refused with 401 ended the session: no fallback goes out without it.
+        if (i > 0 && this.accessToken === '') return;
+        const balanceVersion = this.balanceVersion;
+        const out = await this.deps.service.send(r.endpoint, r.input(this), this.sendOptions());
+        if (out.kind !== 'ok') {
+          if (r.failed(out) === 'fallback') continue;
           return;
         }
-        // A number of the wrong kind (an object, a list) is no number: the one known stays.
-        const raw = rawInfo(out.body)['contactInfo'];
-        const takes = (k: string) => isObject(raw) && readableAs('text', raw[k]);
-        const whatsapp = contactInfo.whatsappNo;
-        if (takes('whatsappNo')) void this.deps.store.write(StoreKeys.whatsappNo, whatsapp);
-        runInAction(() => {
-          if (takes('mobileNo')) this.mobileNoContact = contactInfo.mobileNo;
-          if (takes('whatsappNo')) this.whatsappNo = whatsapp;
-        });
-        log.info('✅ Contact details updated and saved.');
-      } else if (out.kind === 'httpError')
-        log.error('❌ Failed to fetch contact details: ', out.status, '\nResponse body: ', out.bodyText);
-      else if (out.kind !== 'stale') log.error('❌ Exception in fetchAndUpdateContactDetails: ', out.kind);
+        const ctx = {
+          store: this.deps.store,
+          balanceCurrent: balanceVersion === this.balanceVersion,
+          now: this.now,
+        };
+        if (r.take(this, out.reply, ctx) === false) return;
+        if (f.clock) runInAction(() => (this.fetchedAt[f.clock!] = this.now()));
+        log.info(f.done);
+        return;
+      }
     });
   }
 
@@ -495,8 +565,8 @@ export class UserController {
 
   async pollLiveData(): Promise<void> {
     await this.fetchUserDetails();
-    if (this.now() - this.feesFetchedAt > STALE_AFTER_MS) await this.fetchAndUpdateFeeSettings();
-    if (this.now() - this.paymentFetchedAt > STALE_AFTER_MS) await this.fetchPaymentDetails();
+    if (this.now() - this.fetchedAt.fees > STALE_AFTER_MS) await this.fetchAndUpdateFeeSettings();
+    if (this.now() - this.fetchedAt.payment > STALE_AFTER_MS) await this.fetchPaymentDetails();
   }
 
   stopLivePolling(owner?: symbol): void {
@@ -532,8 +602,7 @@ export class UserController {
     this.minDeposit = '0';
     this.accountStatus = false;
     this.withdrawStatus = false;
-    this.feesFetchedAt = 0;
-    this.paymentFetchedAt = 0;
+    this.fetchedAt = { fees: 0, payment: 0 };
     this.stopPollingTimer();
     log.info('✅ User data cleared for logout.');
   }
@@ -564,24 +633,6 @@ export class UserController {
   }
 }
 
-export const USER_CONTROLLER_KEY = 'UserController';
-
-export interface UserControllerHost extends UserControllerDeps {
-  registry: Registry;
-}
-
-/** The registered controller (the app registers one when it is composed), started on first use. */
-export function findOrCreateUserController(host: UserControllerHost): UserController {
-  const c = host.registry.findOrCreate(USER_CONTROLLER_KEY, () => new UserController(host));
-  c.initUserController();
-  return c;
-}
-
 function sessionKey(accessToken: string, registerId: string): string {
   return `${accessToken}\n${registerId}`;
-}
-
-function rawInfo(body: unknown): Record<string, unknown> {
-  const info = isObject(body) ? body['info'] : undefined;
-  return isObject(info) ? info : {};
 }

@@ -71,6 +71,54 @@ export function readableAs(kind: MemberKind, value: unknown): boolean {
   return typeof value === 'string' && DECIMAL.test(value.trim().replace(/,/g, ''));
 }
 
+/** What a member of each kind reads as: a text or number member as the text it came in, a flag as a bool. */
+export interface KindValue {
+  text: string;
+  number: string;
+  flag: boolean;
+}
+
+/**
+ * A reply member read once as a `kind`: absent (undefined or null), unreadable (a value of another kind,
+ * which is no value at all), or its value together with the form it came in, for a store that keeps it so.
+ */
+export type Reading<T> =
+  | { state: 'absent' }
+  | { state: 'unreadable' }
+  | { state: 'read'; value: T; received: string | number | boolean };
+
+export function readMember<K extends MemberKind>(kind: K, value: unknown): Reading<KindValue[K]> {
+  if (value === undefined || value === null) return { state: 'absent' };
+  if (!readableAs(kind, value)) return { state: 'unreadable' };
+  const received = value as string | number | boolean;
+  const read = kind === 'flag' ? parseFlag(value) : textOrDefault(value);
+  return { state: 'read', value: read as KindValue[K], received };
+}
+
+/** The members named in `kinds`, each read as its kind. */
+export function readMembers<T extends Record<string, MemberKind>>(
+  from: Record<string, unknown>,
+  kinds: T,
+): { [K in keyof T]: Reading<KindValue[T[K]]> } {
+  const out: Record<string, Reading<KindValue[MemberKind]>> = {};
+  for (const [k, kind] of Object.entries(kinds)) out[k] = readMember(kind, from[k]);
+  return out as { [K in keyof T]: Reading<KindValue[T[K]]> };
+}
+
+/** A member's value as a store keeps it: as it came, null when absent or unreadable. */
+export function receivedOrNull(r: Reading<unknown>): string | number | boolean | null {
+  return r.state === 'read' ? r.received : null;
+}
+
+/**
+ * The value to take from a member whose absence stands for `absent` (an empty text, false); undefined when
+ * it is unreadable, so the caller keeps the value it knew.
+ */
+export function valueOr<T>(r: Reading<T>, absent: T): T | undefined {
+  if (r.state === 'read') return r.value;
+  return r.state === 'absent' ? absent : undefined;
+}
+
 /** True when `text` is exactly `length` decimal digits (no sign, no blanks). */
 export function isDigits(text: string, length?: number): boolean {
   return length === undefined ? /^[0-9]+$/.test(text) : new RegExp(`^[0-9]{${length}}$`).test(text);

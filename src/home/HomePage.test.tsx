@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttp, hang } from '../platform/http/fake';
 import type { HttpRequest } from '../platform/http/types';
-import { findOrCreateUserController } from '../core/UserController';
 import { AppRoot } from '../AppRoot';
 import { routes } from '../routes';
 import { createTestApp, visibleScreen } from '../test/harness';
@@ -270,7 +269,7 @@ describe('HomePage', () => {
     const app = await showPage(http);
     expect(await page().findByRole('progressbar', { name: 'Loading markets' })).toBeInTheDocument();
     http.on('game-list', { info: DAY });
-    const user = findOrCreateUserController(app.services);
+    const user = app.services.user;
     act(() => {
       void app.services.store.write('accessToken', 'tok-second');
       user.loadStoredUserData();

@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import helplineIcon from '../assets/helpline_chat.svg';
-import { findOrCreateUserController } from '../core/UserController';
 import { useServices } from '../ui/services';
 import { orange } from '../ui/theme/theme';
 import { PullRefresh } from '../ui/widgets/PullRefresh';
@@ -26,7 +25,7 @@ import { normalizeWhatsAppNumber, openHelplineChat } from './support';
 export const HomePage = observer(function HomePage() {
   const services = useServices();
   const [model] = useState(() => {
-    const user = findOrCreateUserController(services);
+    const user = services.user.ensureStarted();
     return new HomePageModel({
       service: services.service,
       store: services.store,

@@ -1,7 +1,6 @@
 import { screen, within, act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttp } from '../platform/http/fake';
-import { findOrCreateUserController } from '../core/UserController';
 import { createTestApp, renderScreen, visibleScreen, type TestApp } from '../test/harness';
 
 const details = (accountStatus: unknown, walletBalance: unknown = 5000) => ({
@@ -53,7 +52,7 @@ describe('HomeScreen', () => {
     for (const label of ['My Bids', 'Passbook', 'Funds', 'Support'])
       expect(within(visibleScreen()).getByText(label)).toBeInTheDocument();
     expect(app.services.store.read('isLoggedIn')).toBe(true);
-    expect(findOrCreateUserController(app.services).isPolling).toBe(true);
+    expect(app.services.user.isPolling).toBe(true);
     const drawer = await openDrawer();
     expect(drawerTitles(drawer)).toEqual([
       'Home',
@@ -77,7 +76,7 @@ describe('HomeScreen', () => {
     const drawer = await openDrawer();
     expect(drawerTitles(drawer)).toEqual(['Home', 'Logout']);
     http.on('user-details-by-register-id', details('yes', '250.00'));
-    await act(() => findOrCreateUserController(app.services).fetchUserDetails());
+    await act(() => app.services.user.fetchUserDetails());
     expect(await screen.findByTestId('shell-wallet')).toHaveTextContent('₹250.00');
     expect(drawerTitles(drawer)).toContain('Charts');
   });
@@ -107,7 +106,7 @@ describe('HomeScreen', () => {
       params: { mobileNumber: '9876543210' },
     });
     act(() => void app.services.nav.pop());
-    findOrCreateUserController(app.services).mobileNo = '';
+    app.services.user.mobileNo = '';
     await userEvent.click(within(await openDrawer()).getByText('M-PIN'));
     expect(await screen.findByTestId('toast')).toHaveTextContent('Mobile number is not available');
   });
@@ -125,9 +124,7 @@ describe('HomeScreen', () => {
 
   it('coming back to the foreground fetches the user details once', async () => {
     const { app, http } = await shell(true);
-    await waitFor(() =>
-      expect(findOrCreateUserController(app.services).isFetching('userDetails')).toBe(false),
-    );
+    await waitFor(() => expect(app.services.user.isFetching('userDetails')).toBe(false));
     http.sent.length = 0;
     app.platform.lifecycle.emitResume();
     app.platform.lifecycle.emitResume();
@@ -137,7 +134,7 @@ describe('HomeScreen', () => {
   it('logout empties the session and the stored token and returns to the mobile screen', async () => {
     const { app } = await shell(true);
     await userEvent.click(within(await openDrawer()).getByText('Logout'));
-    const user = findOrCreateUserController(app.services);
+    const user = app.services.user;
     expect(app.services.nav.stack.map((e) => e.name)).toEqual(['MobileNumberScreen']);
     expect(app.services.store.read('isLoggedIn')).toBe(false);
     expect(app.services.store.read('accessToken')).toBe('');

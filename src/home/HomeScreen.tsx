@@ -29,7 +29,6 @@ import ChartIcon from '@mui/icons-material/ShowChart';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ShareIcon from '@mui/icons-material/Share';
 import PowerIcon from '@mui/icons-material/PowerSettingsNew';
-import { findOrCreateUserController } from '../core/UserController';
 import { useServices } from '../ui/services';
 import { useScreenEntry } from '../ui/navigation/screen';
 import { Drawer } from '../ui/dialogs/overlays';
@@ -44,7 +43,7 @@ import { balanceShown } from '../core/walletBalance';
 export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
   const { key } = useScreenEntry();
-  const [user] = useState(() => findOrCreateUserController(services));
+  const [user] = useState(() => services.user.ensureStarted());
   const [m] = useState(
     () =>
       new HomeScreenModel({

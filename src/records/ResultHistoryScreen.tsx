@@ -7,7 +7,6 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import StarIcon from '@mui/icons-material/Stars';
 import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
-import { findOrCreateUserController } from '../core/UserController';
 import { readBalance } from '../core/readers';
 import { useServices } from '../ui/services';
 import { useScreenModel } from '../ui/screenModel';
@@ -30,7 +29,7 @@ function ResultHistoryView({ line }: { line: ResultLine }) {
   const m = useScreenModel(() => createResultHistoryModel(services, line));
   // Read once when the screen opens; it does not follow later balance changes.
   const [walletAmount] = useState(() =>
-    line === 'jackpot' ? readBalance(findOrCreateUserController(services).walletBalance) : 0,
+    line === 'jackpot' ? readBalance(services.user.ensureStarted().walletBalance) : 0,
   );
   return (
     <ResultHistoryBody m={m} line={line} walletAmount={walletAmount} onBack={() => services.nav.close(key)} />

@@ -9,7 +9,6 @@ import {
   passbookHistory,
   tableChart,
 } from '../core/service/endpoints';
-import { findOrCreateUserController } from '../core/UserController';
 import { renderScreen, visibleScreen, type TestApp } from '../test/harness';
 import type { RouteName, RouteParams } from '../ui/navigation/routes';
 import type { BadReply, Probe } from '../test/badReplies';
@@ -69,7 +68,7 @@ const pickDay = (label: string) => async () => {
 
 /** Opens a record screen the way the shell does: with the user's session already taken up. */
 function open<N extends RouteName>(app: TestApp, name: N, params?: RouteParams[N]) {
-  findOrCreateUserController(app.services);
+  app.services.user.initUserController();
   renderScreen(app, name, params);
 }
 

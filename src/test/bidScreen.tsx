@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startFakeService, type RunningFakeService } from '../../fake-service/server';
-import { findOrCreateUserController, type UserController } from '../core/UserController';
+import type { UserController } from '../core/UserController';
 import type { StoreValue } from '../core/store/SessionStore';
 import type { HttpPort } from '../platform/http/types';
 import type { MarketBidParams } from '../bidding/engine/params';
@@ -48,7 +48,8 @@ export async function openBidScreen(
     ...opts.stored,
   };
   for (const [k, v] of Object.entries(stored)) await store.write(k, v);
-  const user = findOrCreateUserController(app.services);
+  const { user } = app.services;
+  user.initUserController();
   renderScreen(app, name, params);
   // The first screen of a run waits for its feature folder to load.
   await screen.findByRole('button', { name: opts.ready ?? 'ADD BID' }, { timeout: 10_000 });

@@ -4,7 +4,6 @@ import type { SessionStore } from '../core/store/SessionStore';
 import type { ServiceClient } from '../core/service/client';
 import type { SessionGeneration } from '../core/session';
 import type { AppSettings } from '../core/settings';
-import type { Registry } from '../core/registry';
 import type { UserController } from '../core/UserController';
 import type { Navigator } from './navigation/Navigator';
 import type { Toaster } from './toast/Toaster';
@@ -17,7 +16,6 @@ export interface AppServices {
   store: SessionStore;
   service: ServiceClient;
   session: SessionGeneration;
-  registry: Registry;
   /** The one holder of the signed-in user's values, created with the app and started on first use. */
   user: UserController;
   settings: AppSettings;

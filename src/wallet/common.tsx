@@ -1,4 +1,3 @@
-import { findOrCreateUserController, type UserController } from '../core/UserController';
 import { TranslationHelper } from '../core/TranslationHelper';
 import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
@@ -16,9 +15,4 @@ export function newScreenTexts(services: AppServices): ScreenTexts {
     toaster: services.toaster,
     language: languageOf(services),
   });
-}
-
-/** The app's user controller, which the money screens read the balance and the fee settings from. */
-export function appUser(services: AppServices): UserController {
-  return findOrCreateUserController(services);
 }

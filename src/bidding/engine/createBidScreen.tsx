@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { findOrCreateUserController } from '../../core/UserController';
 import { useServices } from '../../ui/services';
 import { useScreenEntry } from '../../ui/navigation/screen';
 import { useOpeningModel } from '../../ui/screenModel';
@@ -24,7 +23,7 @@ export function createBidScreen(descriptor: BidScreenDescriptor, name: string) {
           params: params as MarketBidParams,
           store: services.store,
           service: services.service,
-          user: findOrCreateUserController(services),
+          user: services.user.ensureStarted(),
           dialogs: bidDialogs(services.dialogs),
           pending: services.pending,
           openScreen: (name) => services.nav.push(name),

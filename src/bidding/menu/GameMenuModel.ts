@@ -6,8 +6,9 @@ import { failureText, NETWORK_ERROR_TEXT } from '../../core/service/outcome';
 import type { SessionStore, StoreValue } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
 import type { Translate } from '../../core/TranslationHelper';
-import { textOrDefault } from '../../core/readers';
+import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import { createLogger } from '../../core/log';
+import { textOrDefault } from '../../core/readers';
 import type { Navigator } from '../../ui/navigation/Navigator';
 import type { RouteParams } from '../../ui/navigation/routes';
 import type { Toaster } from '../../ui/toast/Toaster';
@@ -66,7 +67,7 @@ export class ClosedDialogTexts {
 }
 
 export interface GameMenuDeps {
-  service: Pick<ServiceClient, 'call'>;
+  service: Pick<ServiceClient, 'send' | 'credentials'>;
   store: Pick<SessionStore, 'read' | 'write' | 'watchKey'>;
   translation: Translate;
   nav: Pick<Navigator, 'push'>;
@@ -214,13 +215,12 @@ export class GameMenuModel {
   }
 
   private async fetchGameBidTypes(): Promise<BidTypesState> {
-    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
-    if (token === '') {
+    if (this.deps.service.credentials().accessToken === '') {
       authLog.warn('access token not found in the store or empty');
       return failed(raised(NO_TOKEN));
     }
     apiLog.info('Fetching game bid types from API...');
-    const out = await this.deps.service.call(gameBidType, undefined, { token });
+    const out = await this.deps.service.send(gameBidType, undefined, { device: PLACEHOLDER_DEVICE });
     if (out.kind === 'stale') return { kind: 'loading' };
     if (out.kind !== 'ok') {
       if (out.kind === 'httpError') apiLog.error('API Error: ', out.status, ', ', out.bodyText);
@@ -257,16 +257,11 @@ export class GameMenuModel {
 
   /** A line's list: an item of the wrong shape is left out; the names are translated before it shows. */
   private async fetchLineBidTypes(setup: LineMenu): Promise<BidTypesState> {
-    const token = textOrDefault(this.deps.store.read(StoreKeys.accessToken));
-    if (token === '') {
+    if (this.deps.service.credentials().accessToken === '') {
       this.log.warn('Error: Access token not found or is empty.');
       return failed(AUTH_TEXT);
     }
-    const out = await this.deps.service.call(setup.endpoint, undefined, {
-      device: LINE_MENU_DEVICE,
-      accessStatus: '1',
-      token,
-    });
+    const out = await this.deps.service.send(setup.endpoint, undefined, { device: LINE_MENU_DEVICE });
     if (out.kind === 'stale') return { kind: 'loading' };
     if (out.kind === 'httpError') {
       this.log.warn(setup.tag, ' API Error: ', out.status);

@@ -20,7 +20,6 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CasinoIcon from '@mui/icons-material/Casino';
 import { TranslationHelper } from '../../core/TranslationHelper';
-import { findOrCreateUserController } from '../../core/UserController';
 import { balanceShown } from '../../core/walletBalance';
 import { useServices } from '../../ui/services';
 import { useScreenModel } from '../../ui/screenModel';
@@ -217,7 +216,7 @@ const LINE_LOOK: MenuLook = {
 /** A line menu's bar: back, its title and the wallet balance. */
 const LineBar = observer(function LineBar(props: { setup: LineMenu; title: string; onBack: () => void }) {
   const services = useServices();
-  const [user] = useState(() => findOrCreateUserController(services));
+  const [user] = useState(() => services.user.ensureStarted());
   return (
     <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: '#fff', flex: 'none' }}>
       <Toolbar sx={{ minHeight: 56, px: 1 }}>

@@ -14,7 +14,7 @@ import { Drawer } from '../../ui/dialogs/overlays';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { WalletBalanceCard } from '../WalletBalanceCard';
-import { appUser, newScreenTexts } from '../common';
+import { newScreenTexts } from '../common';
 import { useScreenModel } from '../../ui/screenModel';
 import { useServices } from '../../ui/services';
 import { AddFundModel, ADD_FUND_TEXT } from './AddFundModel';
@@ -25,7 +25,7 @@ export const AddFundScreen = observer(function AddFundScreen() {
   const { key } = useScreenEntry();
   const services = useServices();
   const m = useScreenModel(() => {
-    const user = appUser(services);
+    const user = services.user.ensureStarted();
     return new AddFundModel({
       user,
       store: services.store,

@@ -24,7 +24,6 @@ const DEPOSIT_HEADERS: SendOptions = { device: STORED_OR_EMPTY_DEVICE };
 
 /** Where the pending UPI attempt is kept, so it outlives the screen and the app. */
 export const PENDING_DEPOSIT_KEY = 'pendingUpiDeposit';
-export const DEPOSIT_COORDINATOR_KEY = 'DepositCoordinator';
 
 export const TEXT = {
   cancelled: 'Transaction cancelled',

@@ -12,7 +12,7 @@ import { useRouteParams, useScreenEntry } from '../../ui/navigation/screen';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { hostOf } from '../../core/settings';
-import { appUser, newScreenTexts } from '../common';
+import { newScreenTexts } from '../common';
 import { useScreenModel } from '../../ui/screenModel';
 import { useServices } from '../../ui/services';
 import { findDepositCoordinator } from '../deposit/coordinator';
@@ -43,7 +43,7 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen() {
   const frame = useRef<HTMLDivElement>(null);
   const s = useServices();
   const m = useScreenModel(() => {
-    const coordinator = findDepositCoordinator(s, appUser(s));
+    const coordinator = findDepositCoordinator(s, s.user.ensureStarted());
     return new PaymentWebViewModel({
       url,
       view: s.platform.paymentView,

@@ -13,7 +13,7 @@ import { useScreenEntry } from '../../ui/navigation/screen';
 import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { orange } from '../../ui/theme/theme';
 import { WalletBalanceCard } from '../WalletBalanceCard';
-import { appUser, newScreenTexts } from '../common';
+import { newScreenTexts } from '../common';
 import { useScreenModel } from '../../ui/screenModel';
 import { useServices } from '../../ui/services';
 import { actionKey } from '../../ui/widgets/fields';
@@ -27,7 +27,7 @@ export const WithdrawFundsScreen = observer(function WithdrawFundsScreen() {
       new WithdrawFundsModel({
         service: services.service,
         store: services.store,
-        user: appUser(services),
+        user: services.user.ensureStarted(),
         texts: newScreenTexts(services),
         serviceTimeZone: services.settings.wallet.serviceTimeZone,
       }),

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
 import { READ_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from '../timeouts';
+import { profileReply } from './user';
 
 // The user controller's rows, read from the start of the app without the schema library.
 export * from './user';
@@ -96,5 +97,5 @@ export const profileAfterSignIn = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'SignIn',
   body: (registerId: string) => ({ registerId }),
-  reply: z.looseObject({ info: z.looseObject({}) }),
+  reply: profileReply,
 });

@@ -1,4 +1,4 @@
-import { parseFlag, textOrDefault } from '../../readers';
+import { readMembers, type MemberKind } from '../../readers';
 import { endpoint } from '../endpoint';
 import { nullishObjectMember, objectMember, plainReply } from '../plainReply';
 import { READ_TIMEOUT_MS } from '../timeouts';
@@ -6,25 +6,54 @@ import { READ_TIMEOUT_MS } from '../timeouts';
 /**
  * The user controller's rows: the account's details and settings, read from the start of the app. They use
  * plain readers so the first screen's code carries no schema library; the account module re-exports them.
+ * Each member is read once here, as read, absent or unreadable, so the controller keeps what it knew for a
+ * member it cannot read and never parses a reply again.
  */
 
-/** A reply whose "info" object is read by `read`; the other members of both are kept. */
-function infoReply<T extends object>(read: (info: Record<string, unknown>) => T) {
+/** The profile members the controller and the sign-in take. */
+export const PROFILE_KINDS = {
+  fullName: 'text',
+  mobileNo: 'text',
+  mobileNoEnc: 'text',
+  walletBalance: 'number',
+  accountStatus: 'flag',
+} as const satisfies Record<string, MemberKind>;
+
+/** The fee-settings members the controller takes or stores. */
+const FEE_KINDS = {
+  minBid: 'number',
+  minDeposit: 'number',
+  minWithdraw: 'number',
+  withdrawFees: 'number',
+  withdrawOpenTime: 'text',
+  withdrawCloseTime: 'text',
+  withdrawStatus: 'flag',
+  qrStatus: 'flag',
+  upiStatus: 'flag',
+} as const satisfies Record<string, MemberKind>;
+
+/** The payment details the app reads; the reply's other bank and QR members are not used. */
+const PAYMENT_KINDS = {
+  accountHolderName: 'text',
+  gpayUpiId: 'text',
+  phonepeUpiId: 'text',
+  paytmUpiId: 'text',
+  qrStatus: 'flag',
+  upiStatus: 'flag',
+} as const satisfies Record<string, MemberKind>;
+
+const CONTACT_KINDS = { mobileNo: 'text', whatsappNo: 'text' } as const satisfies Record<string, MemberKind>;
+
+/** A reply whose "info" object has the members of `kinds`: "info" as it came, and its members read. */
+function infoReply<T extends Record<string, MemberKind>>(kinds: T) {
   return plainReply((reply) => {
     const info = objectMember(reply, 'info');
-    return { ...reply, info: { ...info, ...read(info) } };
+    return { info, read: readMembers(info, kinds) };
   });
 }
 
-/** The payment details the app reads; the reply's other bank and QR members are not used. */
-const paymentReply = infoReply((info) => ({
-  accountHolderName: textOrDefault(info['accountHolderName']),
-  gpayUpiId: textOrDefault(info['gpayUpiId']),
-  phonepeUpiId: textOrDefault(info['phonepeUpiId']),
-  paytmUpiId: textOrDefault(info['paytmUpiId']),
-  qrStatus: parseFlag(info['qrStatus']),
-  upiStatus: parseFlag(info['upiStatus']),
-}));
+/** The profile of a user-details reply; the sign-in's own row reads it the same way. */
+export const profileReply = infoReply(PROFILE_KINDS);
 
 /** Shared by the user controller and the profile fetch that ends every sign-in. */
 export const userDetails = endpoint({
@@ -35,13 +64,7 @@ export const userDetails = endpoint({
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
   body: (registerId: string) => ({ registerId }),
-  reply: infoReply((info) => ({
-    fullName: textOrDefault(info['fullName']),
-    mobileNo: textOrDefault(info['mobileNo']),
-    mobileNoEnc: textOrDefault(info['mobileNoEnc']),
-    walletBalance: textOrDefault(info['walletBalance'], '0'),
-    accountStatus: parseFlag(info['accountStatus']),
-  })),
+  reply: profileReply,
 });
 
 export const feesSettings = endpoint({
@@ -51,15 +74,10 @@ export const feesSettings = endpoint({
   success: 'flag',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
-  reply: infoReply((info) => ({
-    minDeposit: textOrDefault(info['minDeposit'], '0'),
-    withdrawOpenTime: textOrDefault(info['withdrawOpenTime']),
-    withdrawCloseTime: textOrDefault(info['withdrawCloseTime']),
-    withdrawStatus: parseFlag(info['withdrawStatus']),
-    qrStatus: parseFlag(info['qrStatus']),
-    upiStatus: parseFlag(info['upiStatus']),
-  })),
+  reply: infoReply(FEE_KINDS),
 });
+
+const paymentReply = infoReply(PAYMENT_KINDS);
 
 export const paymentDetailGet = endpoint({
   method: 'GET',
@@ -89,14 +107,12 @@ export const contactDetail = endpoint({
   success: 'infoPresent',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'UserController',
-  reply: infoReply((info) => {
+  reply: plainReply((reply) => {
+    const info = objectMember(reply, 'info');
     const contactInfo = nullishObjectMember(info, 'contactInfo');
     return {
-      contactInfo: contactInfo && {
-        ...contactInfo,
-        mobileNo: textOrDefault(contactInfo['mobileNo']),
-        whatsappNo: textOrDefault(contactInfo['whatsappNo']),
-      },
+      /** Null or undefined as it came when the reply has none. */
+      contactInfo: contactInfo && readMembers(contactInfo, CONTACT_KINDS),
       videosInfo: nullishObjectMember(info, 'videosInfo'),
     };
   }),
