@@ -84,6 +84,9 @@ export class MobileNumberModel {
     }
   }
 
+  /** Nothing runs until the user continues. */
+  start(): void {}
+
   dispose(): void {
     this.disposed = true;
   }

@@ -1,5 +1,5 @@
+import { useScreenModel } from '../ui/screenModel';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,8 +18,7 @@ export const MobileNumberScreen = observer(function MobileNumberScreen() {
   const { service, store, nav, toaster } = useServices();
   const { key } = useScreenEntry();
   const notice = useRouteParams('MobileNumberScreen')?.notice;
-  const [model] = useState(() => new MobileNumberModel({ service, store, nav, toaster, screenKey: key }));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useScreenModel(() => new MobileNumberModel({ service, store, nav, toaster, screenKey: key }));
 
   return (
     <Box

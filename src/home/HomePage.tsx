@@ -1,5 +1,6 @@
+import { useScreenModel } from '../ui/screenModel';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -24,7 +25,7 @@ import { normalizeWhatsAppNumber, openHelplineChat } from './support';
 /** The shell's home page: the day's markets, and for active accounts the notice, the lines and the helpline. */
 export const HomePage = observer(function HomePage() {
   const services = useServices();
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const user = services.user.ensureStarted();
     return new HomePageModel({
       service: services.service,
@@ -34,10 +35,6 @@ export const HomePage = observer(function HomePage() {
       showClosed: (entry) => void showBiddingClosedDialog(services.dialogs, entry),
     });
   });
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
 
   const { games } = model;
   return (

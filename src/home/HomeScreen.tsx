@@ -1,3 +1,4 @@
+import { useScreenModel } from '../ui/screenModel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
@@ -44,7 +45,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
   const { key } = useScreenEntry();
   const [user] = useState(() => services.user.ensureStarted());
-  const [m] = useState(
+  const m = useScreenModel(
     () =>
       new HomeScreenModel({
         store: services.store,
@@ -58,13 +59,9 @@ export const HomeScreen = observer(function HomeScreen() {
       }),
   );
   useEffect(() => {
-    m.start();
     resumePendingDeposit(services, user);
     services.nav.setBackHandler(key, () => !m.onHomeBackPressed());
-    return () => {
-      services.nav.setBackHandler(key, null);
-      m.dispose();
-    };
+    return () => services.nav.setBackHandler(key, null);
   }, [m, services, user, key]);
 
   const active = user.accountStatus;

@@ -60,6 +60,11 @@ export class SettingsModel {
     );
   }
 
+  /** Reads the stored settings as the page shows. */
+  start(): void {
+    this.loadSettings();
+  }
+
   loadSettings(): void {
     const { store } = this.deps;
     const flag = (key: string) => {

@@ -1,5 +1,5 @@
+import { useScreenModel } from '../ui/screenModel';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -14,13 +14,9 @@ import { LANGUAGE_OPTIONS, SWITCHES, SettingsModel } from './SettingsModel';
 /** The shell's settings page: four notification switches and the app language. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const { store, platform } = useServices();
-  const [m] = useState(
+  const m = useScreenModel(
     () => new SettingsModel({ store, translation: new TranslationHelper(platform.translation) }),
   );
-  useEffect(() => {
-    m.loadSettings();
-    return () => m.dispose();
-  }, [m]);
 
   return (
     <Box sx={{ pb: 3 }}>
