@@ -7,6 +7,7 @@ import type { Translate } from '../core/TranslationHelper';
 import type { PartialGameRates } from '../core/gameRates';
 import { parseFlag, textOrDefault } from '../core/readers';
 import { failureText, type FailureTexts } from '../core/service/outcome';
+import { replyMessage } from '../core/service/success';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import { LINE_FAILURE_TEXTS, readableBody } from './failures';
@@ -114,10 +115,12 @@ export class JackpotDashboardModel {
     let slotCount: number | undefined;
     const area = ((): SlotArea => {
       if (out.kind !== 'ok') return { kind: 'failed', text: failureText(out, LIST_FAILURES) };
-      const { status, info, msg } = out.reply;
+      const { status, info } = out.reply;
       // A refusal is shown as one, even when it comes with slots.
-      if (!parseFlag(status))
-        return { kind: 'failed', text: textOrDefault(msg) || 'Failed to load jackpot game data.' };
+      if (!parseFlag(status)) {
+        const msg = replyMessage(out.body, { alsoMessage: false, asSent: true });
+        return { kind: 'failed', text: msg || 'Failed to load jackpot game data.' };
+      }
       // The slots come as a list; anything else (none, an object, a text) holds none.
       if (!Array.isArray(info)) return { kind: 'loaded', games: [] };
       const games: JackpotGame[] = [];

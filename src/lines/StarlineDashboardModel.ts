@@ -2,8 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../core/service/client';
 import { LINE_LIST_DEVICE, starlineGameList } from '../core/service/endpoints/lines';
 import type { PartialGameRates } from '../core/gameRates';
-import { textOrDefault } from '../core/readers';
 import { failureText } from '../core/service/outcome';
+import { replyMessage } from '../core/service/success';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import { ledLineFailureTexts, readableBody, reasonPhrase } from './failures';
@@ -85,10 +85,11 @@ export class StarlineDashboardModel {
     });
     if (this.disposed || out.kind === 'stale') return;
     if (out.kind !== 'ok') return this.fail(failureText(out, LIST_FAILURES));
-    const { status, info, msg } = out.reply;
+    const { status, info } = out.reply;
     if (status !== true || !Array.isArray(info)) {
       // A "msg" that is no text (absent, an object) or is blank would leave the page without a word.
-      const text = textOrDefault(msg).trim() === '' ? LOAD_FAILED_TEXT : textOrDefault(msg);
+      const msg = replyMessage(out.body, { alsoMessage: false, asSent: true }) ?? '';
+      const text = msg.trim() === '' ? LOAD_FAILED_TEXT : msg;
       log.warn('Starline Game List API Error: ', text);
       return this.fail(text);
     }

@@ -402,4 +402,19 @@ describe('failure texts', () => {
     [{}, undefined],
     ['No funds', undefined],
   ])('the reply %j carries the message %j', (body, text) => expect(replyMessage(body)).toBe(text));
+
+  // Read "msg" only, as the screens show it: a text that is not blank, or (as sent) any value but none.
+  it.each([
+    [{ msg: 'No funds' }, 'No funds', 'No funds'],
+    [{ msg: '  ' }, undefined, '  '],
+    [{ msg: 7 }, undefined, '7'],
+    [{ msg: false }, undefined, 'false'],
+    [{ msg: { a: 1 } }, undefined, ''],
+    [{ msg: null, message: 'Wrong PIN' }, undefined, undefined],
+    [{ message: 'Wrong PIN' }, undefined, undefined],
+    ['No funds', undefined, undefined],
+  ])('%j: "msg" shown %j, as sent %j', (body, shown, asSent) => {
+    expect(replyMessage(body, { alsoMessage: false })).toBe(shown);
+    expect(replyMessage(body, { alsoMessage: false, asSent: true })).toBe(asSent);
+  });
 });
