@@ -6,14 +6,25 @@ import { StoreKeys } from '../core/store/keys';
 import type { Translate } from '../core/TranslationHelper';
 import type { PartialGameRates } from '../core/gameRates';
 import { parseFlag, textOrDefault } from '../core/readers';
+import { failureText, type FailureTexts } from '../core/service/outcome';
+import { replyMessage } from '../core/service/success';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
-import { describeFailure, readableBody } from './failures';
+import { LINE_FAILURE_TEXTS, readableBody } from './failures';
 import { buildRateGrid, type RateCard } from './rateGrid';
 import { fetchLineRates, type ClosedSlot } from './dashboard';
 import { isJackpotOpen, parseJackpotGame, type JackpotGame } from './slots';
 
 const log = createLogger('ZorvanJackpot');
+
+/** The list's failures; another status shows with the reply's readable words. */
+const LIST_FAILURES: FailureTexts = {
+  ...LINE_FAILURE_TEXTS,
+  httpError: (status, bodyText) => {
+    const body = readableBody(bodyText ?? '');
+    return `Failed to load jackpot game data: ${status}${body ? ` - ${body}` : ''}`;
+  },
+};
 
 export const JACKPOT_TITLE = 'Zorvan Jackpot';
 export const JACKPOT_LABELS = [
@@ -103,18 +114,13 @@ export class JackpotDashboardModel {
     if (this.disposed || no !== this.fetchNo || out.kind === 'stale') return;
     let slotCount: number | undefined;
     const area = ((): SlotArea => {
-      if (out.kind === 'httpError') {
-        const body = readableBody(out.bodyText);
-        return {
-          kind: 'failed',
-          text: `Failed to load jackpot game data: ${out.status}${body ? ` - ${body}` : ''}`,
-        };
-      }
-      if (out.kind !== 'ok') return { kind: 'failed', text: describeFailure(out) };
-      const { status, info, msg } = out.reply;
+      if (out.kind !== 'ok') return { kind: 'failed', text: failureText(out, LIST_FAILURES) };
+      const { status, info } = out.reply;
       // A refusal is shown as one, even when it comes with slots.
-      if (!parseFlag(status))
-        return { kind: 'failed', text: textOrDefault(msg) || 'Failed to load jackpot game data.' };
+      if (!parseFlag(status)) {
+        const msg = replyMessage(out.body, { alsoMessage: false, asSent: true });
+        return { kind: 'failed', text: msg || 'Failed to load jackpot game data.' };
+      }
       // The slots come as a list; anything else (none, an object, a text) holds none.
       if (!Array.isArray(info)) return { kind: 'loaded', games: [] };
       const games: JackpotGame[] = [];

@@ -2,10 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../core/service/client';
 import { LINE_LIST_DEVICE, starlineGameList } from '../core/service/endpoints/lines';
 import type { PartialGameRates } from '../core/gameRates';
-import { textOrDefault } from '../core/readers';
+import { failureText } from '../core/service/outcome';
+import { replyMessage } from '../core/service/success';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
-import { describeFailure, readableBody, reasonPhrase } from './failures';
+import { ledLineFailureTexts, readableBody, reasonPhrase } from './failures';
 import { buildRateGrid, STARLINE_FIXED_RATES, type RateCard } from './rateGrid';
 import { fetchLineRates, type ClosedSlot } from './dashboard';
 import { parseStarlineGame, sortSlots, type StarlineGame } from './slots';
@@ -17,6 +18,12 @@ export const NO_TOKEN_TEXT = 'Access token not found. Please log in again.';
 export const NO_REGISTER_ID_TEXT = 'Register ID not found. Please log in again.';
 export const LOAD_FAILED_TEXT = 'Failed to load game data.';
 export const REGISTER_ID_MISSING_TEXT = 'Register ID missing. Please log in again.';
+
+/** The list's failures; another status shows with its reason phrase and the reply's readable words. */
+const LIST_FAILURES = ledLineFailureTexts('An error occurred: ', (status, bodyText) => {
+  const body = readableBody(bodyText ?? '');
+  return `Error ${status}: ${reasonPhrase(status)}${body ? `\n${body}` : ''}`;
+});
 
 export interface StarlineDashboardDeps {
   service: Pick<ServiceClient, 'send' | 'credentials'>;
@@ -77,15 +84,12 @@ export class StarlineDashboardModel {
       accessStatus: 'storedAccount',
     });
     if (this.disposed || out.kind === 'stale') return;
-    if (out.kind === 'httpError') {
-      const body = readableBody(out.bodyText);
-      return this.fail(`Error ${out.status}: ${reasonPhrase(out.status)}${body ? `\n${body}` : ''}`);
-    }
-    if (out.kind !== 'ok') return this.fail('An error occurred: ' + describeFailure(out));
-    const { status, info, msg } = out.reply;
+    if (out.kind !== 'ok') return this.fail(failureText(out, LIST_FAILURES));
+    const { status, info } = out.reply;
     if (status !== true || !Array.isArray(info)) {
       // A "msg" that is no text (absent, an object) or is blank would leave the page without a word.
-      const text = textOrDefault(msg).trim() === '' ? LOAD_FAILED_TEXT : textOrDefault(msg);
+      const msg = replyMessage(out.body, { alsoMessage: false, asSent: true }) ?? '';
+      const text = msg.trim() === '' ? LOAD_FAILED_TEXT : msg;
       log.warn('Starline Game List API Error: ', text);
       return this.fail(text);
     }

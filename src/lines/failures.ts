@@ -1,4 +1,4 @@
-import type { Failure } from '../core/service/outcome';
+import { failureText, type Failure, type FailureTexts } from '../core/service/outcome';
 import { replyMessage } from '../core/service/success';
 
 const REASONS: Record<number, string> = {
@@ -17,22 +17,38 @@ const REASONS: Record<number, string> = {
 /** The reason phrase of a status line. */
 export const reasonPhrase = (status: number) => REASONS[status] ?? '';
 
+const REFUSED_TEXT = 'The request was refused.';
+
+/** What went wrong, in words, for the line pages' error texts; a dropped reply has none. */
+export const LINE_FAILURE_TEXTS: FailureTexts = {
+  generic: '',
+  timeout: 'The request timed out.',
+  network: 'No connection to the service.',
+  malformed: 'The reply could not be read.',
+  httpError: (status) => `HTTP ${status}`,
+  rejected: REFUSED_TEXT,
+};
+
 /** What went wrong, in words, for the line pages' error texts. */
-export function describeFailure(f: Failure): string {
-  switch (f.kind) {
-    case 'timeout':
-      return 'The request timed out.';
-    case 'network':
-      return 'No connection to the service.';
-    case 'malformed':
-      return 'The reply could not be read.';
-    case 'httpError':
-      return `HTTP ${f.status}`;
-    case 'rejected':
-      return f.message ?? 'The request was refused.';
-    case 'stale':
-      return '';
-  }
+export const describeFailure = (f: Failure): string => failureText(f, LINE_FAILURE_TEXTS);
+
+/**
+ * The line texts after a page's own lead-in (the service's refusal words included), with the page's own
+ * text for a reply with another status.
+ */
+export function ledLineFailureTexts(
+  lead: string,
+  httpError: (status: number, bodyText?: string) => string,
+): FailureTexts {
+  const t = LINE_FAILURE_TEXTS;
+  return {
+    generic: lead + t.generic,
+    timeout: lead + t.timeout,
+    network: lead + t.network,
+    malformed: lead + t.malformed,
+    httpError,
+    rejected: (_status, message) => lead + (message ?? REFUSED_TEXT),
+  };
 }
 
 /**

@@ -3,7 +3,7 @@ import type { DevicePair } from '../../core/service/headers';
 import type { Failure } from '../../core/service/outcome';
 import { createLogger } from '../../core/log';
 import { readWholeNumber, textOrDefault } from '../../core/readers';
-import { isObject } from '../../core/service/success';
+import { isObject, replyMessage } from '../../core/service/success';
 import type { AddContext, AddOutcome, BidRow } from './types';
 import { replyText } from './placeReply';
 
@@ -90,9 +90,7 @@ export function expandedRows(items: readonly ExpandedBid[], kind = ''): BidRow[]
 }
 
 function messageOf(body: unknown): string | undefined {
-  if (!isObject(body)) return undefined;
-  const msg = body['msg'];
-  return msg === undefined || msg === null ? undefined : textOrDefault(msg);
+  return replyMessage(body, { alsoMessage: false, asSent: true });
 }
 
 /** A screen's own wording of the expansion's log lines. */

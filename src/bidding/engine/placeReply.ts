@@ -1,6 +1,5 @@
 import type { Outcome } from '../../core/service/outcome';
-import { isObject, judge } from '../../core/service/success';
-import { textOrDefault } from '../../core/readers';
+import { isObject, judge, replyMessage } from '../../core/service/success';
 
 /** What a place request came to, whichever sender posted it. */
 export type PlaceReply =
@@ -33,10 +32,7 @@ export type ReplyWords = 'shown' | 'asSent';
 
 /** The service's "msg" as `words` reads it; undefined where the screen's fallback is shown. */
 function messageOf(body: unknown, words: ReplyWords): string | undefined {
-  if (!isObject(body)) return undefined;
-  const msg = body['msg'];
-  if (words === 'asSent') return msg === undefined || msg === null ? undefined : textOrDefault(msg);
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
+  return replyMessage(body, { alsoMessage: false, asSent: words === 'asSent' });
 }
 
 /** "status" says no only as false or "false"; anything else on a 200 (a 1, an object) is not an answer. */

@@ -263,11 +263,16 @@ export class GameMenuModel {
     }
     const out = await this.deps.service.send(setup.endpoint, undefined, { device: LINE_MENU_DEVICE });
     if (out.kind === 'stale') return { kind: 'loading' };
-    if (out.kind === 'httpError') {
-      this.log.warn(setup.tag, ' API Error: ', out.status);
-      return failed(`${this.message(setup.failedToLoad)} ${out.status}`);
+    if (out.kind !== 'ok') {
+      if (out.kind === 'httpError') this.log.warn(setup.tag, ' API Error: ', out.status);
+      return failed(
+        failureText(out, {
+          generic: NETWORK_TEXT,
+          httpError: (s) => `${this.message(setup.failedToLoad)} ${s}`,
+          useServiceMessage: false,
+        }),
+      );
     }
-    if (out.kind !== 'ok') return failed(NETWORK_TEXT);
     const { status, info } = out.reply as { status?: unknown; info?: unknown };
     if (status !== true || info === undefined || info === null) return failed(setup.noTypes);
     if (!Array.isArray(info)) return failed(NETWORK_TEXT);

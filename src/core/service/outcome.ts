@@ -16,26 +16,35 @@ export type Failure = Exclude<Outcome<unknown>, { kind: 'ok' }>;
 
 /**
  * A screen's table of failure texts, one per kind of failure; a kind left out gives `generic`. A refusal
- * shows the service's message when it is a text that is not empty, else `rejected`, else `generic`.
+ * shows the service's message when it is a text that is not empty, else `rejected`, else `generic`; a
+ * `rejected` given as a function makes the whole text of a refusal itself, from the status and the service's
+ * message (absent where `useServiceMessage` is false or none came). A text is a plain string unless the
+ * screen says otherwise (a wallet screen's translated message, say).
  */
-export interface FailureTexts {
-  generic: string;
-  network?: string;
-  timeout?: string;
-  httpError?: (status: number) => string;
-  malformed?: string;
+export interface FailureTexts<T = string> {
+  generic: T;
+  network?: T;
+  timeout?: T;
+  /** The text for another status; `bodyText` is the reply's body as it came. */
+  httpError?: (status: number, bodyText?: string) => T;
+  malformed?: T;
   /** Use the service's "msg" for a rejected reply (default true). */
   useServiceMessage?: boolean;
-  rejected?: string;
+  rejected?: T | ((status: number, message: string | undefined) => T);
 }
 
 /** The one place a failure becomes the text a user sees. */
-export function failureText(f: Failure, t: FailureTexts): string {
+export function failureText<T = string>(f: Failure, t: FailureTexts<T>): T | string {
   switch (f.kind) {
-    case 'rejected':
-      return serviceText(t.useServiceMessage !== false ? f.message : undefined, t.rejected ?? t.generic);
+    case 'rejected': {
+      const message = t.useServiceMessage !== false ? f.message : undefined;
+      if (typeof t.rejected === 'function')
+        return (t.rejected as (status: number, message: string | undefined) => T)(f.status, message);
+      const fallback = t.rejected ?? t.generic;
+      return message !== undefined && message.trim() !== '' ? message : fallback;
+    }
     case 'httpError':
-      return t.httpError ? t.httpError(f.status) : t.generic;
+      return t.httpError ? t.httpError(f.status, f.bodyText) : t.generic;
     case 'malformed':
       return t.malformed ?? t.generic;
     case 'timeout':

@@ -365,6 +365,24 @@ describe('failure texts', () => {
     [{ kind: 'network' }, 'Try again'],
   ] as const)('%j → %s', (failure, text) => expect(failureText(failure, table)).toBe(text));
 
+  // A refusal made whole by the screen: the service's words reach it only where they are shown.
+  const made: FailureTexts = {
+    generic: 'Try again',
+    rejected: (status, message) => `${status}: ${message ?? 'none'}`,
+    httpError: (status, bodyText) => `${status} ${bodyText}`,
+  };
+  it.each([
+    [made, { kind: 'rejected', status: 200, body: {}, message: 'No funds' }, '200: No funds'],
+    [made, { kind: 'rejected', status: 409, body: {} }, '409: none'],
+    [
+      { ...made, useServiceMessage: false },
+      { kind: 'rejected', status: 200, body: {}, message: 'No funds' },
+      '200: none',
+    ],
+    [made, { kind: 'httpError', status: 502, bodyText: 'down' }, '502 down'],
+    [made, { kind: 'stale' }, 'Try again'],
+  ] as const)('%#: %j → %s', (t, failure, text) => expect(failureText(failure, t)).toBe(text));
+
   it.each([
     ['Placed', 'Placed'],
     ['', 'fallback'],
@@ -384,4 +402,19 @@ describe('failure texts', () => {
     [{}, undefined],
     ['No funds', undefined],
   ])('the reply %j carries the message %j', (body, text) => expect(replyMessage(body)).toBe(text));
+
+  // Read "msg" only, as the screens show it: a text that is not blank, or (as sent) any value but none.
+  it.each([
+    [{ msg: 'No funds' }, 'No funds', 'No funds'],
+    [{ msg: '  ' }, undefined, '  '],
+    [{ msg: 7 }, undefined, '7'],
+    [{ msg: false }, undefined, 'false'],
+    [{ msg: { a: 1 } }, undefined, ''],
+    [{ msg: null, message: 'Wrong PIN' }, undefined, undefined],
+    [{ message: 'Wrong PIN' }, undefined, undefined],
+    ['No funds', undefined, undefined],
+  ])('%j: "msg" shown %j, as sent %j', (body, shown, asSent) => {
+    expect(replyMessage(body, { alsoMessage: false })).toBe(shown);
+    expect(replyMessage(body, { alsoMessage: false, asSent: true })).toBe(asSent);
+  });
 });

@@ -48,9 +48,22 @@ export function lowerTextIsTrue(body: unknown): boolean {
   return isObject(body) && textOrDefault(body['status']).toLowerCase() === 'true';
 }
 
-/** The service's message: "msg", else "message" (verify-mpin and payment-detail use the latter). */
-export function replyMessage(body: unknown): string | undefined {
+/** How a screen reads the service's words in a reply. */
+export interface MessageReading {
+  /** Read "message" where "msg" is absent (default true; verify-mpin and payment-detail use the latter). */
+  alsoMessage?: boolean;
+  /**
+   * Words of any value but none, in their text form (a number as its digits, an object or a list as an empty
+   * text), where by default only a text that is not blank is read.
+   */
+  asSent?: boolean;
+}
+
+/** The one reader of the service's message in a reply: "msg", else "message"; undefined where none is read. */
+export function replyMessage(body: unknown, how: MessageReading = {}): string | undefined {
   if (!isObject(body)) return undefined;
-  const m = serviceText(body['msg'] ?? body['message'], '');
+  const value = how.alsoMessage === false ? body['msg'] : (body['msg'] ?? body['message']);
+  if (how.asSent) return value === undefined || value === null ? undefined : textOrDefault(value);
+  const m = serviceText(value, '');
   return m === '' ? undefined : m;
 }

@@ -2,7 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceClient } from '../../core/service/client';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
 import { updateBankDetails, type BankDetailsInput } from '../../core/service/endpoints/wallet';
-import { failureText, serviceText, type FailureTexts } from '../../core/service/outcome';
+import { failureText, type FailureTexts } from '../../core/service/outcome';
+import { replyMessage } from '../../core/service/success';
 import type { ScreenTexts } from '../say';
 
 export const BANK_TEXT = {
@@ -97,7 +98,7 @@ export class AddBankDetailsModel implements BankForm {
       if (out.kind === 'stale') return;
       if (out.kind === 'ok') {
         // The service's "true" is the answer; its text is only shown.
-        this.deps.texts.say(serviceText(out.reply.msg, BANK_TEXT.saved));
+        this.deps.texts.say(replyMessage(out.body, { alsoMessage: false }) ?? BANK_TEXT.saved);
         this.deps.close();
       } else this.deps.texts.say(failureText(out, BANK_FAILURE_TEXTS));
     } finally {

@@ -240,12 +240,12 @@ export class DepositCoordinator {
       const created = await service.send(depositCreateUpi, base, DEPOSIT_HEADERS);
       if (created.kind === 'rejected') {
         await this.save(null);
-        this.say(created.message ?? TEXT.createFailed(created.status));
+        this.say(failureText(created, CREATE_FAILURE_TEXTS));
         void user.fetchUserDetails();
         return;
       }
       info = created.kind === 'ok' ? created.reply.create : null;
-      if (info === null) return this.keep(created);
+      if (info === null) return this.keep(created, CREATE_FAILURE_TEXTS);
     }
     const adding: DepositAttempt = { ...paid, stage: 'adding', create: info };
     await this.save(adding);
@@ -273,10 +273,10 @@ export class DepositCoordinator {
     }
     if (added.kind === 'rejected') {
       await this.save(null);
-      this.say(added.message ?? TEXT.addFailed);
+      this.say(failureText(added, ADD_FAILURE_TEXTS));
       return;
     }
-    this.keep(added);
+    this.keep(added, ADD_FAILURE_TEXTS);
   }
 
   private credited(text: string, lasting = false): void {
@@ -285,11 +285,10 @@ export class DepositCoordinator {
   }
 
   /** The service has not answered the reference for sure: the attempt stays saved, and the user is told. */
-  private keep(out: Outcome<unknown>): void {
+  private keep(out: Outcome<unknown>, texts: FailureTexts): void {
     if (out.kind === 'stale') return;
-    const signedOut = out.kind === 'httpError' && out.status === 401;
     log.warn('deposit kept for later: ', out.kind, out.kind === 'httpError' ? ` ${out.status}` : '');
-    this.say(signedOut ? TEXT.receivedSignIn : TEXT.received, true);
+    this.say(out.kind === 'ok' ? TEXT.received : failureText(out, texts), true);
   }
 
   private async refreshThreeTimes(): Promise<void> {
@@ -340,6 +339,23 @@ export class DepositCoordinator {
     if (outcome === 'success') void this.refreshThreeTimes();
   }
 }
+
+/**
+ * What a step of registering a paid attempt says when it failed: a refusal is the service's word (the attempt
+ * is dropped); anything else keeps the attempt, and a 401 says it waits for the next sign-in.
+ */
+const KEPT_TEXTS: FailureTexts = {
+  generic: TEXT.received,
+  httpError: (status) => (status === 401 ? TEXT.receivedSignIn : TEXT.received),
+};
+const CREATE_FAILURE_TEXTS: FailureTexts = {
+  ...KEPT_TEXTS,
+  rejected: (status, message) => message ?? TEXT.createFailed(status),
+};
+const ADD_FAILURE_TEXTS: FailureTexts = {
+  ...KEPT_TEXTS,
+  rejected: (_status, message) => message ?? TEXT.addFailed,
+};
 
 /**
  * What a failed link request says: a refusal or an HTTP error made no link; with no readable answer (a lost

@@ -3,6 +3,7 @@ import type { ServiceClient } from '../../core/service/client';
 import type { SessionStore } from '../../core/store/SessionStore';
 import { StoreKeys } from '../../core/store/keys';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
+import { failureText, type FailureTexts } from '../../core/service/outcome';
 import type { UserController } from '../../core/UserController';
 import { readAmount, readBalance, readMoney } from '../../core/readers';
 import {
@@ -10,7 +11,7 @@ import {
   type WithdrawInput,
   type WithdrawType,
 } from '../../core/service/endpoints/wallet';
-import type { ScreenTexts } from '../say';
+import type { Message, ScreenTexts } from '../say';
 import { windowState, withdrawWindowMessage, zonedClock } from './window';
 
 export const METHODS = ['Google Pay', 'PhonePe', 'Paytm', 'Bank Account'] as const;
@@ -47,6 +48,15 @@ export const WITHDRAW_TEXT = {
   fellMore: (fell: number, amount: number) =>
     `Your wallet balance fell by ₹${fell}, more than the ₹${amount} of this request. Please check your withdraw history.`,
 } as const;
+
+const translated = (text: string, suffix?: string): Message => ({ text, suffix, translate: true });
+
+/** A refusal shows the service's words as they came; a reply that may hide a request shows `unknown`. */
+const WITHDRAW_FAILURES: FailureTexts<Message> = {
+  generic: translated(WITHDRAW_TEXT.unknown),
+  rejected: translated(WITHDRAW_TEXT.failed),
+  httpError: (status) => translated(WITHDRAW_TEXT.serverError, String(status)),
+};
 
 /** The stored "minimumWithdrawalAmount" key (written from outside the app, if at all). */
 export const MINIMUM_WITHDRAWAL_KEY = 'minimumWithdrawalAmount';
@@ -243,34 +253,25 @@ export class WithdrawFundsModel {
       const input = this.input();
       const before = readMoney(this.deps.user.walletBalance);
       const out = await this.deps.service.send(withdrawFundRequest, input, { device: PLACEHOLDER_DEVICE });
-      const T = (text: string, suffix?: string) => ({ text, suffix, translate: true });
-      switch (out.kind) {
-        case 'ok': {
-          this.deps.texts.say(T(WITHDRAW_TEXT.submitted));
-          runInAction(() => this.clearFields());
-          const after = await this.freshBalance();
-          // A browser re-sends a POST whose connection closed before its reply: the service may hold two.
-          if (before !== null && after !== null && after < before - input.amount)
-            runInAction(() => (this.note = WITHDRAW_TEXT.fellMore(before - after, input.amount)));
-          return;
-        }
-        case 'rejected':
-          this.deps.texts.say(out.message ?? T(WITHDRAW_TEXT.failed));
-          return;
-        case 'httpError':
-          this.deps.texts.say(T(WITHDRAW_TEXT.serverError, String(out.status)));
-          return;
-        case 'stale':
-          return;
-        default:
-          this.deps.texts.say(T(WITHDRAW_TEXT.unknown));
-          runInAction(() => {
-            this.note = WITHDRAW_TEXT.unknown;
-            if (before !== null) this.unsure = { amount: input.amount, before };
-          });
-          if (this.unsure !== null) await this.judgeUnsure();
-          else void this.deps.user.fetchUserDetails();
+      if (out.kind === 'ok') {
+        this.deps.texts.say(translated(WITHDRAW_TEXT.submitted));
+        runInAction(() => this.clearFields());
+        const after = await this.freshBalance();
+        // A browser re-sends a POST whose connection closed before its reply: the service may hold two.
+        if (before !== null && after !== null && after < before - input.amount)
+          runInAction(() => (this.note = WITHDRAW_TEXT.fellMore(before - after, input.amount)));
+        return;
       }
+      if (out.kind === 'stale') return;
+      this.deps.texts.say(failureText(out, WITHDRAW_FAILURES));
+      // A refusal or another status is a sure answer; anything else may hide a request that went through.
+      if (out.kind === 'rejected' || out.kind === 'httpError') return;
+      runInAction(() => {
+        this.note = WITHDRAW_TEXT.unknown;
+        if (before !== null) this.unsure = { amount: input.amount, before };
+      });
+      if (this.unsure !== null) await this.judgeUnsure();
+      else void this.deps.user.fetchUserDetails();
     } finally {
       runInAction(() => (this.submitting = false));
     }
