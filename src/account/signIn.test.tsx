@@ -112,17 +112,57 @@ describe('registration and first PIN', () => {
   });
 });
 
-describe('a success whose "msg" is not a text', () => {
-  it('still signs in and shows the screen’s own success text', async () => {
-    const session = { accessToken: 'tok-new-123', registerId: 'reg_9' };
-    const http = new FakeHttp().on('user-register', { status: true, msg: 5, info: session });
-    const app = await createTestApp({ http });
-    renderScreen(app, 'SetPinScreen', { username: 'Ravi', password: 'secret12', mobileNumber: '9000012345' });
+describe('a success whose "msg" is not a text that is not blank', () => {
+  const session = { accessToken: 'tok-new-123', registerId: 'reg_9' };
+  const screens = [
+    ['registration', 'user-register', 'Account created successfully!'],
+    ['PIN reset', 'reset-mpin', 'Something went wrong'],
+  ] as const;
+  const msgs: [string, Record<string, unknown>][] = [
+    ['a number', { msg: 5 }],
+    ['a blank text', { msg: '   ' }],
+    ['absent', {}],
+    ['absent, with only "message"', { message: 'From message' }],
+  ];
+  async function succeed(app: TestApp, screenName: (typeof screens)[number][0]) {
+    if (screenName === 'registration')
+      renderScreen(app, 'SetPinScreen', {
+        username: 'Ravi',
+        password: 'secret12',
+        mobileNumber: '9000012345',
+      });
+    else {
+      renderScreen(app, 'ResetPinScreen', { mobileNumber: KNOWN });
+      await userEvent.type(await screen.findByLabelText('Enter your password'), 'demo1234');
+    }
     await userEvent.type(await screen.findByLabelText('Enter your 4 digit pin'), '1234');
     await userEvent.click(button('SET PIN'));
-    expect(await toast()).toHaveTextContent('Account created successfully!');
-    await onScreen(app, 'HomeScreen');
-    expect(app.services.store.read('accessToken')).toBe('tok-new-123');
+  }
+
+  it.each(
+    screens.flatMap(([name, path, own]) =>
+      msgs.map(([how, words]) => [name, how, path, words, own] as const),
+    ),
+  )(
+    '%s, "msg" %s: still signs in and shows the screen’s own success text',
+    async (name, _, path, words, own) => {
+      const app = await createTestApp({
+        http: new FakeHttp().on(path, { status: true, ...words, info: session }),
+      });
+      await succeed(app, name);
+      expect(await toast()).toHaveTextContent(own);
+      expect(screen.getByTestId('toast').textContent).not.toContain('From message');
+      await onScreen(app, 'HomeScreen');
+      expect(app.services.store.read('accessToken')).toBe('tok-new-123');
+    },
+  );
+
+  it.each(screens)('%s shows the service’s own "msg" when it is a text', async (name, path) => {
+    const app = await createTestApp({
+      http: new FakeHttp().on(path, { status: true, msg: 'All set', info: session }),
+    });
+    await succeed(app, name);
+    expect(await toast()).toHaveTextContent('All set');
   });
 });
 
