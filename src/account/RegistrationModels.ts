@@ -4,21 +4,20 @@ import { StoreKeys } from '../core/store/keys';
 import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { textOrDefault } from '../core/readers';
 import type { Toaster } from '../ui/toast/Toaster';
-import { failureText, serviceText, type FailureTexts } from '../core/service/outcome';
-import {
-  completeSignIn,
-  isPin,
-  SESSION_NOT_KEPT_TEXT,
-  sessionOf,
-  wireNumber,
-  type SignInDeps,
-} from './signIn';
+import type { FailureTexts } from '../core/service/outcome';
+import { isPin, signInFromReply, wireNumber, type SessionReplyTexts, type SignInDeps } from './signIn';
 
 /** What the user sees when user-register fails. */
 export const REGISTER_FAILURES: FailureTexts = {
   generic: 'Something went wrong: Invalid response from server',
   rejected: 'Registration failed',
   network: 'Something went wrong: Network error',
+};
+
+const REGISTER_TEXTS: SessionReplyTexts = {
+  noSession: 'Registration failed',
+  success: 'Account created successfully!',
+  failures: REGISTER_FAILURES,
 };
 
 export class RegistrationModel {
@@ -83,15 +82,7 @@ export class SetPinModel {
         { fullName: username, mobileNo: wireNumber(mobileNumber), password, securityPin: wireNumber(pin) },
         { device: PLACEHOLDER_DEVICE },
       );
-      if (out.kind === 'ok') {
-        // Success without a session would open a shell nobody is signed in to.
-        const s = sessionOf(out.reply.info);
-        if (!s) return toaster.error('Registration failed');
-        if (!(await completeSignIn(this.deps, s, 'tokenFirst'))) return toaster.error(SESSION_NOT_KEPT_TEXT);
-        toaster.success(serviceText(out.reply.msg, 'Account created successfully!'));
-      } else if (out.kind !== 'stale') {
-        toaster.error(failureText(out, REGISTER_FAILURES));
-      }
+      await signInFromReply(this.deps, out, 'tokenFirst', REGISTER_TEXTS);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -3,21 +3,20 @@ import { resetMpin } from '../core/service/endpoints';
 import { StoreKeys } from '../core/store/keys';
 import { textOrDefault } from '../core/readers';
 import type { Toaster } from '../ui/toast/Toaster';
-import { failureText, serviceText, type FailureTexts } from '../core/service/outcome';
-import {
-  completeSignIn,
-  isPin,
-  SESSION_NOT_KEPT_TEXT,
-  sessionOf,
-  wireNumber,
-  type SignInDeps,
-} from './signIn';
+import type { FailureTexts } from '../core/service/outcome';
+import { isPin, signInFromReply, wireNumber, type SessionReplyTexts, type SignInDeps } from './signIn';
 
 /** What the user sees when reset-mpin fails. */
 export const RESET_FAILURES: FailureTexts = {
   generic: '❌ Error: Invalid response from server',
   rejected: 'Something went wrong',
   network: '❌ Error: Network error',
+};
+
+const RESET_TEXTS: SessionReplyTexts = {
+  noSession: '❌ Error: the reply carried no session',
+  success: 'Something went wrong',
+  failures: RESET_FAILURES,
 };
 
 export class ResetPinModel {
@@ -60,14 +59,7 @@ export class ResetPinModel {
         securityPin: wireNumber(pin),
         fcmToken: this.fcmToken,
       });
-      if (out.kind === 'ok') {
-        const s = sessionOf(out.reply.info);
-        if (!s) return toaster.error('❌ Error: the reply carried no session');
-        if (!(await completeSignIn(this.deps, s, 'idFirst'))) return toaster.error(SESSION_NOT_KEPT_TEXT);
-        toaster.success(serviceText(out.reply.msg, 'Something went wrong'));
-      } else if (out.kind !== 'stale') {
-        toaster.error(failureText(out, RESET_FAILURES));
-      }
+      await signInFromReply(this.deps, out, 'idFirst', RESET_TEXTS);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -5,8 +5,11 @@ import type { SessionStore } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
 import { createLogger, registerSecret } from '../core/log';
 import { isDigits, readWholeNumber, receivedOrNull } from '../core/readers';
+import { failureText, type FailureTexts, type Outcome } from '../core/service/outcome';
+import { replyMessage } from '../core/service/success';
 import type { UserController } from '../core/UserController';
 import type { Navigator } from '../ui/navigation/Navigator';
+import type { Toaster } from '../ui/toast/Toaster';
 
 const log = createLogger('SignIn');
 
@@ -110,4 +113,30 @@ export async function completeSignIn(
   deps.user.beginSession(s);
   if ((await saveLoginUserDetails(deps, s.registerId)) !== 'ended') deps.nav.resetTo('HomeScreen');
   return true;
+}
+
+/** What a screen whose reply brings a new session shows. */
+export interface SessionReplyTexts {
+  /** A success that carried no session: a shell nobody is signed in to would open. */
+  noSession: string;
+  /** A success whose "msg" is not a text that is not blank. */
+  success: string;
+  failures: FailureTexts;
+}
+
+/** Signs in with the session a reply brings (registration, PIN reset), or tells the user why not. */
+export async function signInFromReply(
+  deps: SignInDeps & { toaster: Toaster },
+  out: Outcome<{ info?: Parameters<typeof sessionOf>[0] }>,
+  order: 'tokenFirst' | 'idFirst',
+  texts: SessionReplyTexts,
+): Promise<void> {
+  const { toaster } = deps;
+  if (out.kind === 'stale') return;
+  if (out.kind !== 'ok') return toaster.error(failureText(out, texts.failures));
+  const s = sessionOf(out.reply.info);
+  if (!s) return toaster.error(texts.noSession);
+  if (!(await completeSignIn(deps, s, order))) return toaster.error(SESSION_NOT_KEPT_TEXT);
+  // Only "msg" is read here, never "message".
+  toaster.success(replyMessage(out.body, { alsoMessage: false }) ?? texts.success);
 }

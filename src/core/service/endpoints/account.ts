@@ -45,8 +45,9 @@ export const userRegister = endpoint({
     password_confirmation: r.password,
     security_pin: r.securityPin,
   }),
-  // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
-  reply: z.looseObject({ msg: z.optional(z.unknown()), info: z.nullish(session) }),
+  // "msg" is left out of the shape: whatever it holds (a number, an empty text) never turns a created
+  // session into a failure; the screen reads it through the one reader of the service's words.
+  reply: z.looseObject({ info: z.nullish(session) }),
 });
 
 export interface ResetInput {
@@ -69,8 +70,9 @@ export const resetMpin = endpoint({
     security_pin: r.securityPin,
     fcmToken: r.fcmToken,
   }),
-  // Any "msg" reads: a number or an empty text there must not turn a created session into a failure.
-  reply: z.looseObject({ msg: z.optional(z.unknown()), info: z.nullish(session) }),
+  // "msg" is left out of the shape: whatever it holds (a number, an empty text) never turns a created
+  // session into a failure; the screen reads it through the one reader of the service's words.
+  reply: z.looseObject({ info: z.nullish(session) }),
 });
 
 export const verifyMpin = endpoint({
