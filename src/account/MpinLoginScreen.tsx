@@ -9,7 +9,7 @@ import Fingerprint from '@mui/icons-material/Fingerprint';
 import { useServices } from '../ui/services';
 import { useRouteParams } from '../ui/navigation/screen';
 import { ProductLogo } from '../ui/logos/Logos';
-import { HintField, pinInput } from '../ui/widgets/fields';
+import { PinField } from './PinEntry';
 import { MpinLoginModel } from './MpinLoginModel';
 import { SignInPage } from './SignInPage';
 
@@ -29,13 +29,7 @@ export const MpinLoginScreen = observer(function MpinLoginScreen() {
       <Box sx={{ mt: 4, mb: 2 }}>
         <ProductLogo />
       </Box>
-      <HintField
-        hint="Login with mPIN"
-        value={m.pin}
-        onChange={(v) => m.setPin(pinInput(v))}
-        secret
-        numeric
-      />
+      <PinField hint="Login with mPIN" pin={m.pin} onPin={m.setPin} />
       <Button
         variant="contained"
         size="large"

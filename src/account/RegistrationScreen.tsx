@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import Lock from '@mui/icons-material/Lock';
 import setPinAvatar from '../assets/set_mpin_avatar.svg';
@@ -9,8 +8,9 @@ import { useServices } from '../ui/services';
 import { useRouteParams } from '../ui/navigation/screen';
 import { ProductLogo } from '../ui/logos/Logos';
 import { AccentHeading } from '../ui/widgets/AccentHeading';
-import { BusyButton, HintField, pinInput } from '../ui/widgets/fields';
+import { BusyButton, HintField } from '../ui/widgets/fields';
 import { RegistrationModel, SetPinModel } from './RegistrationModels';
+import { NewPinEntry } from './PinEntry';
 import { SignInPage } from './SignInPage';
 
 export const RegistrationScreen = observer(function RegistrationScreen() {
@@ -48,15 +48,7 @@ export const SetPinScreen = observer(function SetPinScreen() {
     <SignInPage>
       <AccentHeading lines={['SET YOUR', 'PIN']} />
       <Box component="img" src={setPinAvatar} alt="" sx={{ width: 160, height: 160, alignSelf: 'center' }} />
-      <Typography sx={{ fontWeight: 600 }}>Enter new mPin</Typography>
-      <HintField
-        hint="Enter your 4 digit pin"
-        value={m.pin}
-        onChange={(v) => m.setPin(pinInput(v))}
-        secret
-        numeric
-      />
-      <BusyButton label="SET PIN" busy={m.isLoading} onClick={() => void m.registerUser()} />
+      <NewPinEntry pin={m.pin} busy={m.isLoading} onPin={m.setPin} onSet={() => void m.registerUser()} />
     </SignInPage>
   );
 });

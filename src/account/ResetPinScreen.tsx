@@ -4,9 +4,10 @@ import Typography from '@mui/material/Typography';
 import { useServices } from '../ui/services';
 import { useRouteParams } from '../ui/navigation/screen';
 import { AccentHeading } from '../ui/widgets/AccentHeading';
-import { BusyButton, HintField, pinInput } from '../ui/widgets/fields';
+import { HintField } from '../ui/widgets/fields';
 import { ResetPinModel } from './ResetPinModel';
 import { SIGN_IN_AGAIN_HINT } from './sessionEnded';
+import { NewPinEntry } from './PinEntry';
 import { SignInNotice, SignInPage } from './SignInPage';
 
 export const ResetPinScreen = observer(function ResetPinScreen() {
@@ -25,15 +26,7 @@ export const ResetPinScreen = observer(function ResetPinScreen() {
         secret
         autoComplete="current-password"
       />
-      <Typography sx={{ fontWeight: 600 }}>Enter new mPin</Typography>
-      <HintField
-        hint="Enter your 4 digit pin"
-        value={m.pin}
-        onChange={(v) => m.setPin(pinInput(v))}
-        secret
-        numeric
-      />
-      <BusyButton label="SET PIN" busy={m.isLoading} onClick={() => void m.resetPin()} />
+      <NewPinEntry pin={m.pin} busy={m.isLoading} onPin={m.setPin} onSet={() => void m.resetPin()} />
     </SignInPage>
   );
 });
