@@ -102,7 +102,12 @@ export function recordWire(
     await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 32 });
     await cdp.send('Network.enable');
   };
-  context.on('page', (page) => void attach(page));
+  // A page that closes while it is being hooked (a link opened outside the app) sent nothing to record.
+  context.on('page', (page) =>
+    attach(page).catch((e: unknown) => {
+      if (!page.isClosed()) throw e;
+    }),
+  );
   return attach;
 }
 
