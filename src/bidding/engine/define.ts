@@ -159,7 +159,7 @@ export function titledSessionField(width: number): InputField {
 }
 
 /** The list's columns of the screens that list a bid's number, its points and its session. */
-export const DIGIT_AMOUNT_SESSION_COLUMNS: BidView['columns'] = [
+export const SESSION_COLUMNS: BidView['columns'] = [
   { title: 'Digit', value: (r) => r.key },
   { title: 'Amount', value: (r) => r.points },
   { title: 'Game Type', value: (r) => r.session },

@@ -1,13 +1,7 @@
 import { readWholeNumber } from '../../core/readers';
 import { dpMotorPana, spMotorPana } from '../../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
-import {
-  DIGIT_AMOUNT_SESSION_COLUMNS,
-  defineBidScreen,
-  digitsField,
-  pointsField,
-  sessionField,
-} from '../engine/define';
+import { SESSION_COLUMNS, defineBidScreen, digitsField, pointsField, sessionField } from '../engine/define';
 import { addFromExpansion, expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
 import { doublePanaList, singlePanaList } from '../engine/panaRules';
 import { valueOf } from '../engine/rules';
@@ -131,7 +125,7 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
         pointsField({ maxLength: 4 }),
       ],
       addButton: { label: 'ADD BID', fullWidth: true },
-      columns: DIGIT_AMOUNT_SESSION_COLUMNS,
+      columns: SESSION_COLUMNS,
       emptyText: 'No data added yet',
       confirmTitle: (p) => p.name,
       confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),
