@@ -11,7 +11,7 @@ import {
 import { PLACEHOLDER_DEVICE } from '../core/service/headers';
 import { StoreKeys } from '../core/store/keys';
 import type { LineBidParams, MarketBidParams } from '../bidding/engine/params';
-import { digitsField, pointsField } from '../bidding/engine/define';
+import { digitsField, pointsField, singleDigitField } from '../bidding/engine/define';
 import {
   addFromExpansion,
   expandedRowsOrTyped,
@@ -23,7 +23,7 @@ import { lineFamily } from '../bidding/engine/families';
 import { doublePanaList, panaSuggestions, singlePanaList, triplePanaList } from '../bidding/engine/panaRules';
 import { valueOf } from '../bidding/engine/rules';
 import { AUTH_ERROR_TEXT, INVALID_RESPONSE_TEXT, UNKNOWN_ERROR_TEXT } from '../bidding/engine/sender';
-import { JODIS, ODD_EVEN_DEVICE } from '../bidding/engine/sharedValues';
+import { DIGITS, JODIS, ODD_EVEN_DEVICE } from '../bidding/engine/sharedValues';
 import type {
   AddContext,
   AddOutcome,
@@ -36,7 +36,6 @@ import { describeFailure } from './failures';
 
 /** Every line screen accepts points up to this. */
 export const LINE_MAX_POINTS = 1000;
-const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** The line screen's own line, handed down by the menu that opened it. */
 export const lineOf = (p: MarketBidParams) => (p as LineBidParams).line;
@@ -119,16 +118,7 @@ export const lineSingleDigit: BidScreenDescriptor = lineScreen({
   view: {
     chip: 'own',
     holdBackWhileSending: 'arrowAndSystem',
-    fields: [
-      digitsField('digit', 'Enter Single Digit:', {
-        hint: 'Enter Digit',
-        maxLength: 1,
-        width: '100%',
-        suggest: (t) => DIGITS.filter((d) => d.startsWith(t)),
-        blurOnPick: true,
-      }),
-      pointsField(),
-    ],
+    fields: [singleDigitField(), pointsField()],
     notice: (p) => (p.openSessionStatus ? undefined : CLOSED_SLOT_TEXT),
     columns: [
       { title: 'Digit', value: (r) => r.key },

@@ -1,6 +1,6 @@
 import type { InputModel } from '../engine/types';
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -55,28 +55,37 @@ const DigitKey = observer(function DigitKey({ model, digit }: { model: InputMode
   );
 });
 
+/** The frame of a pad of digit keys: the keys in centred rows that wrap, named as one group. */
+export function PadKeys({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      role="group"
+      aria-label="Digit pad"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        gap: '10px',
+        mt: 1.5,
+        mb: 2.5,
+        px: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** The session and points rows, then a pad of ten digit keys: a key adds its digit with the typed points. */
 export const DigitPadArea = observer(function DigitPadArea({ model }: { model: InputModel }) {
   return (
     <Box>
       <FieldsArea model={model} />
-      <Box
-        role="group"
-        aria-label="Digit pad"
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          gap: '10px',
-          mt: 1.5,
-          mb: 2.5,
-          px: 2,
-        }}
-      >
+      <PadKeys>
         {PAD_DIGITS.map((d) => (
           <DigitKey key={d} model={model} digit={d} />
         ))}
-      </Box>
+      </PadKeys>
     </Box>
   );
 });

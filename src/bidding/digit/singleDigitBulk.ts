@@ -1,7 +1,7 @@
 import { placedAndFailedText } from '../engine/texts';
 import { defineBidScreen, pointsField } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
-import { pointsWithin, required, runChecks, valueOf } from '../engine/rules';
+import { addTypedBid, pointsWithin, required } from '../engine/rules';
 import type { BidScreenDescriptor } from '../engine/types';
 import { DigitPadArea } from './DigitPad';
 
@@ -15,23 +15,13 @@ const sessionsOf = (p: MarketBidParams) => (p.openSessionStatus ? ['OPEN', 'CLOS
 export const singleDigitBulk: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'SingleDigitBulkScreen',
-    add: (input) => {
-      const error = runChecks(input, [
+    add: addTypedBid(
+      [
         required('points', 'Please enter an amount first.'),
         pointsWithin('points', 10, 1000, 'Points must be between 10 and 1000.'),
-      ]);
-      if (error) return { error };
-      return {
-        rows: [
-          {
-            key: valueOf(input, 'digit'),
-            points: valueOf(input, 'points'),
-            session: valueOf(input, 'session').toUpperCase(),
-            kind: '',
-          },
-        ],
-      };
-    },
+      ],
+      { key: 'digit', upperSession: true },
+    ),
     merge: 'replace',
     maxPoints: { max: 1000, text: 'Points must be between 10 and 1000.' },
     sessions: { kind: 'perSession', order: ['OPEN', 'CLOSE'], afterFailure: 'stop' },

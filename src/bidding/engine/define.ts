@@ -1,5 +1,6 @@
 import { TEST_DEVICE } from '../../core/service/headers';
 import type { MarketBidParams } from './params';
+import { DIGITS } from './sharedValues';
 import type { BidRules, BidScreenDescriptor, BidView, InputField } from './types';
 
 /**
@@ -133,3 +134,33 @@ export function sessionField(
     ...rest,
   };
 }
+
+/** The one-digit input that offers the digits 0-9 as it is typed and leaves the field once one is picked. */
+export function singleDigitField(): InputField {
+  return digitsField('digit', 'Enter Single Digit:', {
+    hint: 'Enter Digit',
+    maxLength: 1,
+    width: '100%',
+    suggest: (t) => DIGITS.filter((d) => d.startsWith(t)),
+    blurOnPick: true,
+  });
+}
+
+/** The part of the title before its first " - ", the whole title without one. */
+const baseTitleOf = (p: MarketBidParams) => p.title.split(' - ')[0] ?? p.title;
+
+/** The "OPEN"/"CLOSE" dropdown whose options read as the market's base title and the session. */
+export function titledSessionField(width: number): InputField {
+  return sessionField('OPEN', 'CLOSE', {
+    label: 'Select Game Type',
+    width,
+    optionLabel: (o, p) => `${baseTitleOf(p)} ${o}`,
+  });
+}
+
+/** The list's columns of the screens that list a bid's number, its points and its session. */
+export const SESSION_COLUMNS: BidView['columns'] = [
+  { title: 'Digit', value: (r) => r.key },
+  { title: 'Amount', value: (r) => r.points },
+  { title: 'Game Type', value: (r) => r.session },
+];

@@ -1,5 +1,5 @@
 import { isDigits, readBalance, readWholeNumber } from '../../core/readers';
-import type { BidRow, FieldValues, MergePolicy, SessionPolicy, SubmitGroup } from './types';
+import type { AddOutcome, BidRow, FieldValues, MergePolicy, SessionPolicy, SubmitGroup } from './types';
 
 /** A row's points as a whole number; points that are not plain digits count 0. */
 export function pointsOf(row: BidRow): number {
@@ -111,3 +111,28 @@ export const pointsWithin =
     const n = readWholeNumber(valueOf(input, field));
     return n !== null && n >= min && n <= max ? null : text;
   };
+
+/**
+ * The add step of a screen that lists what was typed as one bid: the checks in order, then the typed key and
+ * points in the chosen session, filed under its upper-case form where `upperSession` says so.
+ */
+export function addTypedBid(
+  checks: readonly Check[],
+  o: { key: string; points?: string; upperSession?: boolean },
+): (input: FieldValues) => AddOutcome {
+  return (input) => {
+    const error = runChecks(input, checks);
+    if (error) return { error };
+    const session = valueOf(input, 'session');
+    return {
+      rows: [
+        {
+          key: valueOf(input, o.key),
+          points: valueOf(input, o.points ?? 'points'),
+          session: o.upperSession ? session.toUpperCase() : session,
+          kind: '',
+        },
+      ],
+    };
+  };
+}

@@ -1,4 +1,10 @@
-/** What the market and line screens share beside their descriptors: the jodi list and the odd/even device pair. */
+/**
+ * What the market and line screens share beside their descriptors: the digit and jodi lists and the odd/even
+ * device pair.
+ */
+
+/** "0" to "9". */
+export const DIGITS: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** "00" to "99". */
 export const JODIS: readonly string[] = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));

@@ -6,8 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { BID_COLORS } from '../engine/colors';
 import { FieldsArea } from '../engine/FieldsArea';
-
-const KEYS: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+import { DIGITS } from '../engine/sharedValues';
+import { PadKeys } from '../digit/DigitPad';
 
 /** The session and points rows, then ten digit keys; while a request runs the keys give way to a spinner. */
 export const PanaPadArea = observer(function PanaPadArea({ model }: { model: InputModel }) {
@@ -19,20 +19,8 @@ export const PanaPadArea = observer(function PanaPadArea({ model }: { model: Inp
           <CircularProgress aria-label="Loading panas" sx={{ color: BID_COLORS.orange }} />
         </Box>
       ) : (
-        <Box
-          role="group"
-          aria-label="Digit pad"
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'center',
-            gap: '10px',
-            mt: 1.5,
-            mb: 2.5,
-            px: 2,
-          }}
-        >
-          {KEYS.map((d) => (
+        <PadKeys>
+          {DIGITS.map((d) => (
             <ButtonBase
               key={d}
               aria-label={`Digit ${d}`}
@@ -48,7 +36,7 @@ export const PanaPadArea = observer(function PanaPadArea({ model }: { model: Inp
               <Typography sx={{ color: '#fff', fontSize: 22, fontWeight: 700 }}>{d}</Typography>
             </ButtonBase>
           ))}
-        </Box>
+        </PadKeys>
       )}
     </Box>
   );

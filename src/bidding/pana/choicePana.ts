@@ -1,9 +1,9 @@
 import { readWholeNumber } from '../../core/readers';
-import { defineBidScreen, pointsField } from '../engine/define';
-import type { MarketBidParams } from '../engine/params';
-import { pointsOf, pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
+import { defineBidScreen, pointsField, titledSessionField } from '../engine/define';
+import { pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
 import type { BidScreenDescriptor, InputField } from '../engine/types';
 import { isDoublePanaDigits, isSinglePanaDigits, isTriplePanaDigits, panaForm } from '../engine/panaRules';
+import { KIND_TRANSPORT, kindConfirmRow } from './kindRequest';
 
 export const CHOICE_MIN_POINTS = 10;
 export const CHOICE_MAX_POINTS = 10_000;
@@ -19,9 +19,6 @@ const DIGIT_FIELDS = ['digit1', 'digit2', 'digit3'] as const;
 
 /** The pana in the order the digits were typed: 3, 2, 1 is "321". */
 const panaOf = (input: ReadonlyMap<string, string>) => DIGIT_FIELDS.map((f) => valueOf(input, f)).join('');
-
-/** The part of the title before its first " - ", the whole title without one. */
-const baseOf = (p: MarketBidParams) => p.title.split(' - ')[0] ?? p.title;
 
 const kindCheck: Check = (input) => {
   const rule = KIND_RULES.get(valueOf(input, 'kind'));
@@ -71,14 +68,7 @@ export const choicePana: BidScreenDescriptor = defineBidScreen({
     merge: 'addUp',
     maxPoints: { max: CHOICE_MAX_POINTS, text: 'Points must be between 10 and 10000.' },
     sessions: { kind: 'oneRequest', session: '' },
-    transport: {
-      kind: 'ownRequest',
-      gameType: (p) => p.type,
-      gameId: 'text',
-      entry: (row) => ({ sessionType: row.session, digit: row.key, pana: row.key, bidAmount: pointsOf(row) }),
-      refusedText: 'Place bid failed. Please try again later.',
-      networkText: 'Network error. Please check your internet connection.',
-    },
+    transport: KIND_TRANSPORT,
     session: { accessStatus: 'store' },
     wallet: { balanceFrom: [], storedAs: 'number' },
     banner: { clearOn: { add: true, remove: false, confirm: true } },
@@ -94,16 +84,7 @@ export const choicePana: BidScreenDescriptor = defineBidScreen({
   view: {
     chip: 'own',
     fields: [
-      {
-        name: 'session',
-        kind: 'session',
-        label: 'Select Game Type',
-        width: 180,
-        options: (p) => (p.openSessionStatus ? ['OPEN', 'CLOSE'] : ['CLOSE']),
-        optionLabel: (o, p) => `${baseOf(p)} ${o}`,
-        initial: (p) => (p.openSessionStatus ? 'OPEN' : 'CLOSE'),
-        clearsBanner: true,
-      },
+      titledSessionField(180),
       {
         name: 'kind',
         kind: 'toggles',
@@ -124,12 +105,6 @@ export const choicePana: BidScreenDescriptor = defineBidScreen({
       { title: 'Type', value: (r) => `${r.kind} (${r.session})` },
     ],
     emptyText: 'No Bids Added Yet',
-    confirmRow: (r) => ({
-      digit: r.key,
-      points: r.points,
-      type: `${r.kind} (${r.session})`,
-      pana: r.key,
-      jodi: '',
-    }),
+    confirmRow: kindConfirmRow,
   },
 });

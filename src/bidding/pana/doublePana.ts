@@ -1,5 +1,5 @@
-import { defineBidScreen, digitsField, pointsField, sessionField } from '../engine/define';
-import { pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
+import { SESSION_COLUMNS, defineBidScreen, digitsField, pointsField, sessionField } from '../engine/define';
+import { addTypedBid, pointsWithin, type Check } from '../engine/rules';
 import { placedAndFailedText } from '../engine/texts';
 import type { BidRow, BidScreenDescriptor } from '../engine/types';
 import { doublePanaList, panaSuggestions } from '../engine/panaRules';
@@ -36,20 +36,7 @@ export function sessionPanaScreen(o: {
   return defineBidScreen({
     rules: {
       tag: o.tag,
-      add: (input) => {
-        const error = runChecks(input, o.checks);
-        if (error) return { error };
-        return {
-          rows: [
-            {
-              key: valueOf(input, 'pana'),
-              points: valueOf(input, 'points'),
-              session: valueOf(input, 'session').toUpperCase(),
-              kind: '',
-            },
-          ],
-        };
-      },
+      add: addTypedBid(o.checks, { key: 'pana', upperSession: true }),
       merge: 'addUp',
       maxPoints: { max: PANA_MAX_POINTS, text: POINTS_TEXT },
       arrange: openBeforeClose,
@@ -82,11 +69,7 @@ export function sessionPanaScreen(o: {
       ],
       rowForm: 'topAligned',
       addButton: { label: 'ADD BID', fullWidth: true },
-      columns: [
-        { title: 'Digit', value: (r) => r.key },
-        { title: 'Amount', value: (r) => r.points },
-        { title: 'Game Type', value: (r) => r.session },
-      ],
+      columns: SESSION_COLUMNS,
       emptyText: 'No bids added yet',
       confirmTitle: (p) => p.name + o.confirmSuffix,
       confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),

@@ -1,8 +1,7 @@
 import { readWholeNumber } from '../../core/readers';
 import { dpMotorPana, spMotorPana } from '../../core/service/endpoints';
 import { PLACEHOLDER_DEVICE } from '../../core/service/headers';
-import { defineBidScreen } from '../engine/define';
-import type { MarketBidParams } from '../engine/params';
+import { SESSION_COLUMNS, defineBidScreen, digitsField, pointsField, sessionField } from '../engine/define';
 import { addFromExpansion, expandedRowsOrTyped, panaKeyIn, requestExpansion } from '../engine/expansion';
 import { doublePanaList, singlePanaList } from '../engine/panaRules';
 import { valueOf } from '../engine/rules';
@@ -22,9 +21,6 @@ interface MotorVariant {
 }
 
 export const SESSION_LABELS = { open: 'Open', close: 'Close' } as const;
-
-const sessionLabels = (p: MarketBidParams): readonly string[] =>
-  p.openSessionStatus ? [SESSION_LABELS.open, SESSION_LABELS.close] : [SESSION_LABELS.close];
 
 const NUMBER = /^[0-9]{3,7}$/;
 const MOTOR_MAX_POINTS = 1000;
@@ -124,40 +120,12 @@ function motorScreen(v: MotorVariant): BidScreenDescriptor {
     view: {
       chip: 'own',
       fields: [
-        {
-          name: 'session',
-          kind: 'session',
-          label: 'Select Game Type:',
-          options: sessionLabels,
-          initial: (p) => (p.openSessionStatus ? SESSION_LABELS.open : SESSION_LABELS.close),
-          clearsBanner: true,
-        },
-        {
-          name: 'number',
-          kind: 'text',
-          label: 'Enter Number:',
-          hint: v.numberHint,
-          maxLength: 7,
-          digitsOnly: true,
-          clearsBanner: true,
-        },
-        {
-          name: 'points',
-          kind: 'text',
-          label: 'Enter Points:',
-          hint: 'Enter Amount',
-          maxLength: 4,
-          digitsOnly: true,
-          amount: true,
-          clearsBanner: true,
-        },
+        sessionField(SESSION_LABELS.open, SESSION_LABELS.close),
+        digitsField('number', 'Enter Number:', { hint: v.numberHint, maxLength: 7 }),
+        pointsField({ maxLength: 4 }),
       ],
       addButton: { label: 'ADD BID', fullWidth: true },
-      columns: [
-        { title: 'Digit', value: (r) => r.key },
-        { title: 'Amount', value: (r) => r.points },
-        { title: 'Game Type', value: (r) => r.session },
-      ],
+      columns: SESSION_COLUMNS,
       emptyText: 'No data added yet',
       confirmTitle: (p) => p.name,
       confirmRow: (r) => ({ digit: r.key, points: r.points, type: r.session, pana: r.key }),

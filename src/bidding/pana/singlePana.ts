@@ -1,6 +1,6 @@
 import { defineBidScreen } from '../engine/define';
 import type { MarketBidParams } from '../engine/params';
-import { pointsWithin, runChecks, valueOf, type Check } from '../engine/rules';
+import { addTypedBid, pointsWithin, valueOf, type Check } from '../engine/rules';
 import { placedAndFailedText } from '../engine/texts';
 import type { BidScreenDescriptor } from '../engine/types';
 import { isInPanaList, panaSuggestions, singlePanaList } from '../engine/panaRules';
@@ -24,23 +24,13 @@ export const panaIn =
 export const singlePana: BidScreenDescriptor = defineBidScreen({
   rules: {
     tag: 'SinglePana',
-    add: (input) => {
-      const error = runChecks(input, [
+    add: addTypedBid(
+      [
         panaIn(singlePanaList, 'pana', 'Please enter a valid Single Pana.'),
         pointsWithin('amount', SINGLE_PANA_MIN_POINTS, SINGLE_PANA_MAX_POINTS, 'Amount must be at least 10.'),
-      ]);
-      if (error) return { error };
-      return {
-        rows: [
-          {
-            key: valueOf(input, 'pana'),
-            points: valueOf(input, 'amount'),
-            session: valueOf(input, 'session'),
-            kind: '',
-          },
-        ],
-      };
-    },
+      ],
+      { key: 'pana', points: 'amount' },
+    ),
     merge: 'addUp',
     maxPoints: { max: SINGLE_PANA_MAX_POINTS, text: 'Amount must be at least 10.' },
     sessions: { kind: 'perSession', order: ['Open', 'Close'], afterFailure: 'continue' },

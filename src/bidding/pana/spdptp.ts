@@ -1,12 +1,12 @@
 import { readWholeNumber } from '../../core/readers';
 import { doublePanaBulk, singlePanaBulk, triplePanaBulk } from '../../core/service/endpoints';
 import { AUTH_ERROR_TEXT } from '../engine/sender';
-import { defineBidScreen, digitsField, pointsField } from '../engine/define';
-import type { MarketBidParams } from '../engine/params';
+import { defineBidScreen, digitsField, pointsField, titledSessionField } from '../engine/define';
 import { addFromExpansion, panaKeyIn, requestExpansion } from '../engine/expansion';
 import { doublePanaList, singlePanaList, triplePanaList } from '../engine/panaRules';
-import { digits, pointsOf, pointsWithin, runChecks, valueOf } from '../engine/rules';
+import { digits, pointsWithin, runChecks, valueOf } from '../engine/rules';
 import type { AddContext, AddOutcome, BidScreenDescriptor, FieldValues } from '../engine/types';
+import { KIND_NETWORK_TEXT, KIND_TRANSPORT, kindConfirmRow } from './kindRequest';
 
 export const SPDPTP_MIN_POINTS = 10;
 export const SPDPTP_MAX_POINTS = 1000;
@@ -23,11 +23,6 @@ const KIND_ENDPOINTS = new Map([
   ['DP', doublePanaBulk],
   ['TP', triplePanaBulk],
 ]);
-
-/** The part of the title before its first " - ", the whole title without one. */
-const baseOf = (p: MarketBidParams) => p.title.split(' - ')[0] ?? p.title;
-
-const NETWORK_TEXT = 'Network error. Please check your internet connection.';
 
 async function expandKind(input: FieldValues, ctx: AddContext): Promise<AddOutcome> {
   const kind = valueOf(input, 'kind');
@@ -65,7 +60,7 @@ async function expandKind(input: FieldValues, ctx: AddContext): Promise<AddOutco
     }),
     // No answer came: what was typed stays for another try.
     failed: ({ timedOut }) => ({
-      error: timedOut ? 'The request timed out. Please try again.' : NETWORK_TEXT,
+      error: timedOut ? 'The request timed out. Please try again.' : KIND_NETWORK_TEXT,
     }),
   });
 }
@@ -81,14 +76,7 @@ export const spdptp: BidScreenDescriptor = defineBidScreen({
     merge: 'addUp',
     maxPoints: { max: SPDPTP_MAX_POINTS, text: 'Points must be between 10 and 1000.' },
     sessions: { kind: 'oneRequest', session: '' },
-    transport: {
-      kind: 'ownRequest',
-      gameType: (p) => p.type,
-      gameId: 'text',
-      entry: (row) => ({ sessionType: row.session, digit: row.key, pana: row.key, bidAmount: pointsOf(row) }),
-      refusedText: 'Place bid failed. Please try again later.',
-      networkText: NETWORK_TEXT,
-    },
+    transport: KIND_TRANSPORT,
     session: { device: { fromStore: { id: '', name: '' } } },
     wallet: { balanceFrom: [], storedAs: 'number' },
     banner: { clearOn: { add: true, remove: false, confirm: true } },
@@ -103,16 +91,7 @@ export const spdptp: BidScreenDescriptor = defineBidScreen({
   view: {
     chip: 'own',
     fields: [
-      {
-        name: 'session',
-        kind: 'session',
-        label: 'Select Game Type',
-        width: 200,
-        options: (p) => (p.openSessionStatus ? ['OPEN', 'CLOSE'] : ['CLOSE']),
-        optionLabel: (o, p) => `${baseOf(p)} ${o}`,
-        initial: (p) => (p.openSessionStatus ? 'OPEN' : 'CLOSE'),
-        clearsBanner: true,
-      },
+      titledSessionField(200),
       {
         name: 'kind',
         kind: 'toggles',
@@ -132,12 +111,6 @@ export const spdptp: BidScreenDescriptor = defineBidScreen({
       { title: 'Game Type', value: (r) => `${r.kind} (${r.session})` },
     ],
     emptyText: 'No Bids Placed',
-    confirmRow: (r) => ({
-      digit: r.key,
-      points: r.points,
-      type: `${r.kind} (${r.session})`,
-      pana: r.key,
-      jodi: '',
-    }),
+    confirmRow: kindConfirmRow,
   },
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
+import { expansionEndpoint } from './expansion';
 import { EXPANSION_TIMEOUT_MS, PLACE_BID_TIMEOUT_MS, READ_TIMEOUT_MS } from '../timeouts';
 
 /** Bid placement, the expansions the bid screens ask for, and the game menu's bid types. */
@@ -26,38 +27,27 @@ export const placeBid = endpoint({
   reply: z.looseObject({}),
 });
 
-/** An expansion reply: "status" must be the bool true; "info" (absent or null: none) is a list the screen reads. */
-const expansionReply = z.looseObject({ info: z.nullish(z.array(z.unknown())) });
-
 /** The jodis a half or full red bracket covers, with their amounts. */
-export const redBracketJodi = endpoint({
-  method: 'POST',
+export const redBracketJodi = expansionEndpoint({
   path: 'red-bracket-jodi',
-  headers: 'standard',
-  success: 'boolTrue',
-  timeoutMs: EXPANSION_TIMEOUT_MS,
   tag: 'RedBracket',
+  timeoutMs: EXPANSION_TIMEOUT_MS,
   body: (input: { type: 'halfBracket' | 'fullBracket'; amount: number }) => ({
     type: input.type,
     amount: input.amount,
   }),
-  reply: expansionReply,
 });
 
 /** The jodis a left digit, a right digit or both stand for; a side not typed is left out of the body. */
-export const digitBasedJodi = endpoint({
-  method: 'POST',
+export const digitBasedJodi = expansionEndpoint({
   path: 'digit-based-jodi',
-  headers: 'standard',
-  success: 'boolTrue',
-  timeoutMs: EXPANSION_TIMEOUT_MS,
   tag: 'DigitBased',
+  timeoutMs: EXPANSION_TIMEOUT_MS,
   body: (input: { leftDigit?: number; rightDigit?: number; amount: number }) => ({
     ...(input.leftDigit === undefined ? {} : { leftDigit: input.leftDigit }),
     ...(input.rightDigit === undefined ? {} : { rightDigit: input.rightDigit }),
     amount: input.amount,
   }),
-  reply: expansionReply,
 });
 
 /** The motor screens' expansion body: the typed number, the session lower-cased and the typed points. */
@@ -76,55 +66,39 @@ const motorBody = (input: MotorPanaInput) => ({
 export const MOTOR_PANA_TIMEOUT_MS = 30_000;
 
 /** The double panas a 3- to 7-digit number stands for, with their amounts. */
-export const dpMotorPana = endpoint({
-  method: 'POST',
+export const dpMotorPana = expansionEndpoint({
   path: 'dp-motor-pana',
-  headers: 'standard',
-  success: 'boolTrue',
-  timeoutMs: MOTOR_PANA_TIMEOUT_MS,
   tag: 'DPMotor',
+  timeoutMs: MOTOR_PANA_TIMEOUT_MS,
   body: motorBody,
-  reply: expansionReply,
 });
 
 /** The single panas a number of 3 or more digits stands for, with their amounts. */
-export const spMotorPana = endpoint({
-  method: 'POST',
+export const spMotorPana = expansionEndpoint({
   path: 'sp-motor-pana',
-  headers: 'standard',
-  success: 'boolTrue',
-  timeoutMs: MOTOR_PANA_TIMEOUT_MS,
   tag: 'SPMotor',
+  timeoutMs: MOTOR_PANA_TIMEOUT_MS,
   body: motorBody,
-  reply: expansionReply,
 });
 
 export const PANEL_GROUP_PANA_TIMEOUT_MS = 25_000;
 
 /** The panas of one pana's panel group; asked for the open session at amount 0, the amounts are not read. */
-export const panelGroupPana = endpoint({
-  method: 'POST',
+export const panelGroupPana = expansionEndpoint({
   path: 'panel-group-pana',
-  headers: 'standard',
-  success: 'boolTrue',
-  timeoutMs: PANEL_GROUP_PANA_TIMEOUT_MS,
   tag: 'PanelGroup',
+  timeoutMs: PANEL_GROUP_PANA_TIMEOUT_MS,
   body: (pana: string) => ({ digit: pana, sessionType: 'open', amount: 0 }),
-  reply: expansionReply,
 });
 
 export const TWO_DIGITS_PANEL_PANA_TIMEOUT_MS = 30_000;
 
 /** The panas that hold both of two typed digits ("digit" keeps a leading zero), with their amounts. */
-export const twoDigitsPanelPana = endpoint({
-  method: 'POST',
+export const twoDigitsPanelPana = expansionEndpoint({
   path: 'two-digits-panel-pana',
-  headers: 'standard',
-  success: 'boolTrue',
-  timeoutMs: TWO_DIGITS_PANEL_PANA_TIMEOUT_MS,
   tag: 'TwoDigitsPanel',
+  timeoutMs: TWO_DIGITS_PANEL_PANA_TIMEOUT_MS,
   body: (input: { digit: string; amount: number }) => ({ digit: input.digit, amount: input.amount }),
-  reply: expansionReply,
 });
 
 /**
@@ -143,13 +117,10 @@ export interface BulkPanaInput {
 export const BULK_PANA_TIMEOUT_MS = 25_000;
 
 const bulkPana = (path: string, tag: string) =>
-  endpoint({
-    method: 'POST',
+  expansionEndpoint({
     path,
-    headers: 'standard',
-    success: 'boolTrue',
-    timeoutMs: BULK_PANA_TIMEOUT_MS,
     tag,
+    timeoutMs: BULK_PANA_TIMEOUT_MS,
     body: (input: BulkPanaInput) => ({
       game_id: input.game_id,
       register_id: input.register_id,
@@ -157,7 +128,6 @@ const bulkPana = (path: string, tag: string) =>
       digit: input.digit,
       amount: input.amount,
     }),
-    reply: expansionReply,
   });
 
 /** Every single, double or triple pana of one digit, with the amounts and sessions the service gives. */

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
+import { expansionEndpoint } from './expansion';
 import type { DevicePair } from '../headers';
 
 /**
@@ -129,19 +130,14 @@ export interface LineMotorInput {
   amount: number;
 }
 
-const expansionReply = z.looseObject({ info: z.nullish(z.array(z.unknown())) });
-
 // A lost reply must not keep the screen busy for good.
 export const LINE_EXPANSION_TIMEOUT_MS = 25_000;
 
 const lineBulk = (path: string) =>
-  endpoint({
-    method: 'POST',
+  expansionEndpoint({
     path,
-    headers: 'standard',
-    success: 'boolTrue',
-    timeoutMs: LINE_EXPANSION_TIMEOUT_MS,
     tag: 'StarlineSpDpTp',
+    timeoutMs: LINE_EXPANSION_TIMEOUT_MS,
     body: (i: LineBulkInput) => ({
       game_id: i.game_id,
       register_id: i.register_id,
@@ -149,7 +145,6 @@ const lineBulk = (path: string) =>
       digit: i.digit,
       amount: i.amount,
     }),
-    reply: expansionReply,
   });
 
 export const lineSinglePanaBulk = lineBulk('single-pana-bulk');
@@ -157,15 +152,11 @@ export const lineDoublePanaBulk = lineBulk('double-pana-bulk');
 export const lineTriplePanaBulk = lineBulk('triple-pana-bulk');
 
 const lineMotor = (path: string, tag: string) =>
-  endpoint({
-    method: 'POST',
+  expansionEndpoint({
     path,
-    headers: 'standard',
-    success: 'boolTrue',
-    timeoutMs: LINE_EXPANSION_TIMEOUT_MS,
     tag,
+    timeoutMs: LINE_EXPANSION_TIMEOUT_MS,
     body: (i: LineMotorInput) => ({ digit: i.digit, sessionType: i.sessionType, amount: i.amount }),
-    reply: expansionReply,
   });
 
 export const lineSpMotorPana = lineMotor('sp-motor-pana', 'StarlineSPMotors');
