@@ -70,7 +70,7 @@ export class ServiceClient {
     return joinUrl(this.deps.baseUrl, typeof e.path === 'function' ? e.path(input) : e.path);
   }
 
-  async call<I, R>(e: Endpoint<I, R>, input: I, headerInput: HeaderInput = {}): Promise<Outcome<R>> {
+  private async call<I, R>(e: Endpoint<I, R>, input: I, headerInput: HeaderInput): Promise<Outcome<R>> {
     const url = this.urlOf(e, input);
     const tag = e.tag ?? (typeof e.path === 'string' ? e.path : 'service');
     const log = createLogger(tag);

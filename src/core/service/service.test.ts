@@ -145,10 +145,16 @@ describe('ServiceClient', () => {
   });
   const make = (http: FakeHttp, generation?: () => number) =>
     new ServiceClient({ http, baseUrl: 'https://svc/api/v1', generation });
+  const signedIn = (accessToken: string) => ({
+    accessToken,
+    registerId: 'R',
+    accountActive: true,
+    device: {},
+  });
 
   it('sends one request with the header set and JSON body, and reads the reply', async () => {
     const http = new FakeHttp().on('echo', { status: true, info: { n: 3 } });
-    const out = await make(http).call(echo, { n: 3, mpin: 1234 }, { token: 'abc' });
+    const out = await make(http).send(echo, { n: 3, mpin: 1234 }, { credentials: signedIn('abc') });
     expect(out).toMatchObject({ kind: 'ok', reply: { info: { n: 3 } } });
     expect(http.sent).toHaveLength(1);
     expect(http.sent[0]).toMatchObject({ method: 'POST', url: 'https://svc/api/v1/echo', timeoutMs: 50 });
@@ -167,14 +173,14 @@ describe('ServiceClient', () => {
       'malformed',
     ],
   ])('%s is a %s outcome', async (_, res, kind) => {
-    const out = await make(new FakeHttp().on('echo', res)).call(echo, { n: 1, mpin: 1 });
+    const out = await make(new FakeHttp().on('echo', res)).send(echo, { n: 1, mpin: 1 });
     expect(out.kind).toBe(kind);
     if (out.kind === 'rejected') expect(out.message).toBe('No');
   });
 
   it('tells a time-out from a network failure', async () => {
-    expect((await make(new FakeHttp().on('echo', hang)).call(echo, { n: 1, mpin: 1 })).kind).toBe('timeout');
-    expect((await make(new FakeHttp()).call(echo, { n: 1, mpin: 1 })).kind).toBe('network');
+    expect((await make(new FakeHttp().on('echo', hang)).send(echo, { n: 1, mpin: 1 })).kind).toBe('timeout');
+    expect((await make(new FakeHttp()).send(echo, { n: 1, mpin: 1 })).kind).toBe('network');
   });
 
   it('drops a reply that arrives after the session changed', async () => {
@@ -183,7 +189,7 @@ describe('ServiceClient', () => {
       gen = 2;
       return { status: 200, bodyText: '{"status":true,"info":{"n":1}}' };
     });
-    expect((await make(http, () => gen).call(echo, { n: 1, mpin: 1 })).kind).toBe('stale');
+    expect((await make(http, () => gen).send(echo, { n: 1, mpin: 1 })).kind).toBe('stale');
   });
 
   it('never writes the token, the PIN or the Authorization value to the log', async () => {
@@ -193,7 +199,7 @@ describe('ServiceClient', () => {
       status: 200,
       bodyText: JSON.stringify({ status: true, info: { n: 1 }, accessToken: token }),
     });
-    await make(http).call(echo, { n: 1, mpin: 4321 }, { token });
+    await make(http).send(echo, { n: 1, mpin: 4321 }, { credentials: signedIn(token) });
     const text = logText();
     expect(text).toContain('echo');
     expect(text).not.toContain(token);
@@ -209,7 +215,7 @@ describe('mobile numbers in the log', () => {
     [
       'the notice-history query',
       () =>
-        client(new FakeHttp().on('notice-history', { status: true, info: [] })).call(noticeHistory, NUMBER),
+        client(new FakeHttp().on('notice-history', { status: true, info: [] })).send(noticeHistory, NUMBER),
     ],
     [
       'a user-details reply, the number as text and as a number, with its encoded form',
@@ -224,7 +230,7 @@ describe('mobile numbers in the log', () => {
               mobile: NUMBER,
             },
           }),
-        ).call(userDetails, 'r1'),
+        ).send(userDetails, 'r1'),
     ],
     [
       'a refusal that names the number in its text',
@@ -234,7 +240,7 @@ describe('mobile numbers in the log', () => {
             status: 404,
             bodyText: `No user with number +91 ${NUMBER}`,
           }),
-        ).call(userDetails, 'r1'),
+        ).send(userDetails, 'r1'),
     ],
     ['a line of a screen', async () => createLogger('Home').info('Mobile number: ', NUMBER)],
   ])('%s is masked', async (_, run) => {
