@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import Divider from '@mui/material/Divider';
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import DeleteIcon from '@mui/icons-material/Delete';
 import type { MarketBidParams } from './params';
 import { BID_COLORS } from './colors';
 import type { BidScreenModel } from './BidScreenModel';
@@ -40,6 +39,17 @@ const RowEl = styled('div')(({ theme }) => ({
     justifyContent: 'center',
     fontSize: 24,
   },
+  // The bin icon as the icon component draws it, from this one rule instead of a styled component per row.
+  '& > button > svg': {
+    userSelect: 'none',
+    width: '1em',
+    height: '1em',
+    display: 'inline-block',
+    flexShrink: 0,
+    transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+    fill: 'currentColor',
+    fontSize: 'inherit',
+  },
   '& > button:disabled': { color: theme.palette.action.disabled, cursor: 'default' },
   '& > button:focus-visible': { outline: `2px solid ${BID_COLORS.orange}` },
 }));
@@ -59,6 +69,13 @@ function cellStyle(flex: number, color: string | undefined): CSSProperties {
   if (!style) cellStyles.set(key, (style = color ? { flex, color } : { flex }));
   return style;
 }
+
+/** One element shared by every row: a new row mounts two plain nodes for its icon, no component. */
+const DELETE_ICON = (
+  <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid="DeleteIcon">
+    <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
+  </svg>
+);
 
 interface RowProps {
   row: BidRow;
@@ -96,7 +113,7 @@ const BidRowView = memo(function BidRowView({
         </span>
       )}
       <button type="button" aria-label={label} disabled={disabled} onClick={() => onRemove(row)}>
-        <DeleteIcon fontSize="inherit" />
+        {DELETE_ICON}
       </button>
     </RowEl>
   );

@@ -27,14 +27,14 @@ const BANNER_SX = {
 
 const Banner = observer(function Banner({ model }: { model: BidScreenModel }) {
   const { banner } = model;
-  if (banner.message === null) return null;
   return (
-    // Over the body, never in its flow: the strip's height animation lays out nothing but itself.
+    // Over the body, never in its flow: the strip's height animation lays out nothing but itself. It stays in
+    // the page while empty, so a message updates it in place rather than mounting a new one.
     <Box sx={BANNER_SX}>
       <StatusBanner
-        key={banner.key}
         message={banner.message}
         isError={banner.isError}
+        show={banner.key}
         onDismiss={banner.clear}
       />
     </Box>

@@ -15,7 +15,7 @@ const advance = (ms: number) => {
 describe('StatusBanner', () => {
   it('grows after its first frame, shrinks 2 s later and calls onDismiss 2.3 s after the frame', () => {
     const onDismiss = vi.fn();
-    render(<StatusBanner message="Added bid" isError={false} onDismiss={onDismiss} />);
+    render(<StatusBanner message="Added bid" isError={false} show={1} onDismiss={onDismiss} />);
     const strip = screen.getByTestId('status-banner');
     expect(strip).toHaveStyle({ height: '0px' });
     expect(strip).toHaveTextContent('');
@@ -33,9 +33,9 @@ describe('StatusBanner', () => {
   });
 
   it('is red for errors and green otherwise', () => {
-    const { rerender } = render(<StatusBanner key={1} message="m" isError onDismiss={() => {}} />);
+    const { rerender } = render(<StatusBanner show={1} message="m" isError onDismiss={() => {}} />);
     expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: '#F44336' });
-    rerender(<StatusBanner key={2} message="m" isError={false} onDismiss={() => {}} />);
+    rerender(<StatusBanner show={2} message="m" isError={false} onDismiss={() => {}} />);
     expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: '#4CAF50' });
   });
 
@@ -45,22 +45,49 @@ describe('StatusBanner', () => {
     ['while it shrinks', 2100],
   ])('removed %s, it never calls onDismiss', (_, after) => {
     const onDismiss = vi.fn();
-    const { unmount } = render(<StatusBanner message="m" isError={false} onDismiss={onDismiss} />);
+    const { unmount } = render(<StatusBanner message="m" isError={false} show={1} onDismiss={onDismiss} />);
     advance(after);
     unmount();
     advance(5000);
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
-  it('a new key restarts the show from height 0', () => {
+  it('a new show restarts it in place from height 0, without a transition, and without text until it grows', () => {
+    const onDismiss = vi.fn();
     const { rerender } = render(
-      <StatusBanner key={1} message="first" isError={false} onDismiss={() => {}} />,
+      <StatusBanner show={1} message="first" isError={false} onDismiss={onDismiss} />,
     );
+    const strip = screen.getByTestId('status-banner');
     advance(1000);
-    rerender(<StatusBanner key={2} message="second" isError={false} onDismiss={() => {}} />);
-    expect(screen.getByTestId('status-banner')).toHaveStyle({ height: '0px' });
+    rerender(<StatusBanner show={2} message="first" isError onDismiss={onDismiss} />);
+    // The same live region, emptied: the text goes in again as it grows, so a repeated text is announced too.
+    expect(screen.getByTestId('status-banner')).toBe(strip);
+    expect(strip).toHaveStyle({ height: '0px', transition: 'none' });
+    expect(strip).toHaveTextContent('');
     advance(16);
-    expect(screen.getByTestId('status-banner')).toHaveTextContent('second');
+    expect(strip).toHaveStyle({ height: '48px' });
+    expect(strip).toHaveTextContent('first');
+    // The first show's timers went with it: the second one runs its own 2 s.
+    advance(1900);
+    expect(strip).toHaveStyle({ height: '48px' });
+    expect(onDismiss).not.toHaveBeenCalled();
+    advance(500);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a message it stays empty and 0 high, and runs no show', () => {
+    const onDismiss = vi.fn();
+    const { rerender } = render(
+      <StatusBanner show={1} message="shown" isError={false} onDismiss={onDismiss} />,
+    );
+    advance(500);
+    rerender(<StatusBanner show={1} message={null} isError={false} onDismiss={onDismiss} />);
+    const strip = screen.getByTestId('status-banner');
+    expect(strip).toHaveStyle({ height: '0px', transition: 'none' });
+    expect(strip).toHaveTextContent('');
+    advance(5000);
+    expect(strip).toHaveStyle({ height: '0px' });
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 });
 
