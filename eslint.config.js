@@ -14,12 +14,11 @@ const IMPORT_PATTERNS = [
 
 /**
  * The feature folders, each with what it may take from the others: the line screens run on the bid engine.
- * `today` lists the imports that cross over now and are to move (the shell's pages into a table); a new
- * crossing is an error, so it is not added here.
+ * What one folder shows of another is composed above them, at the app root (the routes, the home shell).
  */
 const FEATURES = {
   account: {},
-  home: { today: ['records/pages', 'wallet/pages'] },
+  home: {},
   // The registry table lists the line screens' descriptors beside the markets'.
   bidding: { may: ['lines/bidScreens'] },
   lines: {
@@ -32,9 +31,9 @@ const FEATURES = {
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The rule of one feature folder: a relative import that climbs into another feature folder is refused. */
-function featureImports(name, { may = [], today = [] }) {
+function featureImports(name, { may = [] }) {
   const others = Object.keys(FEATURES).filter((other) => other !== name);
-  const allowed = [...may.map(escape), ...today.map((m) => `${escape(m)}$`)];
+  const allowed = may.map(escape);
   const allowedHere = allowed.length ? `(?!(?:\\.\\./)+(?:${allowed.join('|')}))` : '';
   return {
     files: [`src/${name}/**/*.{ts,tsx}`],

@@ -7,6 +7,8 @@ import { BID_SCREEN_NAMES, type BidScreenName } from './bidding/screenNames';
 // Feature folders load on first use, so the first screen ships little code.
 const account = () => import('./account/screens');
 const home = () => import('./home/screens');
+// The home shell with the pages it shows of the other folders.
+const homeShell = () => import('./homeShell');
 const bidding = () => import('./bidding/screens');
 const records = () => import('./records/screens');
 const wallet = () => import('./wallet/screens');
@@ -30,7 +32,7 @@ export const routes: RouteTable = {
   SetPinScreen: from(account, (m) => m.SetPinScreen),
   ResetPinScreen: from(account, (m) => m.ResetPinScreen),
   MpinLoginScreen: from(account, (m) => m.MpinLoginScreen),
-  HomeScreen: from(home, (m) => m.HomeScreen),
+  HomeScreen: from(homeShell, (m) => m.HomeScreen),
   PassbookScreen: from(records, (m) => m.PassbookScreen),
   NoticeHistoryScreen: from(records, (m) => m.NoticeHistoryScreen),
   ChartGameListScreen: from(records, (m) => m.ChartGameListScreen),

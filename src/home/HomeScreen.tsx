@@ -36,14 +36,14 @@ import { Drawer } from '../ui/dialogs/overlays';
 import { AppBarLogo } from '../ui/logos/Logos';
 import { orange } from '../ui/theme/theme';
 import { HomeScreenModel } from './HomeScreenModel';
-import { shellPages } from './shellPages';
+import { useShellParts } from '../ui/shellParts';
 import { openWhatsAppSupport, supportDeps } from './support';
-import { resumePendingDeposit } from '../wallet/pages';
 import { balanceShown } from '../core/walletBalance';
 
 export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
   const { key } = useScreenEntry();
+  const { pages, onOpen } = useShellParts();
   const [user] = useState(() => services.user.ensureStarted());
   const m = useScreenModel(
     () =>
@@ -59,13 +59,13 @@ export const HomeScreen = observer(function HomeScreen() {
       }),
   );
   useEffect(() => {
-    resumePendingDeposit(services, user);
+    onOpen(services, user);
     services.nav.setBackHandler(key, () => !m.onHomeBackPressed());
     return () => services.nav.setBackHandler(key, null);
-  }, [m, services, user, key]);
+  }, [m, services, user, key, onOpen]);
 
   const active = user.accountStatus;
-  const Page = shellPages[m.selectedIndex];
+  const Page = pages[m.selectedIndex];
   const { nav } = services;
 
   const drawerItems: { title: string; icon: ReactNode; always?: boolean; act: () => unknown }[] = [
