@@ -1,6 +1,10 @@
 import { z } from 'zod/mini';
+import { readGameRateResponse } from '../../gameRates';
+import { parseFlag } from '../../readers';
 import { endpoint } from '../endpoint';
 import type { DevicePair } from '../headers';
+import { readReply } from '../schema';
+import { parseJackpotGame, parseStarlineGame, readLineList } from './lineReplies';
 
 /**
  * The bid-type menus of both lines send this fixed pair. It differs from the placeholder pair of every other
@@ -17,7 +21,7 @@ const listReply = z.looseObject({
   info: z.optional(z.unknown()),
 });
 
-/** The day's Starline slots; the dashboard reads "status", "info" and "msg". */
+/** The day's Starline slots, read with "msg"; only the bool true "status" takes. */
 export const starlineGameList = endpoint({
   method: 'POST',
   path: 'starline-game-list',
@@ -26,10 +30,10 @@ export const starlineGameList = endpoint({
   timeoutMs: 20_000,
   tag: 'StarlineDashboard',
   body: (registerId: string) => ({ registerId }),
-  reply: listReply,
+  reply: readReply((r) => readLineList(r, (status) => status === true, parseStarlineGame)),
 });
 
-/** The day's Jackpot slots. */
+/** The day's Jackpot slots, read with "msg"; "status" takes in any form of a flag that is on. */
 export const jackpotGameList = endpoint({
   method: 'POST',
   path: 'jackpot-game-list',
@@ -38,7 +42,7 @@ export const jackpotGameList = endpoint({
   timeoutMs: 20_000,
   tag: 'ZorvanJackpot',
   body: (registerId: string) => ({ registerId }),
-  reply: listReply,
+  reply: readReply((r) => readLineList(r, parseFlag, parseJackpotGame)),
 });
 
 /** A line's bid types: "status" the bool true with an "info" list, read by the menu. */
@@ -173,7 +177,8 @@ export const lineDpMotorPana = lineMotor('dp-motor-pana', 'StarlineDPMotors');
 
 /**
  * game-rate as the two dashboards read it: unlike the game rates page, which looks at the HTTP status alone,
- * they need "status" to be the bool true.
+ * they need "status" to be the bool true. The rates come read; `rates` is undefined when "info" is not an
+ * object, which the dashboards take as no rates sent.
  */
 export const lineGameRate = endpoint({
   method: 'GET',
@@ -182,5 +187,5 @@ export const lineGameRate = endpoint({
   success: 'boolTrue',
   timeoutMs: 15_000,
   tag: 'GameRates',
-  reply: z.looseObject({ info: z.optional(z.unknown()) }),
+  reply: readReply((r) => ({ rates: readGameRateResponse(r['info']) })),
 });
