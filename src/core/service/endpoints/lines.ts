@@ -5,6 +5,7 @@ import { endpoint } from '../endpoint';
 import type { DevicePair } from '../headers';
 import { readReply } from '../schema';
 import { parseJackpotGame, parseStarlineGame, readLineList } from './lineReplies';
+import { readLineBidTypesReply } from './menuReplies';
 
 /**
  * The bid-type menus of both lines send this fixed pair. It differs from the placeholder pair of every other
@@ -14,12 +15,6 @@ export const LINE_MENU_DEVICE: DevicePair = { id: 'qwerr', name: 'sm2233' };
 
 /** The fallback pair of the line game lists when no device is stored. */
 export const LINE_LIST_DEVICE: DevicePair = { id: 'unknown_device', name: 'unknown_model' };
-
-const listReply = z.looseObject({
-  status: z.optional(z.unknown()),
-  msg: z.optional(z.unknown()),
-  info: z.optional(z.unknown()),
-});
 
 /** The day's Starline slots, read with "msg"; only the bool true "status" takes. */
 export const starlineGameList = endpoint({
@@ -45,8 +40,8 @@ export const jackpotGameList = endpoint({
   reply: readReply((r) => readLineList(r, parseFlag, parseJackpotGame)),
 });
 
-/** A line's bid types: "status" the bool true with an "info" list, read by the menu. */
-const bidTypes = (path: string, tag: string) =>
+/** A line's bid types: "status" the bool true with an "info" list, its items read as the line's. */
+const bidTypes = (path: string, tag: string, line: 'starline' | 'jackpot') =>
   endpoint({
     method: 'GET',
     path,
@@ -54,11 +49,11 @@ const bidTypes = (path: string, tag: string) =>
     success: 'http200',
     timeoutMs: 15_000,
     tag,
-    reply: listReply,
+    reply: readReply((r) => readLineBidTypesReply(line, r)),
   });
 
-export const starlineBidTypes = bidTypes('starline-game-bid-type', 'StarlineBidTypes');
-export const jackpotBidTypes = bidTypes('jackpot-game-bid-type', 'JackpotBidTypes');
+export const starlineBidTypes = bidTypes('starline-game-bid-type', 'StarlineBidTypes', 'starline');
+export const jackpotBidTypes = bidTypes('jackpot-game-bid-type', 'JackpotBidTypes', 'jackpot');
 
 /**
  * One bid of a line request. The line screens send the number bid on in both "digit" and "pana", the session
