@@ -7,13 +7,7 @@ import { StoreKeys } from '../core/store/keys';
 import type { UserController } from '../core/UserController';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
-import {
-  isClosedForToday,
-  parseContactInfo,
-  parseGameList,
-  type ContactInfo,
-  type GameListEntry,
-} from './gameList';
+import { isClosedForToday, type ContactInfo, type GameListEntry } from './gameList';
 
 const log = createLogger('HomePage');
 
@@ -112,7 +106,7 @@ export class HomePageModel {
     log.info('➡️ Body game list :', JSON.stringify({ registerId }));
     const out = await service.send(gameList, registerId, { device: PLACEHOLDER_DEVICE });
     if (out.kind === 'ok') {
-      const entries = parseGameList(out.reply.info);
+      const { entries } = out.reply;
       if (entries) return { kind: 'loaded', entries };
       log.error('FutureBuilder Error: ', 'a market of game-list is not an object');
       return { kind: 'failed' };
@@ -129,7 +123,7 @@ export class HomePageModel {
     switch (out.kind) {
       case 'ok': {
         log.info('✅ Contact details fetched: ', out.body);
-        const info = parseContactInfo(out.reply.info);
+        const info = out.reply;
         // The support chat reads this number when the user controller has none.
         if (info.whatsappNo) void this.deps.store.write(StoreKeys.whatsappNo, info.whatsappNo);
         return { kind: 'loaded', info };

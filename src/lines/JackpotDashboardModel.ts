@@ -5,15 +5,14 @@ import type { SessionStore } from '../core/store/SessionStore';
 import { StoreKeys } from '../core/store/keys';
 import type { Translate } from '../core/TranslationHelper';
 import type { PartialGameRates } from '../core/gameRates';
-import { parseFlag, textOrDefault } from '../core/readers';
+import { textOrDefault } from '../core/readers';
 import { failureText, type FailureTexts } from '../core/service/outcome';
-import { replyMessage } from '../core/service/success';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import { LINE_FAILURE_TEXTS, readableBody } from './failures';
 import { buildRateGrid, type RateCard } from './rateGrid';
 import { fetchLineRates, type ClosedSlot } from './dashboard';
-import { isJackpotOpen, parseJackpotGame, type JackpotGame } from './slots';
+import { isJackpotOpen, type JackpotGame } from './slots';
 
 const log = createLogger('ZorvanJackpot');
 
@@ -115,20 +114,14 @@ export class JackpotDashboardModel {
     let slotCount: number | undefined;
     const area = ((): SlotArea => {
       if (out.kind !== 'ok') return { kind: 'failed', text: failureText(out, LIST_FAILURES) };
-      const { status, info } = out.reply;
+      const { accepted, msg, slots } = out.reply;
       // A refusal is shown as one, even when it comes with slots.
-      if (!parseFlag(status)) {
-        const msg = replyMessage(out.body, { alsoMessage: false, asSent: true });
-        return { kind: 'failed', text: msg || 'Failed to load jackpot game data.' };
-      }
+      if (!accepted) return { kind: 'failed', text: msg || 'Failed to load jackpot game data.' };
       // The slots come as a list; anything else (none, an object, a text) holds none.
-      if (!Array.isArray(info)) return { kind: 'loaded', games: [] };
-      const games: JackpotGame[] = [];
-      for (const [i, item] of info.entries()) {
-        const game = parseJackpotGame(item);
-        if (!game) return { kind: 'failed', text: `Slot ${i + 1} of the reply is not an object.` };
-        games.push(game);
-      }
+      if (slots.kind === 'absent') return { kind: 'loaded', games: [] };
+      if (slots.kind === 'unreadable')
+        return { kind: 'failed', text: `Slot ${slots.index + 1} of the reply is not an object.` };
+      const { games } = slots;
       log.info('[Jackpot] Total Jodi Elements: ', games.length);
       slotCount = games.length;
       return { kind: 'loaded', games };

@@ -3,13 +3,12 @@ import type { ServiceClient } from '../core/service/client';
 import { LINE_LIST_DEVICE, starlineGameList } from '../core/service/endpoints/lines';
 import type { PartialGameRates } from '../core/gameRates';
 import { failureText } from '../core/service/outcome';
-import { replyMessage } from '../core/service/success';
 import { createLogger } from '../core/log';
 import type { Navigator } from '../ui/navigation/Navigator';
 import { ledLineFailureTexts, readableBody, reasonPhrase } from './failures';
 import { buildRateGrid, STARLINE_FIXED_RATES, type RateCard } from './rateGrid';
 import { fetchLineRates, type ClosedSlot } from './dashboard';
-import { parseStarlineGame, sortSlots, type StarlineGame } from './slots';
+import { sortSlots, type StarlineGame } from './slots';
 
 const log = createLogger('StarlineDashboard');
 
@@ -85,20 +84,17 @@ export class StarlineDashboardModel {
     });
     if (this.disposed || out.kind === 'stale') return;
     if (out.kind !== 'ok') return this.fail(failureText(out, LIST_FAILURES));
-    const { status, info } = out.reply;
-    if (status !== true || !Array.isArray(info)) {
+    const { accepted, msg, slots } = out.reply;
+    if (!accepted || slots.kind === 'absent') {
       // A "msg" that is no text (absent, an object) or is blank would leave the page without a word.
-      const msg = replyMessage(out.body, { alsoMessage: false, asSent: true }) ?? '';
-      const text = msg.trim() === '' ? LOAD_FAILED_TEXT : msg;
+      const said = msg ?? '';
+      const text = said.trim() === '' ? LOAD_FAILED_TEXT : said;
       log.warn('Starline Game List API Error: ', text);
       return this.fail(text);
     }
-    const games: StarlineGame[] = [];
-    for (const [i, item] of info.entries()) {
-      const game = parseStarlineGame(item);
-      if (!game) return this.fail(`An error occurred: slot ${i + 1} is not an object.`);
-      games.push(game);
-    }
+    if (slots.kind === 'unreadable')
+      return this.fail(`An error occurred: slot ${slots.index + 1} is not an object.`);
+    const { games } = slots;
     runInAction(() => {
       this.games = sortSlots(games);
       this.loading = false;

@@ -1,6 +1,6 @@
 import type { ServiceClient } from '../core/service/client';
 import { LINE_LIST_DEVICE, lineGameRate } from '../core/service/endpoints/lines';
-import { readGameRateResponse, type PartialGameRates } from '../core/gameRates';
+import type { PartialGameRates } from '../core/gameRates';
 import type { Logger } from '../core/log';
 
 /** What the "slot closed" dialog shows: the slot and its two times. */
@@ -36,5 +36,5 @@ export async function fetchLineRates(
     log.warn('Exception during Game Rates API call: ', out.kind);
     return undefined;
   }
-  return readGameRateResponse(out.reply.info);
+  return out.reply.rates;
 }

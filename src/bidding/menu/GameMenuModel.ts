@@ -13,7 +13,7 @@ import type { Navigator } from '../../ui/navigation/Navigator';
 import type { RouteParams } from '../../ui/navigation/routes';
 import type { Toaster } from '../../ui/toast/Toaster';
 import { bidScreenFor } from './bidRoutes';
-import { parseGameBidTypes, parseLineBidType, type GameBidType, type LineBidType } from './GameMenuBidTypes';
+import type { GameBidType, LineBidType } from './GameMenuBidTypes';
 import { NameTranslator } from './GameMenuTranslations';
 import { AUTH_TEXT, MARKET_MENU, NETWORK_TEXT, NO_SCREEN_TEXT, type LineMenu, type MenuSetup } from './menus';
 
@@ -236,16 +236,15 @@ export class GameMenuModel {
         }),
       );
     }
-    const info = out.reply.info;
-    if (info === undefined || info === null) {
+    const { types } = out.reply;
+    if (!types) {
       apiLog.warn('API Response Status Not True or Info Missing: ', JSON.stringify(out.body));
       return failed(raised(NO_ITEMS));
     }
     replyLog.info('API Response Status True: ', JSON.stringify(out.body));
-    const parsed = parseGameBidTypes(info);
-    if (!parsed.ok) return failed(parsed.error);
+    if (!types.ok) return failed(types.error);
     const lang = this.language;
-    const items = parsed.value.map((t) => new BidTypeItem(t));
+    const items = types.value.map((t) => new BidTypeItem(t));
     for (const item of items) {
       void this.names.translateName(item.bidType.name, lang).then((t) => {
         if (!this.disposed && lang === this.language) item.setDisplayName(t);
@@ -273,14 +272,13 @@ export class GameMenuModel {
         }),
       );
     }
-    const { status, info } = out.reply as { status?: unknown; info?: unknown };
-    if (status !== true || info === undefined || info === null) return failed(setup.noTypes);
-    if (!Array.isArray(info)) return failed(NETWORK_TEXT);
+    const { accepted, types } = out.reply;
+    if (!accepted || types.kind === 'absent') return failed(setup.noTypes);
+    if (types.kind === 'unreadable') return failed(NETWORK_TEXT);
     const items: BidTypeItem[] = [];
-    for (const raw of info) {
-      const bidType = parseLineBidType(setup.menu, raw);
-      if (bidType) items.push(new BidTypeItem(bidType));
-      else this.log.warn('Error parsing bid type from JSON item: ', JSON.stringify(raw));
+    for (const item of types.items) {
+      if (item.bidType) items.push(new BidTypeItem(item.bidType));
+      else this.log.warn('Error parsing bid type from JSON item: ', JSON.stringify(item.raw));
     }
     const lang = this.language;
     const names = await Promise.all(items.map((i) => this.names.translateName(i.bidType.name, lang)));

@@ -1,6 +1,7 @@
 import type { Endpoint } from '../../core/service/endpoint';
 import { gameBidType } from '../../core/service/endpoints';
 import { jackpotBidTypes, starlineBidTypes } from '../../core/service/endpoints/lines';
+import type { LineBidTypesReply } from '../../core/service/endpoints/menuReplies';
 import { StoreKeys } from '../../core/store/keys';
 import type { LineBidParams } from '../engine/params';
 import type { BidMenu } from '../registry';
@@ -28,6 +29,7 @@ export interface MarketMenu extends MenuBase {
 /** A line's menu for one slot: a lenient list, failures in a snack bar, the wallet balance in the bar. */
 export interface LineMenu extends MenuBase {
   menu: LineBidParams['line'];
+  endpoint: Endpoint<void, LineBidTypesReply>;
   /** The logger's tag. */
   tag: string;
   noTypes: string;

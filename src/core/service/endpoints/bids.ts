@@ -1,7 +1,9 @@
 import { z } from 'zod/mini';
 import { endpoint } from '../endpoint';
 import { expansionEndpoint } from './expansion';
+import { readReply } from '../schema';
 import { EXPANSION_TIMEOUT_MS, PLACE_BID_TIMEOUT_MS, READ_TIMEOUT_MS } from '../timeouts';
+import { readGameBidTypesReply } from './menuReplies';
 
 /** Bid placement, the expansions the bid screens ask for, and the game menu's bid types. */
 
@@ -135,7 +137,7 @@ export const singlePanaBulk = bulkPana('single-pana-bulk', 'SinglePannaBulk');
 export const doublePanaBulk = bulkPana('double-pana-bulk', 'SinglePannaBulk');
 export const triplePanaBulk = bulkPana('triple-pana-bulk', 'SPDPTP');
 
-/** The game menu's bid types: "status" must be the bool true; "info" and its items are read by the menu. */
+/** The game menu's bid types: "status" must be the bool true; "info" and its items come read. */
 export const gameBidType = endpoint({
   method: 'GET',
   path: 'game-bid-type',
@@ -143,5 +145,5 @@ export const gameBidType = endpoint({
   success: 'boolTrue',
   timeoutMs: READ_TIMEOUT_MS,
   tag: 'GameMenuScreen.API',
-  reply: z.looseObject({ info: z.optional(z.unknown()) }),
+  reply: readReply(readGameBidTypesReply),
 });

@@ -1,7 +1,12 @@
 import { z } from 'zod/mini';
+import { readGameRateResponse } from '../../gameRates';
+import { parseFlag } from '../../readers';
 import { endpoint } from '../endpoint';
 import { expansionEndpoint } from './expansion';
 import type { DevicePair } from '../headers';
+import { readReply } from '../schema';
+import { parseJackpotGame, parseStarlineGame, readLineList } from './lineReplies';
+import { readLineBidTypesReply } from './menuReplies';
 
 /**
  * The bid-type menus of both lines send this fixed pair. It differs from the placeholder pair of every other
@@ -12,13 +17,7 @@ export const LINE_MENU_DEVICE: DevicePair = { id: 'qwerr', name: 'sm2233' };
 /** The fallback pair of the line game lists when no device is stored. */
 export const LINE_LIST_DEVICE: DevicePair = { id: 'unknown_device', name: 'unknown_model' };
 
-const listReply = z.looseObject({
-  status: z.optional(z.unknown()),
-  msg: z.optional(z.unknown()),
-  info: z.optional(z.unknown()),
-});
-
-/** The day's Starline slots; the dashboard reads "status", "info" and "msg". */
+/** The day's Starline slots, read with "msg"; only the bool true "status" takes. */
 export const starlineGameList = endpoint({
   method: 'POST',
   path: 'starline-game-list',
@@ -27,10 +26,10 @@ export const starlineGameList = endpoint({
   timeoutMs: 20_000,
   tag: 'StarlineDashboard',
   body: (registerId: string) => ({ registerId }),
-  reply: listReply,
+  reply: readReply((r) => readLineList(r, (status) => status === true, parseStarlineGame)),
 });
 
-/** The day's Jackpot slots. */
+/** The day's Jackpot slots, read with "msg"; "status" takes in any form of a flag that is on. */
 export const jackpotGameList = endpoint({
   method: 'POST',
   path: 'jackpot-game-list',
@@ -39,11 +38,11 @@ export const jackpotGameList = endpoint({
   timeoutMs: 20_000,
   tag: 'ZorvanJackpot',
   body: (registerId: string) => ({ registerId }),
-  reply: listReply,
+  reply: readReply((r) => readLineList(r, parseFlag, parseJackpotGame)),
 });
 
-/** A line's bid types: "status" the bool true with an "info" list, read by the menu. */
-const bidTypes = (path: string, tag: string) =>
+/** A line's bid types: "status" the bool true with an "info" list, its items read as the line's. */
+const bidTypes = (path: string, tag: string, line: 'starline' | 'jackpot') =>
   endpoint({
     method: 'GET',
     path,
@@ -51,11 +50,11 @@ const bidTypes = (path: string, tag: string) =>
     success: 'http200',
     timeoutMs: 15_000,
     tag,
-    reply: listReply,
+    reply: readReply((r) => readLineBidTypesReply(line, r)),
   });
 
-export const starlineBidTypes = bidTypes('starline-game-bid-type', 'StarlineBidTypes');
-export const jackpotBidTypes = bidTypes('jackpot-game-bid-type', 'JackpotBidTypes');
+export const starlineBidTypes = bidTypes('starline-game-bid-type', 'StarlineBidTypes', 'starline');
+export const jackpotBidTypes = bidTypes('jackpot-game-bid-type', 'JackpotBidTypes', 'jackpot');
 
 /**
  * One bid of a line request. The line screens send the number bid on in both "digit" and "pana", the session
@@ -164,7 +163,8 @@ export const lineDpMotorPana = lineMotor('dp-motor-pana', 'StarlineDPMotors');
 
 /**
  * game-rate as the two dashboards read it: unlike the game rates page, which looks at the HTTP status alone,
- * they need "status" to be the bool true.
+ * they need "status" to be the bool true. The rates come read; `rates` is undefined when "info" is not an
+ * object, which the dashboards take as no rates sent.
  */
 export const lineGameRate = endpoint({
   method: 'GET',
@@ -173,5 +173,5 @@ export const lineGameRate = endpoint({
   success: 'boolTrue',
   timeoutMs: 15_000,
   tag: 'GameRates',
-  reply: z.looseObject({ info: z.optional(z.unknown()) }),
+  reply: readReply((r) => ({ rates: readGameRateResponse(r['info']) })),
 });
