@@ -5,6 +5,7 @@ import type { HttpRequest, HttpResponse } from '../platform/http/types';
 import { bindBrowserHistory } from '../ui/navigation/history';
 import type { LineBidParams } from '../bidding/engine/params';
 import { createTestApp, renderScreen, visibleScreen } from '../test/harness';
+import { storeSignedIn } from '../test/bidScreen';
 
 vi.setConfig({ testTimeout: 60_000 });
 
@@ -70,15 +71,7 @@ describe('Back while a line bid is being sent', () => {
       );
       const app = await createTestApp({ http });
       const { store, nav } = app.services;
-      for (const [k, v] of Object.entries({
-        accessToken: 'tok-123',
-        registerId: 'R-1',
-        walletBalance: '5000',
-        accountStatus: true,
-        deviceId: 'dev-1',
-        deviceName: 'Phone',
-      }))
-        await store.write(k, v);
+      await storeSignedIn(store, { walletBalance: '5000', deviceId: 'dev-1', deviceName: 'Phone' });
       renderScreen(app, name, params(type, 'Bid'));
       await screen.findByRole('button', { name: 'ADD BID' }, { timeout: 10_000 });
       act(() => nav.push(name, params(type, 'Bid again')));

@@ -25,6 +25,21 @@ export interface OpenedBidScreen {
   user: UserController;
 }
 
+/** Writes a signed-in user's values to the store: a token, a register id, an active account and a wallet. */
+export async function storeSignedIn(
+  store: { write(key: string, value: StoreValue): Promise<unknown> },
+  over: Record<string, StoreValue> = {},
+): Promise<void> {
+  const stored: Record<string, StoreValue> = {
+    accessToken: TOKEN,
+    registerId: REGISTER_ID,
+    walletBalance: '1000',
+    accountStatus: true,
+    ...over,
+  };
+  for (const [k, v] of Object.entries(stored)) await store.write(k, v);
+}
+
 /** A signed-in user with `wallet` in the store and the controller, and a bid screen on top. */
 export async function openBidScreen(
   name: BidScreenName,
@@ -39,15 +54,7 @@ export async function openBidScreen(
   } = {},
 ): Promise<OpenedBidScreen> {
   const app = await createTestApp({ http: opts.http, apiBaseUrl: opts.apiBaseUrl });
-  const { store } = app.services;
-  const stored: Record<string, StoreValue> = {
-    accessToken: TOKEN,
-    registerId: REGISTER_ID,
-    walletBalance: opts.wallet ?? '1000',
-    accountStatus: true,
-    ...opts.stored,
-  };
-  for (const [k, v] of Object.entries(stored)) await store.write(k, v);
+  await storeSignedIn(app.services.store, { walletBalance: opts.wallet ?? '1000', ...opts.stored });
   const { user } = app.services;
   user.initUserController();
   renderScreen(app, name, params);

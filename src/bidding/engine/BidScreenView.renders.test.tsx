@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { spy } from 'mobx';
 import { FakeHttp } from '../../platform/http/fake';
 import { createTestApp, renderScreen, visibleScreen } from '../../test/harness';
-import { marketParams } from '../../test/bidScreen';
+import { marketParams, storeSignedIn } from '../../test/bidScreen';
 import type { LineBidParams } from './params';
 
 vi.setConfig({ testTimeout: 60_000 });
@@ -49,15 +49,11 @@ function drawnDuring(fn: () => void): string[] {
 describe('an add to a listed screen draws only what it changed', () => {
   it.each(cases)('$screen: the list, the count and total, the emptied fields and the banner', async (c) => {
     const app = await createTestApp({ http: new FakeHttp() });
-    for (const [k, v] of Object.entries({
-      accessToken: 'tok-123',
-      registerId: 'R-1',
+    await storeSignedIn(app.services.store, {
       walletBalance: '5000',
-      accountStatus: true,
       deviceId: 'dev-1',
       deviceName: 'Phone',
-    }))
-      await app.services.store.write(k, v);
+    });
     renderScreen(app, c.screen, c.params);
     await screen.findByRole('button', { name: 'ADD BID' }, { timeout: 10_000 });
     const s = within(visibleScreen());
