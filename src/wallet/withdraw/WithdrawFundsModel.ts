@@ -200,19 +200,18 @@ export class WithdrawFundsModel {
     const state = windowState(this.window, clock.minutes);
     if (state === 'unknown') return WITHDRAW_TEXT.windowUnknown;
     if (state === 'closed') return this.windowMessage;
-    const T = (text: string, suffix?: string) => ({ text, suffix, translate: true });
     const { accessToken, registerId } = this.deps.service.credentials();
-    if (accessToken === '' || registerId === '') return T(WITHDRAW_TEXT.logIn);
+    if (accessToken === '' || registerId === '') return translated(WITHDRAW_TEXT.logIn);
     const typed = this.amount.trim();
-    if (typed === '') return T(WITHDRAW_TEXT.noAmount);
+    if (typed === '') return translated(WITHDRAW_TEXT.noAmount);
     const amount = readAmount(typed);
-    if (amount === null || amount < 1) return T(WITHDRAW_TEXT.invalid);
-    if (amount < this.minimum) return T(WITHDRAW_TEXT.minimum, `${this.minimum}.`);
-    if (amount > this.balance) return T(WITHDRAW_TEXT.insufficient);
+    if (amount === null || amount < 1) return translated(WITHDRAW_TEXT.invalid);
+    if (amount < this.minimum) return translated(WITHDRAW_TEXT.minimum, `${this.minimum}.`);
+    if (amount > this.balance) return translated(WITHDRAW_TEXT.insufficient);
     if (this.method === 'Bank Account') {
       if ([this.bankName, this.accountHolder, this.accountNumber, this.ifscCode].some((f) => f.trim() === ''))
-        return T(WITHDRAW_TEXT.bankMissing);
-    } else if (this.upiId.trim() === '') return T(WITHDRAW_TEXT.upiMissing[this.method]);
+        return translated(WITHDRAW_TEXT.bankMissing);
+    } else if (this.upiId.trim() === '') return translated(WITHDRAW_TEXT.upiMissing[this.method]);
     return null;
   }
 
