@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { StatusBanner } from './StatusBanner';
@@ -16,28 +17,29 @@ import { droppedText } from './expansion';
 /** A dark amber that keeps 4.5:1 on the screen's background. */
 const LEFT_OUT_COLOR = '#8C4A00';
 
-const BANNER_SX = {
+// A static class: the holder is drawn again with every message, and style props would be read again each time.
+const BannerHolder = styled('div')({
   position: 'absolute',
   top: 0,
   left: 0,
   right: 0,
   zIndex: 2,
   contain: 'layout paint',
-} as const;
+});
 
 const Banner = observer(function Banner({ model }: { model: BidScreenModel }) {
   const { banner } = model;
   return (
     // Over the body, never in its flow: the strip's height animation lays out nothing but itself. It stays in
     // the page while empty, so a message updates it in place rather than mounting a new one.
-    <Box sx={BANNER_SX}>
+    <BannerHolder>
       <StatusBanner
         message={banner.message}
         isError={banner.isError}
         show={banner.key}
         onDismiss={banner.clear}
       />
-    </Box>
+    </BannerHolder>
   );
 });
 

@@ -13,13 +13,15 @@ const advance = (ms: number) => {
 };
 
 describe('StatusBanner', () => {
-  it('grows after its first frame, shrinks 2 s later and calls onDismiss 2.3 s after the frame', () => {
+  // The frame comes at 16 ms; the grow goes in a task once that frame is drawn (1 ms later under fake timers).
+  it('grows once its first frame is drawn, shrinks 2 s later and calls onDismiss 2.3 s after it grew', () => {
     const onDismiss = vi.fn();
     render(<StatusBanner message="Added bid" isError={false} show={1} onDismiss={onDismiss} />);
     const strip = screen.getByTestId('status-banner');
+    // In the live region at once, drawn only as the strip grows.
     expect(strip).toHaveStyle({ height: '0px' });
-    expect(strip).toHaveTextContent('');
-    advance(16);
+    expect(strip).toHaveTextContent('Added bid');
+    advance(17);
     expect(strip).toHaveStyle({ height: '48px' });
     expect(strip).toHaveTextContent('Added bid');
     advance(1999);
@@ -52,19 +54,20 @@ describe('StatusBanner', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
-  it('a new show restarts it in place from height 0, without a transition, and without text until it grows', () => {
+  it('a new show restarts it in place from height 0, without a transition, with its text put in again', () => {
     const onDismiss = vi.fn();
     const { rerender } = render(
       <StatusBanner show={1} message="first" isError={false} onDismiss={onDismiss} />,
     );
     const strip = screen.getByTestId('status-banner');
     advance(1000);
+    const firstText = screen.getByText('first');
     rerender(<StatusBanner show={2} message="first" isError onDismiss={onDismiss} />);
-    // The same live region, emptied: the text goes in again as it grows, so a repeated text is announced too.
+    // The same live region with its text node made again, so a repeated text is announced too.
     expect(screen.getByTestId('status-banner')).toBe(strip);
     expect(strip).toHaveStyle({ height: '0px', transition: 'none' });
-    expect(strip).toHaveTextContent('');
-    advance(16);
+    expect(screen.getByText('first')).not.toBe(firstText);
+    advance(17);
     expect(strip).toHaveStyle({ height: '48px' });
     expect(strip).toHaveTextContent('first');
     // The first show's timers went with it: the second one runs its own 2 s.
