@@ -132,3 +132,58 @@ export async function addBidFigure(browser, appUrl, runs, which = 'jodi') {
     await opened?.context.close();
   }
 }
+
+/**
+ * The same tap on a page with no app: a screen-sized column with a header, the list in blocks of 32 rows of
+ * plain elements (three texts and a bin button each, as the bid rows are drawn), scrolled to its end as the
+ * app's list is after the probe's delete, and an ADD BID button that appends one row. Timed as the app's tap
+ * is, it is what the browser alone spends on such a frame at 4×: the figure beside each ADD BID one.
+ */
+export async function blankAddBidFigure(browser, listed, runs) {
+  const row = (i) =>
+    `<div role="listitem" class="r"><span>${String(i).padStart(3, '0')}</span><span>OPEN</span><span>10</span>` +
+    `<button aria-label="Delete"><svg viewBox="0 0 24 24"><path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"/></svg></button></div>`;
+  let blocks = '';
+  for (let start = 0; start < listed; start += 32)
+    blocks += `<div class="b">${Array.from({ length: Math.min(32, listed - start) }, (_, k) => row(start + k)).join('')}</div>`;
+  const html = `<!doctype html><html><head><style>
+    body { margin: 0; font: 16px sans-serif; }
+    [data-screen] { height: 100vh; display: flex; flex-direction: column; }
+    header { min-height: 56px; } .l { flex: 1; overflow-y: auto; contain: strict; } .b { contain: layout paint; }
+    .r { display: flex; align-items: center; padding: 0 12px; border-bottom: 1px solid #eee; }
+    .r > span { flex: 1; } .r > button { width: 48px; height: 48px; border: 0; background: none; }
+    .r svg { width: 24px; height: 24px; fill: currentColor; }
+  </style></head><body><div data-screen="PlainList"><header>Plain list</header>
+  <div class="l">${blocks}</div><button id="add">ADD BID</button></div><script>
+    const list = document.querySelector('.l');
+    list.scrollTop = list.scrollHeight;
+    document.getElementById('add').onclick = () => {
+      let block = list.lastElementChild;
+      if (block.children.length >= 32) list.append((block = Object.assign(document.createElement('div'), { className: 'b' })));
+      block.insertAdjacentHTML('beforeend', ${JSON.stringify(row(999))});
+    };
+  </script></body></html>`;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent(html);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      times.push(await timeAddBid(page, 'PlainList'));
+      await page.evaluate(() => {
+        const list = document.querySelector('.l');
+        const block = list.lastElementChild;
+        block.lastElementChild.remove();
+        if (!block.children.length) block.remove();
+      });
+      // As long as the app's fill between taps takes, so each tap starts from a settled page.
+      await page.waitForTimeout(300);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  } finally {
+    await context.close();
+  }
+}

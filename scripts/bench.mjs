@@ -1,7 +1,8 @@
 // `npm run bench`: prints figures, never a verdict. JS bytes of the first screen and of the whole app,
 // and the time to the first screen drawn at 390×844 with 4× CPU throttling next to a blank page's, and the time
 // until a signed-out start (fresh storage) has the mobile number field usable.
-// The bid screen's figure signs in against a fake service started here (see bench-bid.mjs).
+// The bid screen's figure signs in against a fake service started here (see bench-bid.mjs); each ADD BID figure
+// stands beside the same tap on a plain page that lists as many rows.
 import { build } from 'vite';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_ARGS, INSTALL_HINT } from './chromium.mjs';
 import { serveStatic } from './serve.mjs';
 import { tsImport } from 'tsx/esm/api';
-import { addBidFigure } from './bench-bid.mjs';
+import { addBidFigure, blankAddBidFigure } from './bench-bid.mjs';
 import { lineAddBidFigure } from './bench-line.mjs';
 
 const OUT = 'dist-bench';
@@ -132,6 +133,10 @@ for (let i = 0; i < RUNS; i++) {
 const bid = await addBidFigure(browser, server.url, RUNS, 'jodi');
 const long = await addBidFigure(browser, server.url, RUNS, 'singlePana');
 const line = await lineAddBidFigure(browser, server.url, RUNS);
+const plain = new Map();
+for (const n of new Set([bid.listed, long.listed, line.listed].filter(Boolean)))
+  plain.set(n, await blankAddBidFigure(browser, n, RUNS));
+const beside = (n) => `; blank page ${plain.get(n).toFixed(0)} ms`;
 await browser.close();
 await server.close();
 await fake.close();
@@ -146,15 +151,15 @@ console.log(
 console.log(
   bid.skipped
     ? `ADD BID to row drawn: skipped (${bid.skipped})`
-    : `ADD BID to row drawn with ${bid.listed} rows listed (median of ${RUNS}, 4× CPU, jodi screen; goal 16 ms): ${bid.ms.toFixed(0)} ms`,
+    : `ADD BID to row drawn with ${bid.listed} rows listed (median of ${RUNS}, 4× CPU, jodi screen; goal 16 ms): ${bid.ms.toFixed(0)} ms${beside(bid.listed)}`,
 );
 console.log(
   long.skipped
     ? `ADD BID to row drawn, long list: skipped (${long.skipped})`
-    : `ADD BID to row drawn with ${long.listed} rows listed (median of ${RUNS}, 4× CPU, single pana screen; goal 16 ms): ${long.ms.toFixed(0)} ms`,
+    : `ADD BID to row drawn with ${long.listed} rows listed (median of ${RUNS}, 4× CPU, single pana screen; goal 16 ms): ${long.ms.toFixed(0)} ms${beside(long.listed)}`,
 );
 console.log(
   line.skipped
     ? `ADD BID to row drawn on a line screen: skipped (${line.skipped})`
-    : `ADD BID to row drawn with ${line.listed} rows listed (median of ${RUNS}, 4× CPU, Jackpot jodi screen; goal 16 ms): ${line.ms.toFixed(0)} ms`,
+    : `ADD BID to row drawn with ${line.listed} rows listed (median of ${RUNS}, 4× CPU, Jackpot jodi screen; goal 16 ms): ${line.ms.toFixed(0)} ms${beside(line.listed)}`,
 );
