@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { E2E_WORKERS } from './e2e/support/workers';
 
 // Journeys in headless Chromium through the built app and a fake service started for the run.
 export default defineConfig({
@@ -9,7 +10,8 @@ export default defineConfig({
     globalSetup: ['e2e/support/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 180_000,
-    // One fake service serves the run; journeys reset it and take turns.
-    fileParallelism: false,
+    // Files run side by side, each worker on its own fake service and build; a file's journeys take turns.
+    fileParallelism: E2E_WORKERS > 1,
+    maxWorkers: E2E_WORKERS,
   },
 });

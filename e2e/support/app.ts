@@ -72,10 +72,18 @@ export interface OpenedApp {
   shot(name: string): Promise<void>;
 }
 
+/** This worker's own build and fake service (see globalSetup.ts). */
+function ownSlot() {
+  const slots = inject('slots');
+  const slot = slots[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % slots.length];
+  if (!slot) throw new Error('No journey slot: globalSetup starts one per worker');
+  return slot;
+}
+
 /** Opens the built app in a fresh phone-sized page with an empty storage, after resetting the fake service. */
 export async function openApp(browser: Browser): Promise<OpenedApp> {
-  const appUrl = inject('appUrl');
-  const fake = new FakeControl(inject('fakeOrigin'));
+  const { appUrl, fakeOrigin } = ownSlot();
+  const fake = new FakeControl(fakeOrigin);
   await fake.reset();
   const context = await browser.newContext({
     viewport: PHONE,
